@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { bootApp } from './src/core/startup/boot';
+
+registerRootComponent(bootApp());

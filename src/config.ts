@@ -1,0 +1,83 @@
+// Build settings, read once at start. Expo inlines process.env.EXPO_PUBLIC_*
+// at build time, so every variable is named literally here.
+
+export interface BuildConfig {
+  serverUrl: string;
+  iosStoreUrl: string;
+  androidStoreUrl: string;
+  amplitudeApiKey: string;
+  appsFlyerDevKey: string;
+  appsFlyerAppId: string;
+  facebookAppId: string;
+  applePayMerchantId: string;
+  iosMapsKey: string;
+  chatSocketUrl: string;
+}
+
+export interface ConfigSource {
+  env: Partial<Record<string, string | undefined>>;
+  /** The page's own origin in the web build, none on a phone. */
+  webOrigin?: string;
+  isRelease: boolean;
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/** Throws when a release build is pointed at a backend it must not talk to. */
+export function resolveServerUrl(raw: string | undefined, source: ConfigSource): string {
+  const value = (raw ?? '').trim() || source.webOrigin || '';
+  if (!value) throw new Error('EXPO_PUBLIC_SERVER_URL is not set');
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_SERVER_URL is not a web address: ${value}`);
+  }
+  const https = url.protocol === 'https:';
+  const loopbackHttp = url.protocol === 'http:' && LOOPBACK.test(url.hostname);
+  if (!https && !loopbackHttp && (source.isRelease || url.protocol !== 'http:')) {
+    throw new Error(`The backend must be reached over https: ${value}`);
+  }
+  return `${url.protocol}//${url.host}`;
+}
+
+/** The chat socket: wss beside an https backend, ws only for a loopback sandbox. */
+function chatSocketUrl(serverUrl: string, raw: string | undefined): string {
+  if (raw) return raw;
+  const url = new URL(serverUrl);
+  const scheme = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  return `${scheme}//${url.hostname}:2346`;
+}
+
+export function readConfig(source: ConfigSource): BuildConfig {
+  const { env } = source;
+  const serverUrl = resolveServerUrl(env.EXPO_PUBLIC_SERVER_URL, source);
+  return {
+    serverUrl,
+    iosStoreUrl: env.EXPO_PUBLIC_IOS_STORE_URL ?? '',
+    androidStoreUrl: env.EXPO_PUBLIC_ANDROID_STORE_URL ?? 'market://details?id=ru.quorvel.guest',
+    amplitudeApiKey: env.EXPO_PUBLIC_AMPLITUDE_API_KEY ?? '',
+    appsFlyerDevKey: env.EXPO_PUBLIC_APPSFLYER_DEV_KEY ?? '',
+    appsFlyerAppId: env.EXPO_PUBLIC_APPSFLYER_APP_ID ?? '',
+    facebookAppId: env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
+    applePayMerchantId: env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID ?? '',
+    iosMapsKey: env.EXPO_PUBLIC_IOS_MAPS_KEY ?? '',
+    chatSocketUrl: chatSocketUrl(serverUrl, env.EXPO_PUBLIC_CHAT_SOCKET_URL),
+  };
+}
+
+/** The variables as this build has them (each must be spelled out for Expo). */
+export function buildEnv(): ConfigSource['env'] {
+  return {
+    EXPO_PUBLIC_SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL,
+    EXPO_PUBLIC_IOS_STORE_URL: process.env.EXPO_PUBLIC_IOS_STORE_URL,
+    EXPO_PUBLIC_ANDROID_STORE_URL: process.env.EXPO_PUBLIC_ANDROID_STORE_URL,
+    EXPO_PUBLIC_AMPLITUDE_API_KEY: process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY,
+    EXPO_PUBLIC_APPSFLYER_DEV_KEY: process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY,
+    EXPO_PUBLIC_APPSFLYER_APP_ID: process.env.EXPO_PUBLIC_APPSFLYER_APP_ID,
+    EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+    EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID: process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID,
+    EXPO_PUBLIC_IOS_MAPS_KEY: process.env.EXPO_PUBLIC_IOS_MAPS_KEY,
+    EXPO_PUBLIC_CHAT_SOCKET_URL: process.env.EXPO_PUBLIC_CHAT_SOCKET_URL,
+  };
+}

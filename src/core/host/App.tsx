@@ -1,0 +1,39 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppContext } from '../AppContext';
+import type { Startup } from '../startup/Startup';
+import { AppProvider } from './AppProvider';
+import { DialogHost } from './DialogHost';
+import { MainFrame } from './MainFrame';
+import { SheetHost } from './SheetHost';
+import { WebViewFrame } from './WebViewFrame';
+
+/** The root view: its layers in drawing order, each over the ones before. */
+export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
+  // The version check starts while the root view is being created.
+  useState(() => startup.onAppCreated());
+  useEffect(() => {
+    void startup.onRootShown();
+  }, [startup]);
+  return (
+    <AppProvider value={ctx}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <View style={styles.root}>
+          <WebViewFrame />
+          <MainFrame />
+          <SheetHost />
+          {/* The cart button's layer sits here, between the sheets and the dialogs. */}
+          <DialogHost />
+        </View>
+      </SafeAreaProvider>
+    </AppProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+});

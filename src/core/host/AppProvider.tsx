@@ -1,0 +1,16 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { AppContext } from '../AppContext';
+
+const Context = createContext<AppContext | null>(null);
+
+export function AppProvider({ value, children }: { value: AppContext; children: ReactNode }) {
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+/** The AppContext for views. */
+export function useApp(): AppContext {
+  const ctx = useContext(Context);
+  if (!ctx) throw new Error('useApp outside AppProvider');
+  return ctx;
+}

@@ -1,0 +1,51 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState, type ComponentType } from 'react';
+
+import { PageStart } from '../../order-entry/PageStart';
+import { useApp } from './AppProvider';
+import { pageLater } from './PageLater';
+import type { RouteName } from './routes';
+
+type Params = Record<RouteName, Record<string, unknown> | undefined>;
+
+const Stack = createNativeStackNavigator<Params>();
+
+/** The route table. */
+const PAGES: Record<RouteName, ComponentType> = {
+  PageStart,
+  PageAuthorize: pageLater('Вход по номеру телефона'),
+  PageDeliveryMap: pageLater('Адрес доставки на карте'),
+  PageMenu: pageLater('Меню ресторана'),
+  PageChat: pageLater('Чат с оператором'),
+};
+
+/** The navigation stack, without an action bar, starting at PageStart. */
+export function MainFrame() {
+  const { host } = useApp();
+  const [ref] = useState(() => createNavigationContainerRef<Params>());
+  return (
+    <NavigationContainer
+      ref={ref}
+      onReady={() =>
+        host.attachNavigator({
+          push: (name, props) => ref.dispatch(StackActions.push(name, props)),
+          reset: (name, props) => ref.reset({ index: 0, routes: [{ name, params: props }] }),
+        })
+      }
+    >
+      <Stack.Navigator
+        initialRouteName="PageStart"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#ffffff' } }}
+      >
+        {(Object.keys(PAGES) as RouteName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={PAGES[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,191 @@
+import { reaction, when } from 'mobx';
+
+import type { AppContext } from '../AppContext';
+import { checkDeferredLink, universalLinkHandler } from '../push/links';
+import { receivePushMessage } from '../push/pushMessages';
+
+export const POLL_INTERVAL = 15000;
+const CHECK_DELAY = 2000;
+const TRACK_DELAY = 100;
+const SECOND_RUN_KEY = 'secondRun';
+
+/**
+ * The program's start: the version and service checks, the polls that run
+ * for the whole life of the process, the push service and the lifecycle
+ * events. `dispose` exists for tests; the app never stops these.
+ */
+export class Startup {
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private created = false;
+  private shown = false;
+  private disposers: (() => void)[] = [];
+
+  constructor(private readonly ctx: AppContext) {}
+
+  /** While the root view is being created: subscribe to the platform, ask for a newer version. */
+  onAppCreated() {
+    if (this.created) return;
+    this.created = true;
+    const { platform, analytics } = this.ctx;
+    const appClose = () => analytics.logEvent('app close');
+    this.disposers.push(
+      platform.lifecycle.onSuspend(() => {
+        appClose();
+        this.ctx.host.webView.visible = false;
+      }),
+      platform.lifecycle.onResume(() => {
+        this.ctx.host.webView.visible = true;
+      }),
+      platform.lifecycle.onExit(appClose),
+    );
+    this.registerLinks();
+    void this.checkVersion();
+  }
+
+  /** When the root view has been built and shown. */
+  async onRootShown() {
+    if (this.shown) return;
+    this.shown = true;
+    const { state, api, platform } = this.ctx;
+    void state.loadState();
+    this.disposers.push(
+      when(
+        () => state.loaded === 1,
+        () => this.every(POLL_INTERVAL, () => this.checkNotifications()),
+      ),
+    );
+    this.every(POLL_INTERVAL, () => this.fetchSettings(api));
+    this.disposers.push(
+      platform.localNotifications.onTap((message) =>
+        receivePushMessage(this.ctx, { ...message, foreground: false }),
+      ),
+    );
+    await this.checkFirstRun();
+    // The link callback registered at creation is the same handler: not added twice.
+    await platform.push
+      .start({
+        onMessage: (message) => void receivePushMessage(this.ctx, message),
+        onToken: (token) => void this.onPushToken(token),
+      })
+      .catch(() => undefined);
+    this.later(TRACK_DELAY, () => void this.ctx.analytics.trackCheck(this.firstRun));
+  }
+
+  private firstRun = false;
+
+  private async checkFirstRun() {
+    const { keyValue } = this.ctx.platform;
+    const stored = await keyValue.get(SECOND_RUN_KEY).catch(() => null);
+    await keyValue.set(SECOND_RUN_KEY, 'true').catch(() => undefined);
+    this.firstRun = stored !== 'true';
+    if (this.firstRun) void checkDeferredLink(this.ctx);
+  }
+
+  private registerLinks() {
+    const { links } = this.ctx.platform;
+    this.disposers.push(links.onLink((link) => universalLinkHandler(this.ctx, link)));
+    void links
+      .initial()
+      .then((link) => link && universalLinkHandler(this.ctx, link))
+      .catch(() => undefined);
+  }
+
+  private async fetchSettings(api: AppContext['api']) {
+    try {
+      const settings = await api.fetchSettings();
+      this.ctx.state.settings = settings;
+    } catch {
+      // The previous Settings document stays in force.
+    }
+  }
+
+  async checkNotifications() {
+    const { state, api } = this.ctx;
+    if (!state.signedIn) return;
+    try {
+      const reply = await api.request({
+        action: 'checkNotifications',
+        fields: { time: state.notificationsReadDate },
+      });
+      if (typeof reply.result === 'number') state.notificationsCnt = reply.result;
+    } catch {
+      // Polled again in 15 s.
+    }
+  }
+
+  async onPushToken(token: string) {
+    const { state, platform, api } = this.ctx;
+    state.pushToken = token;
+    void platform.push.subscribeToTopic('actions').catch(() => undefined);
+    void platform.push
+      .subscribeToTopic(platform.device.os === 'ios' ? 'ios' : 'android')
+      .catch(() => undefined);
+    if (state.signedIn) {
+      await api.request({ action: 'updatePushToken', fields: { token } }).catch(() => undefined);
+    }
+  }
+
+  async checkVersion() {
+    const { api, host, config, platform } = this.ctx;
+    let reply;
+    try {
+      reply = await api.request({ action: 'checkVersion' });
+    } catch {
+      return this.checkService();
+    }
+    if (!reply.id) return this.checkService();
+    await this.delay(CHECK_DELAY);
+    const result = await host.modalAlert({
+      title: 'Доступна новая версия приложения (' + reply.name + ')',
+      text: reply.description ?? '',
+      ok: 'Обновиться',
+      cancel: 'Отмена',
+      height: 0.8,
+    });
+    if (result === 1) {
+      const storeUrl = platform.device.os === 'ios' ? config.iosStoreUrl : config.androidStoreUrl;
+      if (storeUrl) void platform.openUrl.open(storeUrl).catch(() => undefined);
+    }
+    return this.checkService();
+  }
+
+  async checkService() {
+    const { state, host } = this.ctx;
+    await this.delay(CHECK_DELAY);
+    const serviceAlert = () =>
+      host.modalAlert({ smile: true, text: state.settings.service_text ?? '' });
+    if (state.settings.service) void serviceAlert();
+    this.disposers.push(
+      reaction(
+        () => Boolean(state.settings.service),
+        (on) => {
+          if (!on) return;
+          void serviceAlert();
+          host.route('PageAuthorize');
+        },
+      ),
+    );
+  }
+
+  dispose() {
+    this.timers.forEach(clearTimeout);
+    this.timers.forEach((timer) => clearInterval(timer));
+    this.disposers.forEach((dispose) => dispose());
+    this.timers = [];
+    this.disposers = [];
+  }
+
+  /** Runs `tick` now and then every `interval` ms, never waiting for the previous run. */
+  private every(interval: number, tick: () => unknown) {
+    void tick();
+    this.timers.push(setInterval(() => void tick(), interval));
+  }
+
+  private later(ms: number, run: () => void) {
+    this.timers.push(setTimeout(run, ms));
+  }
+
+  private delay(ms: number) {
+    return new Promise<void>((resolve) => this.later(ms, resolve));
+  }
+}

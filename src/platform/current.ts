@@ -1,0 +1,2 @@
+// The browser build's services; phones resolve current.native.ts instead.
+export { createPlatform } from './web';

@@ -1,0 +1,25 @@
+import type { PlatformServices } from '../index';
+import { appStateLifecycle } from '../shared/appStateLifecycle';
+import { asyncStorageSettings } from '../shared/asyncStorageSettings';
+import { expoLinks, expoOpenUrl } from '../shared/expoLinks';
+import { fetchHttp } from '../shared/fetchHttp';
+import { nativeCredentials } from './credentials.native';
+import { nativeDevice } from './device.native';
+import { nativeFiles } from './files.native';
+import { nativeLocalNotifications } from './localNotifications.native';
+import { nativePush } from './push.native';
+
+export function createPlatform(): PlatformServices {
+  return {
+    http: fetchHttp,
+    files: nativeFiles,
+    credentials: nativeCredentials,
+    keyValue: asyncStorageSettings,
+    push: nativePush,
+    localNotifications: nativeLocalNotifications,
+    lifecycle: appStateLifecycle(),
+    device: nativeDevice,
+    links: expoLinks,
+    openUrl: expoOpenUrl,
+  };
+}

@@ -1,0 +1,28 @@
+import type { PlatformServices } from '../index';
+import { appStateLifecycle } from '../shared/appStateLifecycle';
+import { asyncStorageSettings } from '../shared/asyncStorageSettings';
+import { expoLinks, expoOpenUrl } from '../shared/expoLinks';
+import { fetchHttp } from '../shared/fetchHttp';
+import { webDevice } from './device';
+import { webPush, webLocalNotifications } from './push';
+import { webCredentials, webFiles } from './storage';
+
+function onPageHide(listener: () => void) {
+  window.addEventListener('pagehide', listener);
+  return () => window.removeEventListener('pagehide', listener);
+}
+
+export function createPlatform(): PlatformServices {
+  return {
+    http: fetchHttp,
+    files: webFiles,
+    credentials: webCredentials,
+    keyValue: asyncStorageSettings,
+    push: webPush,
+    localNotifications: webLocalNotifications,
+    lifecycle: appStateLifecycle(onPageHide),
+    device: webDevice(),
+    links: expoLinks,
+    openUrl: expoOpenUrl,
+  };
+}

@@ -1,0 +1,96 @@
+import { readConfig } from '../config';
+import { AnalyticsRecorder } from '../core/analytics/Analytics';
+import type { AppContext } from '../core/AppContext';
+import { Host } from '../core/host/Host';
+import type { ActionName } from '../core/service/actions';
+import { createApi } from '../core/service/request';
+import { AppState } from '../core/state/AppState';
+import { StateFile } from '../core/state/stateFile';
+import type { Settings } from '../core/state/types';
+import type { DeviceInfo } from '../platform';
+import {
+  createFakePlatform,
+  type FakeHttpAnswer,
+  type FakePlatform,
+  type SentRequest,
+} from '../platform/fake';
+
+export const TEST_SERVER = 'https://api.test';
+
+type Reply = unknown | FakeHttpAnswer | Promise<unknown | FakeHttpAnswer>;
+type Handler = (fields: Record<string, unknown> | undefined, request: SentRequest) => Reply;
+
+const isAnswer = (value: unknown): value is FakeHttpAnswer =>
+  typeof value === 'object' &&
+  value !== null &&
+  ('json' in value || 'raw' in value || 'drop' in value);
+
+/** A backend in memory: one handler per action, and the Settings document. */
+export class ScriptedBackend {
+  private handlers = new Map<string, Handler>();
+  settings: Settings | FakeHttpAnswer = {};
+
+  constructor(private readonly platform: FakePlatform) {
+    platform.http.answer = (request) => this.answer(request);
+  }
+
+  /** Answers `action` with a JSON reply, a transport answer, or a function of the fields. */
+  on(action: ActionName, reply: Reply | Handler) {
+    this.handlers.set(action, typeof reply === 'function' ? (reply as Handler) : () => reply);
+    return this;
+  }
+
+  /** The parsed bodies sent for `action`, oldest first. */
+  calls(action?: ActionName): { action: string; fields?: Record<string, unknown> }[] {
+    return this.platform.http.sent
+      .filter((request) => request.method === 'POST')
+      .map((request) => JSON.parse(request.body ?? '{}'))
+      .filter((body) => action === undefined || body.action === action);
+  }
+
+  settingsFetches() {
+    return this.platform.http.sent.filter((request) => request.url.endsWith('/settings.php'))
+      .length;
+  }
+
+  private async answer(request: SentRequest): Promise<FakeHttpAnswer> {
+    if (request.method === 'GET') {
+      const doc = this.settings;
+      return isAnswer(doc) ? doc : { json: doc };
+    }
+    const body = JSON.parse(request.body ?? '{}');
+    const handler = this.handlers.get(body.action);
+    if (!handler) return { status: 501, json: { error: `${body.action} is not scripted` } };
+    const reply = await handler(body.fields, request);
+    return isAnswer(reply) ? reply : { json: reply };
+  }
+}
+
+export interface TestApp {
+  ctx: AppContext;
+  platform: FakePlatform;
+  backend: ScriptedBackend;
+  analytics: AnalyticsRecorder;
+}
+
+export function createTestApp(options: { device?: Partial<DeviceInfo> } = {}): TestApp {
+  const platform = createFakePlatform(options.device);
+  const backend = new ScriptedBackend(platform);
+  const config = readConfig({ env: { EXPO_PUBLIC_SERVER_URL: TEST_SERVER }, isRelease: true });
+  const state = new AppState(new StateFile(platform.files, platform.credentials));
+  const api = createApi({
+    serverUrl: config.serverUrl,
+    http: platform.http,
+    device: platform.device,
+    token: () => state.user.fields.token ?? '',
+  });
+  const host = new Host(state, { ModalAlert: 'ModalAlert' });
+  const analytics = new AnalyticsRecorder();
+  const ctx: AppContext = { config, state, api, host, analytics, platform };
+  return { ctx, platform, backend, analytics };
+}
+
+/** Lets pending promise callbacks run (fake timers do not advance them). */
+export async function flush(times = 10) {
+  for (let i = 0; i < times; i += 1) await Promise.resolve();
+}
