@@ -3,4 +3,6 @@ module.exports = {
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   clearMocks: true,
+  // The package's "react-native" entry is an ES module; tests take its CommonJS build.
+  moduleNameMapper: { '^mobx$': '<rootDir>/node_modules/mobx/dist/index.js' },
 };

@@ -1,0 +1,46 @@
+import { test as base, type APIRequestContext } from '@playwright/test';
+
+export interface LoggedRequest {
+  seq: number;
+  at: number;
+  method: string;
+  path: string;
+  action: string | null;
+  body: unknown;
+  rawBody: string | null;
+  headers: {
+    contentType: string | null;
+    authorization: string | null;
+    platform: string | null;
+    appVersion: string | null;
+    osVersion: string | null;
+  };
+  status: number;
+}
+
+/** The sandbox's test endpoint. */
+export class Sandbox {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset() {
+    await this.request.post('/__test/reset');
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.request.get('/__test/log')).json();
+  }
+
+  async settingsFetches() {
+    return (await this.log()).filter((entry) => entry.path === '/settings.php').length;
+  }
+}
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({ request }, provide) => {
+    const sandbox = new Sandbox(request);
+    await sandbox.reset();
+    await provide(sandbox);
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# npm test: lint, typecheck, unit and sandbox tests, then the browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+echo "== lint"; npx eslint . --max-warnings 0; npx prettier --check . >/dev/null
+echo "== typecheck"; npx tsc --noEmit; npx tsc --noEmit -p sandbox
+echo "== unit"; npx jest --ci
+echo "== sandbox"; npm run --silent test:sandbox
+echo "== web build"; bash scripts/build-web.sh
+echo "== journeys"; CHROMIUM_PATH="$(bash scripts/chromium.sh)" npx playwright test

@@ -1,0 +1,57 @@
+import { createTestApp, flush } from '../../testing/createTestApp';
+
+describe('sheet slot', () => {
+  it('calls onclose before the opener continues, with the result', async () => {
+    const { ctx } = createTestApp();
+    const order: string[] = [];
+    const opened = ctx.host.showModal('Sheet', {
+      height: 0.5,
+      onclose: (r) => order.push(`onclose ${r}`),
+    });
+    void opened.then((r) => order.push(`opener ${r}`));
+    expect(ctx.state.modal).toMatchObject({ visible: true, result: null, component: 'Sheet' });
+    ctx.host.finishModal(7);
+    expect(ctx.state.modal).toMatchObject({ visible: false, result: 7 });
+    await flush();
+    expect(order).toEqual(['onclose 7', 'opener 7']);
+  });
+
+  it('a sheet opened over another ends the first wait with no result', async () => {
+    const { ctx } = createTestApp();
+    const first = ctx.host.showModal('Detail', { height: 0.9 });
+    const second = ctx.host.modalAlert({ text: 'Ошибка' });
+    await expect(first).resolves.toBeUndefined();
+    expect(ctx.state.modal.props).toMatchObject({
+      height: 0.4,
+      text: 'Ошибка',
+      ok: 'Ok',
+      cancel: '',
+    });
+    ctx.host.finishModal(1);
+    await expect(second).resolves.toBe(1);
+  });
+
+  it('a dismissed sheet resolves with no result and a second close changes nothing', async () => {
+    const { ctx } = createTestApp();
+    const onclose = jest.fn();
+    const opened = ctx.host.showModal('Sheet', { height: 0.6, onclose });
+    ctx.host.finishModal();
+    ctx.host.finishModal(3);
+    await expect(opened).resolves.toBeUndefined();
+    expect(onclose.mock.calls).toEqual([[undefined]]);
+  });
+});
+
+describe('route', () => {
+  it('waits for the navigation stack, then pushes or clears', () => {
+    const { ctx } = createTestApp();
+    const calls: string[] = [];
+    ctx.host.route('PageMenu', { props: { id: 1 } });
+    ctx.host.attachNavigator({
+      push: (name, props) => calls.push(`push ${name} ${JSON.stringify(props)}`),
+      reset: (name) => calls.push(`reset ${name}`),
+    });
+    ctx.host.route('PageStart', { clear: true });
+    expect(calls).toEqual(['push PageMenu {"id":1}', 'reset PageStart']);
+  });
+});
