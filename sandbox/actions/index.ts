@@ -1,0 +1,17 @@
+// Every action with behaviour, by name. A catalogue action missing here is
+// answered 501 by the dispatcher.
+
+import { authActions } from './auth';
+import { linkActions } from './links';
+import { orderEntryActions } from './orderEntry';
+import { startupActions } from './startup';
+import { timingActions } from './timing';
+import type { ActionHandlers } from './types';
+
+export const actionHandlers: ActionHandlers = {
+  ...startupActions,
+  ...authActions,
+  ...linkActions,
+  ...timingActions,
+  ...orderEntryActions,
+};

@@ -1,0 +1,71 @@
+// Builds one sandbox backend: the action protocol, the Settings document, the
+// web build and, in test mode only, the /__test/ handles.
+
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { SandboxContext } from './context';
+import { Store } from './data/store';
+import { createActionLog, type LogSink } from './log';
+import { RequestLog } from './requestLog';
+import { restRoutes } from './rest';
+import { Scripts } from './scripts';
+import { settingsRoutes } from './settings';
+import { testApi } from './testApi';
+import { DEFAULT_WEB_ROOT, webRoutes } from './web';
+
+export interface SandboxOptions {
+  testMode: boolean;
+  webRoot?: string;
+  now?: () => number;
+  /** Where the one-line action log goes; stdout unless given. */
+  log?: LogSink;
+}
+
+const ALLOWED_HEADERS = 'Content-Type, Authorization, Platform, App-Version, Os-Version';
+
+export function buildSandbox(options: SandboxOptions): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const sink = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  // Fastify's own logger would print headers; the action log is all we print.
+  const app = Fastify({ logger: false });
+
+  const store = new Store(now);
+  const tokens = () => store.issued();
+  const closing = new AbortController();
+  const ctx: SandboxContext = {
+    store,
+    requestLog: new RequestLog(now, tokens),
+    scripts: new Scripts(),
+    now,
+    logAction: createActionLog(sink, now, tokens),
+    closing: closing.signal,
+  };
+  app.addHook('preClose', async () => closing.abort());
+
+  // A dev server on another port calls us from the browser.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+  });
+  app.options('/*', async (_request, reply) =>
+    reply
+      .code(204)
+      .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+      .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+      .header('Access-Control-Max-Age', '600')
+      .send(),
+  );
+
+  app.setErrorHandler(async (error, _request, reply) => {
+    const code = (error as { statusCode?: unknown } | null)?.statusCode;
+    const status = typeof code === 'number' && code >= 400 && code <= 599 ? code : 500;
+    return reply
+      .code(status)
+      .send({ error: error instanceof Error ? error.message : String(error) });
+  });
+
+  app.register(async (scope) => restRoutes(scope, ctx));
+  settingsRoutes(app, ctx);
+  app.register(async (scope) => webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT));
+  if (options.testMode) app.register(async (scope) => testApi(scope, ctx), { prefix: '/__test' });
+
+  return app;
+}

@@ -1,0 +1,15 @@
+import type { Store } from './data/store';
+import type { ActionLogEntry } from './log';
+import type { RequestLog } from './requestLog';
+import type { Scripts } from './scripts';
+
+/** What the routes share: one per sandbox instance. */
+export interface SandboxContext {
+  store: Store;
+  requestLog: RequestLog;
+  scripts: Scripts;
+  now: () => number;
+  logAction: (entry: ActionLogEntry) => void;
+  /** Aborted when the server closes, so scripted delays do not hold it open. */
+  closing: AbortSignal;
+}

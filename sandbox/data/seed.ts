@@ -1,0 +1,59 @@
+// The data every sandbox run starts from (and /__test/reset returns to).
+
+import type { Notification, OpenTypes, User } from './store';
+
+export const SEED_PHONE = '79990000000';
+
+export const SEED_OPEN_TYPES: Readonly<OpenTypes> = {
+  inrest: true,
+  self: true,
+  delivery: true,
+  book: true,
+};
+
+export function seedUsers(): User[] {
+  return [
+    {
+      id: 1,
+      phone: SEED_PHONE,
+      name: 'Анна',
+      birthdate: '14.03.1992',
+      email: 'anna@sandbox.test',
+      get_checks: true,
+      allow_all_types: false,
+      nalunch: false,
+      nalunch_logn: '',
+      nalunch_pass: '',
+      obedru: false,
+      obedru_card: '',
+      obedru_pass: '',
+    },
+  ];
+}
+
+const HOUR = 3600;
+const DAY = 24 * HOUR;
+
+/** Spread over the last days, so a poll's `time` splits them. */
+export function seedNotifications(nowSeconds: number): Omit<Notification, 'id' | 'userId'>[] {
+  return [
+    {
+      time: nowSeconds - 3 * DAY,
+      title: 'Добро пожаловать!',
+      body: 'Спасибо, что установили приложение. Закажите столик, доставку или навынос.',
+      data: {},
+    },
+    {
+      time: nowSeconds - DAY,
+      title: 'Скидка 15% на первую доставку',
+      body: 'Промокод ПЕРВЫЙ15 действует до конца недели.',
+      data: { coupon: 'ПЕРВЫЙ15' },
+    },
+    {
+      time: nowSeconds - 2 * HOUR,
+      title: 'Новое меню завтраков',
+      body: 'Сырники, каши и шакшука — каждый день с 9:00 до 12:00.',
+      data: {},
+    },
+  ];
+}

@@ -1,0 +1,186 @@
+// The sandbox's whole state, in memory. Nothing survives a restart, and
+// reset() puts everything back to the seed so test runs start alike.
+
+import { randomBytes } from 'node:crypto';
+import { seedNotifications, seedUsers, SEED_OPEN_TYPES } from './seed';
+
+/** The user as the backend keeps it; the sign-in token lives in the session, not here. */
+export interface User {
+  id: number;
+  phone: string;
+  name: string;
+  birthdate: string;
+  email: string;
+  get_checks: boolean;
+  allow_all_types: boolean;
+  nalunch: boolean;
+  nalunch_logn: string;
+  nalunch_pass: string;
+  obedru: boolean;
+  obedru_card: string;
+  obedru_pass: string;
+}
+
+export interface Notification {
+  id: number;
+  userId: number;
+  /** Unix time in whole seconds. */
+  time: number;
+  title: string;
+  body: string;
+  data: Record<string, string>;
+}
+
+export interface DeferredLink {
+  table?: string;
+  type?: string;
+  coupon?: string;
+}
+
+export interface PublishedVersion {
+  id: number | string;
+  name: string;
+  description: string;
+}
+
+export interface OpenTypes {
+  inrest: boolean;
+  self: boolean;
+  delivery: boolean;
+  book: boolean;
+}
+
+export interface TimingReport {
+  type: string;
+  time: number;
+  uuid: string;
+  userId: number | null;
+  at: number;
+}
+
+export type SettingsDocument = Record<string, unknown>;
+
+/** `base` null means the built-in document, which depends on the request's origin. */
+export interface SettingsState {
+  base: SettingsDocument | null;
+  patch: SettingsDocument;
+}
+
+export class Store {
+  private users = new Map<number, User>();
+  private sessions = new Map<string, number>();
+  // Every token ever handed out, kept across resets, so the logs can scrub
+  // a token even after its session is gone.
+  private issuedTokens = new Set<string>();
+  private nextUserId = 1;
+  private nextNotificationId = 1;
+
+  notifications: Notification[] = [];
+  pushTokens = new Map<number, string>();
+  timingReports: TimingReport[] = [];
+  deferredLink: DeferredLink = {};
+  version: PublishedVersion | null = null;
+  openTypes: OpenTypes = { ...SEED_OPEN_TYPES };
+  settings: SettingsState = { base: null, patch: {} };
+
+  constructor(private readonly now: () => number) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users.clear();
+    this.sessions.clear();
+    this.pushTokens.clear();
+    this.notifications = [];
+    this.timingReports = [];
+    this.deferredLink = {};
+    this.version = null;
+    this.openTypes = { ...SEED_OPEN_TYPES };
+    this.settings = { base: null, patch: {} };
+    this.nextUserId = 1;
+    this.nextNotificationId = 1;
+
+    for (const user of seedUsers()) {
+      this.users.set(user.id, user);
+      this.nextUserId = Math.max(this.nextUserId, user.id + 1);
+    }
+    const nowSeconds = Math.floor(this.now() / 1000);
+    for (const user of this.users.values()) {
+      for (const n of seedNotifications(nowSeconds))
+        this.addNotification({ ...n, userId: user.id });
+    }
+  }
+
+  userById(id: number): User | null {
+    return this.users.get(id) ?? null;
+  }
+
+  userByPhone(phone: string): User | null {
+    for (const user of this.users.values()) if (user.phone === phone) return user;
+    return null;
+  }
+
+  /** The empty token is a guest's and never names a session. */
+  userByToken(token: string): User | null {
+    if (token === '') return null;
+    const id = this.sessions.get(token);
+    return id === undefined ? null : this.userById(id);
+  }
+
+  createUser(phone: string): User {
+    const user: User = {
+      id: this.nextUserId++,
+      phone,
+      name: '',
+      birthdate: '',
+      email: '',
+      get_checks: false,
+      allow_all_types: false,
+      nalunch: false,
+      nalunch_logn: '',
+      nalunch_pass: '',
+      obedru: false,
+      obedru_card: '',
+      obedru_pass: '',
+    };
+    this.users.set(user.id, user);
+    return user;
+  }
+
+  openSession(userId: number): string {
+    if (!this.users.has(userId)) throw new Error(`no user ${userId}`);
+    const token = randomBytes(32).toString('base64url');
+    this.sessions.set(token, userId);
+    this.issuedTokens.add(token);
+    return token;
+  }
+
+  closeSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** Sign-in by phone: the user is made on first sign-in, each sign-in gets a fresh session. */
+  signIn(phone: string): { token: string; user: User } {
+    const user = this.userByPhone(phone) ?? this.createUser(phone);
+    return { token: this.openSession(user.id), user };
+  }
+
+  /** The User record as replies carry it (a fresh copy, safe to hand out). */
+  userRecord(user: User, token: string) {
+    return { ...user, token };
+  }
+
+  issued(): ReadonlySet<string> {
+    return this.issuedTokens;
+  }
+
+  addNotification(n: Omit<Notification, 'id'>): Notification {
+    const notification: Notification = { id: this.nextNotificationId++, ...n };
+    this.notifications.push(notification);
+    return notification;
+  }
+
+  notificationsOf(userId: number): Notification[] {
+    return this.notifications.filter((n) => n.userId === userId);
+  }
+}

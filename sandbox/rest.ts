@@ -1,0 +1,59 @@
+// POST /rest/: the action protocol. Envelope first, then a script if one is
+// queued for the action, then the action's own behaviour.
+
+import type { FastifyInstance } from 'fastify';
+import { actionHandlers } from './actions';
+import type { SandboxContext } from './context';
+import { checkEnvelope, envelopeHeaders } from './envelope';
+import { sendAnswer, type Answer } from './scripts';
+
+export async function restRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
+  // The envelope check owns every content type decision, so take bodies raw.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.post('/rest/', async (request, reply) => {
+    const headers = envelopeHeaders(request.headers);
+    const rawBody = typeof request.body === 'string' ? request.body : undefined;
+    const envelope = checkEnvelope(headers, rawBody);
+    const entry = ctx.requestLog.record({
+      method: request.method,
+      path: '/rest/',
+      action: envelope.action,
+      headers,
+      rawBody,
+      body: envelope.body,
+    });
+    const user = envelope.token === null ? null : ctx.store.userByToken(envelope.token);
+    const userId = user?.id ?? null;
+
+    if (!envelope.ok) {
+      entry.status = 400;
+      ctx.logAction({ action: envelope.action, userId, status: 400, note: envelope.reason });
+      return reply.code(400).send({ error: envelope.reason });
+    }
+
+    const { action, fields, token } = envelope;
+    const handler = actionHandlers[action];
+    const answer = (): Answer => {
+      if (handler === undefined) {
+        return { status: 501, body: { error: `${action} is not implemented in the sandbox yet` } };
+      }
+      try {
+        return {
+          status: 200,
+          body: handler({ fields, user, token, store: ctx.store, now: ctx.now }),
+        };
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        return { status: 500, body: { error: `Sandbox failure in ${action}: ${message}` } };
+      }
+    };
+
+    const script = ctx.scripts.take(action);
+    const status = await sendAnswer(reply, script, answer, ctx.closing);
+    entry.status = status;
+    ctx.logAction({ action, userId, status, note: script === undefined ? undefined : 'scripted' });
+    return reply;
+  });
+}

@@ -1,0 +1,135 @@
+// Scripted answers, so tests can make the backend slow, broken or odd on
+// purpose. Scripts queue per action in the order they were added; the head
+// of the queue answers the next call.
+
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyReply } from 'fastify';
+import { isActionName } from './envelope';
+import type { ActionName } from '../src/core/service/actions';
+
+/** An action, or "settings" for GET /settings.php. */
+export type ScriptTarget = ActionName | 'settings';
+
+export interface Script {
+  hasReply: boolean;
+  reply?: unknown;
+  raw?: string;
+  status?: number;
+  delayMs: number;
+  drop: boolean;
+  /** Calls left to answer; Infinity until the next reset. */
+  times: number;
+}
+
+export class Scripts {
+  private queues = new Map<ScriptTarget, Script[]>();
+
+  add(target: ScriptTarget, script: Script): void {
+    const queue = this.queues.get(target) ?? [];
+    queue.push(script);
+    this.queues.set(target, queue);
+  }
+
+  /** The script that answers this call, if any, counting the call against it. */
+  take(target: ScriptTarget): Script | undefined {
+    const queue = this.queues.get(target);
+    const head = queue?.[0];
+    if (queue === undefined || head === undefined) return undefined;
+    head.times -= 1;
+    if (head.times <= 0) queue.shift();
+    return head;
+  }
+
+  clear(): void {
+    this.queues.clear();
+  }
+}
+
+const SCRIPT_MEMBERS = new Set(['action', 'reply', 'status', 'delayMs', 'drop', 'raw', 'times']);
+
+export function parseScript(
+  input: unknown,
+): { target: ScriptTarget; script: Script } | { error: string } {
+  if (input === null || typeof input !== 'object' || Array.isArray(input)) {
+    return {
+      error: 'expected a JSON object {action, reply?, status?, delayMs?, drop?, raw?, times?}',
+    };
+  }
+  const body = input as Record<string, unknown>;
+  for (const key of Object.keys(body)) {
+    if (!SCRIPT_MEMBERS.has(key)) return { error: `unexpected member "${key}"` };
+  }
+  const { action, status, delayMs = 0, drop = false, raw, times = 1 } = body;
+  if (typeof action !== 'string' || (action !== 'settings' && !isActionName(action))) {
+    return { error: 'action must name an action of the catalogue, or be "settings"' };
+  }
+  const hasReply = 'reply' in body;
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+  ) {
+    return { error: 'status must be an HTTP status code' };
+  }
+  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) {
+    return { error: 'delayMs must be a number of milliseconds >= 0' };
+  }
+  if (typeof drop !== 'boolean') return { error: 'drop must be true or false' };
+  if (raw !== undefined && typeof raw !== 'string') return { error: 'raw must be a text' };
+  if (hasReply && raw !== undefined) return { error: 'give reply or raw, not both' };
+  if (drop && (hasReply || raw !== undefined || status !== undefined)) {
+    return { error: 'a dropped call has no reply, raw text or status' };
+  }
+  if (!Number.isInteger(times) || (times as number) < 0) {
+    return { error: 'times must be a whole number >= 0 (0: until reset)' };
+  }
+  const script: Script = {
+    hasReply,
+    reply: body.reply,
+    raw,
+    status: status as number | undefined,
+    delayMs,
+    drop,
+    times: times === 0 ? Infinity : (times as number),
+  };
+  return { target: action, script };
+}
+
+export interface Answer {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * Answers one call, as scripted or with the sandbox's own `answer`.
+ * Returns the status sent, or null when the connection was dropped.
+ */
+export async function sendAnswer(
+  reply: FastifyReply,
+  script: Script | undefined,
+  answer: () => Answer,
+  closing: AbortSignal,
+): Promise<number | null> {
+  const drop = (): null => {
+    reply.hijack();
+    reply.raw.destroy();
+    return null;
+  };
+  if (script !== undefined && script.delayMs > 0) {
+    try {
+      await sleep(script.delayMs, undefined, { signal: closing });
+    } catch {
+      return drop();
+    }
+  }
+  if (script?.drop) return drop();
+  if (script?.raw !== undefined) {
+    const status = script.status ?? 200;
+    await reply.code(status).type('text/plain; charset=utf-8').send(script.raw);
+    return status;
+  }
+  const own = script?.hasReply ? { status: 200, body: script.reply } : answer();
+  const status = script?.status ?? own.status;
+  // Serialised here so that any JSON value, null included, goes out as JSON.
+  await reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(own.body));
+  return status;
+}

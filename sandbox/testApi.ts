@@ -1,0 +1,171 @@
+// /__test/*: the handles end-to-end tests use to set the sandbox up and to
+// see what the app sent. Registered only in test mode.
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { SandboxContext } from './context';
+import { SEED_PHONE } from './data/seed';
+import type { DeferredLink, OpenTypes, PublishedVersion } from './data/store';
+import { parseScript } from './scripts';
+import { originOf, settingsDocument } from './settings';
+
+type Body = Record<string, unknown>;
+
+function isObject(value: unknown): value is Body {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Catches typos in test set-ups: a misspelt member would otherwise do nothing. */
+function unexpected(body: Body, allowed: readonly string[]): string | null {
+  const extra = Object.keys(body).find((key) => !allowed.includes(key));
+  return extra === undefined
+    ? null
+    : `unexpected member "${extra}"; allowed: ${allowed.join(', ')}`;
+}
+
+function refuse(reply: FastifyReply, error: string): FastifyReply {
+  return reply.code(400).send({ error });
+}
+
+const PHONE = /^7\d{10}$/;
+
+export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
+  const { store } = ctx;
+
+  // An empty body counts as {}: most set-ups need no members.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (typeof text !== 'string' || text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.addHook('preValidation', async (request, reply) => {
+    if (request.method !== 'POST') return;
+    request.body ??= {};
+    if (!isObject(request.body)) return refuse(reply, 'body must be a JSON object');
+  });
+  const bodyOf = (body: unknown): Body => (isObject(body) ? body : {});
+
+  app.post('/reset', async () => {
+    store.reset();
+    ctx.requestLog.clear();
+    ctx.scripts.clear();
+    return { result: true };
+  });
+
+  app.get('/log', async () => ctx.requestLog.list());
+
+  app.post('/script', async (request, reply) => {
+    const parsed = parseScript(request.body);
+    if ('error' in parsed) return refuse(reply, parsed.error);
+    ctx.scripts.add(parsed.target, parsed.script);
+    return { result: true };
+  });
+
+  app.post('/settings', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['patch', 'replace']);
+    if (problem) return refuse(reply, problem);
+    const { patch, replace } = body;
+    if ((patch === undefined) === (replace === undefined))
+      return refuse(reply, 'give either patch or replace');
+    if (replace !== undefined) {
+      if (!isObject(replace)) return refuse(reply, 'replace must be a JSON object');
+      store.settings = { base: { ...replace }, patch: {} };
+    } else {
+      if (!isObject(patch)) return refuse(reply, 'patch must be a JSON object');
+      store.settings = { ...store.settings, patch: { ...store.settings.patch, ...patch } };
+    }
+    return { settings: settingsDocument(store.settings, originOf(request)) };
+  });
+
+  app.post('/session', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['phone']);
+    if (problem) return refuse(reply, problem);
+    const phone = body.phone ?? SEED_PHONE;
+    if (typeof phone !== 'string' || !PHONE.test(phone))
+      return refuse(reply, 'phone must be 11 digits starting with 7');
+    const { token, user } = store.signIn(phone);
+    return { token, user: store.userRecord(user, token) };
+  });
+
+  app.post('/deeplink', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['table', 'type', 'coupon']);
+    if (problem) return refuse(reply, problem);
+    const link: DeferredLink = {};
+    for (const key of ['table', 'type', 'coupon'] as const) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'string') return refuse(reply, `${key} must be a text`);
+      link[key] = value;
+    }
+    store.deferredLink = link;
+    return { deeplink: link };
+  });
+
+  app.post('/version', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['id', 'name', 'description']);
+    if (problem) return refuse(reply, problem);
+    const { id, name, description } = body;
+    if (id === 0) {
+      store.version = null;
+      return { version: { id: 0 } };
+    }
+    const idOk =
+      (typeof id === 'number' && Number.isInteger(id) && id > 0) ||
+      (typeof id === 'string' && id !== '');
+    if (!idOk) return refuse(reply, 'id must be a positive whole number or a text (0 clears)');
+    if (typeof name !== 'string' || typeof description !== 'string') {
+      return refuse(reply, 'name and description must be texts');
+    }
+    const version: PublishedVersion = { id: id as number | string, name, description };
+    store.version = version;
+    return { version };
+  });
+
+  app.post('/restorans', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const keys = ['inrest', 'self', 'delivery', 'book'] as const;
+    const problem = unexpected(body, keys);
+    if (problem) return refuse(reply, problem);
+    const next: OpenTypes = { ...store.openTypes };
+    for (const key of keys) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'boolean') return refuse(reply, `${key} must be true or false`);
+      next[key] = value;
+    }
+    store.openTypes = next;
+    return { restorans: next };
+  });
+
+  app.post('/notifications', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['phone', 'time', 'title', 'text', 'coupon']);
+    if (problem) return refuse(reply, problem);
+    const { phone = SEED_PHONE, time, title, text, coupon } = body;
+    const user = typeof phone === 'string' ? store.userByPhone(phone) : null;
+    if (user === null)
+      return refuse(reply, 'no user with that phone; make one with /__test/session');
+    if (typeof time !== 'number' || !Number.isInteger(time) || time < 0) {
+      return refuse(reply, 'time must be Unix time in whole seconds');
+    }
+    if (typeof title !== 'string' || typeof text !== 'string')
+      return refuse(reply, 'title and text must be texts');
+    if (coupon !== undefined && typeof coupon !== 'string')
+      return refuse(reply, 'coupon must be a text');
+    const notification = store.addNotification({
+      userId: user.id,
+      time,
+      title,
+      body: text,
+      data: coupon === undefined ? {} : { coupon },
+    });
+    return { notification };
+  });
+}

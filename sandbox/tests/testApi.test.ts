@@ -1,0 +1,305 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { buildSandbox } from '../app';
+import { GUEST_HEADERS, NOW, sandbox } from './helpers';
+
+describe('the test endpoint is off without test mode', () => {
+  const paths: ['GET' | 'POST', string][] = [
+    ['POST', '/__test/reset'],
+    ['GET', '/__test/log'],
+    ['POST', '/__test/script'],
+    ['POST', '/__test/settings'],
+    ['POST', '/__test/session'],
+    ['POST', '/__test/deeplink'],
+    ['POST', '/__test/version'],
+    ['POST', '/__test/restorans'],
+    ['POST', '/__test/notifications'],
+  ];
+  test('every handle is 404, even with a web build whose fallback would catch it', async () => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+    const app = buildSandbox({ testMode: false, webRoot, log: () => {} });
+    for (const [method, url] of paths) {
+      const res = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+      assert.equal(res.statusCode, 404, `${method} ${url}`);
+      assert.doesNotMatch(res.body, /<title>app/);
+    }
+  });
+});
+
+describe('scripting', () => {
+  test('a reply with status 502 is sent as scripted, once', async () => {
+    const { call, post } = await sandbox();
+    await post('/__test/script', {
+      action: 'checkVersion',
+      status: 502,
+      reply: { error: 'Bad gateway' },
+    });
+    const scripted = await call('checkVersion');
+    assert.equal(scripted.statusCode, 502);
+    assert.deepEqual(scripted.json(), { error: 'Bad gateway' });
+    const next = await call('checkVersion');
+    assert.equal(next.statusCode, 200);
+    assert.deepEqual(next.json(), { id: 0 });
+  });
+
+  test('raw text goes out verbatim and is not JSON', async () => {
+    const { call, post } = await sandbox();
+    await post('/__test/script', { action: 'checkRestorans', raw: '<html>Gateway</html>' });
+    const res = await call('checkRestorans');
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.body, '<html>Gateway</html>');
+    assert.throws(() => JSON.parse(res.body));
+  });
+
+  test('a status alone keeps the real answer', async () => {
+    const { call, post } = await sandbox();
+    await post('/__test/script', { action: 'checkVersion', status: 500 });
+    const res = await call('checkVersion');
+    assert.equal(res.statusCode, 500);
+    assert.deepEqual(res.json(), { id: 0 });
+  });
+
+  test('a delay holds the answer back', async () => {
+    const { call, post } = await sandbox();
+    await post('/__test/script', {
+      action: 'checkVersion',
+      delayMs: 150,
+      reply: { id: 3, name: '3.0', description: '' },
+    });
+    const started = performance.now();
+    const res = await call('checkVersion');
+    assert.ok(performance.now() - started >= 140, 'answered too early');
+    assert.equal(res.json().id, 3);
+  });
+
+  test('drop destroys the connection without an answer, and the log shows no status', async () => {
+    const { call, post, requestLog } = await sandbox();
+    await post('/__test/script', { action: 'userAuthcheck', drop: true });
+    await assert.rejects(call('userAuthcheck'));
+    const [entry] = await requestLog();
+    assert.equal(entry?.action, 'userAuthcheck');
+    assert.equal(entry?.status, null);
+  });
+
+  test('drop over a real socket makes the HTTP client fail', async (t) => {
+    const app = buildSandbox({ testMode: true, webRoot: '/nonexistent', log: () => {} });
+    t.after(() => app.close());
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    await fetch(`${base}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ action: 'settings', drop: true }),
+    });
+    await assert.rejects(fetch(`${base}/settings.php`));
+    const after = await fetch(`${base}/settings.php`);
+    assert.equal(after.status, 200);
+  });
+
+  test('times counts calls; times 0 lasts until reset', async () => {
+    const { call, post } = await sandbox();
+    await post('/__test/script', { action: 'checkDeeplink', reply: { type: 'book' }, times: 2 });
+    const replies: unknown[] = [];
+    for (let i = 0; i < 3; i++) replies.push((await call('checkDeeplink')).json());
+    assert.deepEqual(replies, [{ type: 'book' }, { type: 'book' }, {}]);
+
+    await post('/__test/script', { action: 'checkDeeplink', status: 503, reply: {}, times: 0 });
+    for (let i = 0; i < 5; i++) assert.equal((await call('checkDeeplink')).statusCode, 503);
+    await post('/__test/reset');
+    assert.equal((await call('checkDeeplink')).statusCode, 200);
+  });
+
+  test('scripts queue per action in order and leave other actions alone', async () => {
+    const { call, post } = await sandbox();
+    await post('/__test/script', {
+      action: 'checkVersion',
+      reply: { id: 1, name: 'a', description: '' },
+    });
+    await post('/__test/script', {
+      action: 'checkVersion',
+      reply: { id: 2, name: 'b', description: '' },
+    });
+    assert.deepEqual((await call('checkRestorans')).json().inrest, true);
+    assert.equal((await call('checkVersion')).json().id, 1);
+    assert.equal((await call('checkVersion')).json().id, 2);
+    assert.equal((await call('checkVersion')).json().id, 0);
+  });
+
+  test('a malformed call does not use up a script', async () => {
+    const { app, call, post } = await sandbox();
+    await post('/__test/script', { action: 'checkVersion', status: 502, reply: {} });
+    const bad = await app.inject({
+      method: 'POST',
+      url: '/rest/',
+      headers: { ...GUEST_HEADERS, platform: 'web' },
+      payload: '{"action":"checkVersion"}',
+    });
+    assert.equal(bad.statusCode, 400);
+    assert.equal((await call('checkVersion')).statusCode, 502);
+  });
+
+  test('"settings" scripts the Settings document', async () => {
+    const { app, post } = await sandbox();
+    await post('/__test/script', { action: 'settings', status: 500, raw: 'oops' });
+    const res = await app.inject({ method: 'GET', url: '/settings.php' });
+    assert.equal(res.statusCode, 500);
+    assert.equal(res.body, 'oops');
+  });
+
+  const badScripts: [string, unknown][] = [
+    ['unknown action', { action: 'orderPizza', reply: {} }],
+    ['reply and raw together', { action: 'checkVersion', reply: {}, raw: 'x' }],
+    ['drop with a reply', { action: 'checkVersion', drop: true, reply: {} }],
+    ['status out of range', { action: 'checkVersion', status: 99 }],
+    ['negative delay', { action: 'checkVersion', delayMs: -5 }],
+    ['fractional times', { action: 'checkVersion', times: 1.5 }],
+    ['misspelt member', { action: 'checkVersion', delay: 100 }],
+  ];
+  for (const [name, body] of badScripts) {
+    test(`refuses a script with ${name}`, async () => {
+      const { call, post } = await sandbox();
+      const res = await post('/__test/script', body);
+      assert.equal(res.statusCode, 400);
+      assert.equal(typeof res.json().error, 'string');
+      assert.deepEqual((await call('checkVersion')).json(), { id: 0 });
+    });
+  }
+});
+
+describe('the request log', () => {
+  test('records calls in order with headers, bodies and statuses', async () => {
+    const { app, call, requestLog } = await sandbox();
+    await call('checkVersion');
+    await app.inject({ method: 'GET', url: '/settings.php' });
+    await call(
+      'checkNotifications',
+      { time: 5 },
+      { headers: { authorization: 'Token', platform: 'android' } },
+    );
+    await call('loadMenu', { restoran: 'spb-1' });
+    await app.inject({
+      method: 'POST',
+      url: '/rest/',
+      headers: { ...GUEST_HEADERS, 'app-version': '1.0' },
+      payload: 'not json',
+    });
+
+    const log = await requestLog();
+    assert.deepEqual(
+      log.map((e) => [e.seq, e.method, e.path, e.action, e.status]),
+      [
+        [1, 'POST', '/rest/', 'checkVersion', 200],
+        [2, 'GET', '/settings.php', null, 200],
+        [3, 'POST', '/rest/', 'checkNotifications', 200],
+        [4, 'POST', '/rest/', 'loadMenu', 501],
+        [5, 'POST', '/rest/', null, 400],
+      ],
+    );
+    const [version, settings, notifications, , broken] = log;
+    assert.equal(version?.at, NOW);
+    assert.equal(version?.rawBody, '{"action":"checkVersion"}');
+    assert.deepEqual(version?.body, { action: 'checkVersion' });
+    assert.deepEqual(version?.headers, {
+      contentType: 'application/json',
+      authorization: 'Token ',
+      platform: 'ios',
+      appVersion: '109',
+      osVersion: '14.4',
+    });
+    assert.equal(settings?.body, null);
+    assert.equal(settings?.rawBody, null);
+    assert.deepEqual(notifications?.body, { action: 'checkNotifications', fields: { time: 5 } });
+    assert.deepEqual(notifications?.headers, {
+      contentType: 'application/json',
+      authorization: 'Token',
+      platform: 'android',
+      appVersion: '109',
+      osVersion: '14.4',
+    });
+    assert.equal(broken?.body, null);
+    assert.equal(broken?.rawBody, 'not json');
+  });
+
+  test('a pending answer shows no status until it is sent', async () => {
+    const { call, post, requestLog } = await sandbox();
+    await post('/__test/script', { action: 'checkVersion', delayMs: 100 });
+    const pending = call('checkVersion');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.equal((await requestLog())[0]?.status, null);
+    await pending;
+    assert.equal((await requestLog())[0]?.status, 200);
+  });
+
+  test('reset clears the log, the scripts and the sessions', async () => {
+    const { call, post, signIn, requestLog } = await sandbox();
+    const { token } = await signIn();
+    await post('/__test/script', { action: 'checkVersion', status: 502, reply: {} });
+    await post('/__test/version', { id: 4, name: '4.0', description: '' });
+    await call('checkRestorans');
+    await post('/__test/reset');
+    assert.deepEqual(await requestLog(), []);
+    const version = await call('checkVersion');
+    assert.equal(version.statusCode, 200);
+    assert.deepEqual(version.json(), { id: 0 });
+    assert.deepEqual((await call('userAuthcheck', undefined, { token })).json(), { result: false });
+    assert.equal((await requestLog())[0]?.seq, 1);
+  });
+});
+
+describe('set-up handles', () => {
+  test('session makes a new user for a new phone and reuses the user of a known one', async () => {
+    const { signIn, post } = await sandbox();
+    const seeded = await signIn();
+    const fresh = await signIn('79215550101');
+    const again = await signIn('79215550101');
+    assert.notEqual(fresh.user.id, seeded.user.id);
+    assert.equal(again.user.id, fresh.user.id);
+    assert.equal(fresh.user.phone, '79215550101');
+    assert.equal((await post('/__test/session', { phone: '+7 921' })).statusCode, 400);
+  });
+
+  test('settings: patch merges into the document, replace swaps it whole', async () => {
+    const { app, post } = await sandbox();
+    const get = async () =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: '/settings.php',
+          headers: { host: 'sandbox.lan:8080' },
+        })
+      ).json();
+
+    await post('/__test/settings', { patch: { service: true, bookTitle: 'Заказать заранее' } });
+    await post('/__test/settings', { patch: { allowBook: false } });
+    const patched = await get();
+    assert.equal(patched.service, true);
+    assert.equal(patched.bookTitle, 'Заказать заранее');
+    assert.equal(patched.allowBook, false);
+    assert.equal(patched.allowInrest, true);
+    assert.equal(patched.chat, 'http://sandbox.lan:8080/chat-help.php');
+
+    await post('/__test/settings', { replace: { allowSelf: true } });
+    assert.deepEqual(await get(), { allowSelf: true });
+    assert.equal((await post('/__test/settings', { patch: [] })).statusCode, 400);
+  });
+
+  test('notifications need a known phone and whole-second times', async () => {
+    const { post } = await sandbox();
+    const unknown = await post('/__test/notifications', {
+      phone: '79000000001',
+      time: 1,
+      title: 't',
+      text: 'x',
+    });
+    assert.equal(unknown.statusCode, 400);
+    const badTime = await post('/__test/notifications', {
+      time: 'yesterday',
+      title: 't',
+      text: 'x',
+    });
+    assert.equal(badTime.statusCode, 400);
+  });
+});
