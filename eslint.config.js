@@ -47,8 +47,12 @@ module.exports = defineConfig([
   },
   {
     // Models hold the rules and are driven by tests without React.
-    files: ['src/**/*.model.ts', 'src/core/**/*.ts'],
-    ignores: ['src/**/*.tsx', 'src/**/*.test.ts'],
+    files: [
+      'src/**/*.model.ts',
+      'src/core/{state,service,startup,analytics,helpers,push}/**/*.ts',
+      'src/core/host/Host.ts',
+    ],
+    ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -4,5 +4,8 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   clearMocks: true,
   // The package's "react-native" entry is an ES module; tests take its CommonJS build.
-  moduleNameMapper: { '^mobx$': '<rootDir>/node_modules/mobx/dist/index.js' },
+  moduleNameMapper: {
+    '^mobx$': '<rootDir>/node_modules/mobx/dist/index.js',
+    '^mobx-react-lite$': '<rootDir>/node_modules/mobx-react-lite/dist/index.js',
+  },
 };

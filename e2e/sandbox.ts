@@ -30,6 +30,14 @@ export class Sandbox {
     return (await this.request.get('/__test/log')).json();
   }
 
+  async setVersion(version: { id: number; name?: string; description?: string }) {
+    await this.request.post('/__test/version', { data: version });
+  }
+
+  async patchSettings(patch: Record<string, unknown>) {
+    await this.request.post('/__test/settings', { data: { patch } });
+  }
+
   async settingsFetches() {
     return (await this.log()).filter((entry) => entry.path === '/settings.php').length;
   }

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { SandboxContext } from './context';
 import { Store } from './data/store';
 import { createActionLog, type LogSink } from './log';
+import { geocodingRoutes } from './pages/geocoding';
 import { RequestLog } from './requestLog';
 import { restRoutes } from './rest';
 import { Scripts } from './scripts';
@@ -64,6 +65,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
 
   app.register(async (scope) => restRoutes(scope, ctx));
   settingsRoutes(app, ctx);
+  geocodingRoutes(app);
   app.register(async (scope) => webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT));
   if (options.testMode) app.register(async (scope) => testApi(scope, ctx), { prefix: '/__test' });
 

@@ -2,6 +2,12 @@
 // React Native modules, web/ with browser APIs, fake/ in memory for tests.
 // Models reach them only through AppContext.platform.
 
+import type { AnalyticsPlatform } from './analytics';
+import type { HostPlatform } from './host';
+
+export type * from './analytics';
+export type * from './host';
+
 export type OsName = 'ios' | 'android' | 'web';
 
 export interface HttpResponse {
@@ -102,7 +108,7 @@ export interface OpenUrl {
   open(url: string): Promise<void>;
 }
 
-export interface PlatformServices {
+export interface PlatformServices extends AnalyticsPlatform, HostPlatform {
   http: Http;
   files: DocumentFiles;
   credentials: CredentialStore;

@@ -1,5 +1,5 @@
 import { readConfig } from '../config';
-import { AnalyticsRecorder } from '../core/analytics/Analytics';
+import { AnalyticsService } from '../core/analytics/Analytics';
 import type { AppContext } from '../core/AppContext';
 import { Host } from '../core/host/Host';
 import type { ActionName } from '../core/service/actions';
@@ -14,6 +14,7 @@ import {
   type FakePlatform,
   type SentRequest,
 } from '../platform/fake';
+import { AnalyticsCallLog } from './analyticsCallLog';
 
 export const TEST_SERVER = 'https://api.test';
 
@@ -70,7 +71,7 @@ export interface TestApp {
   ctx: AppContext;
   platform: FakePlatform;
   backend: ScriptedBackend;
-  analytics: AnalyticsRecorder;
+  analytics: AnalyticsCallLog;
 }
 
 export function createTestApp(options: { device?: Partial<DeviceInfo> } = {}): TestApp {
@@ -84,8 +85,8 @@ export function createTestApp(options: { device?: Partial<DeviceInfo> } = {}): T
     device: platform.device,
     token: () => state.user.fields.token ?? '',
   });
-  const host = new Host(state, { ModalAlert: 'ModalAlert' });
-  const analytics = new AnalyticsRecorder();
+  const host = new Host(state, { ModalAlert: 'ModalAlert' }, platform.dialogs);
+  const analytics = new AnalyticsCallLog(new AnalyticsService({ config, state, api, platform }));
   const ctx: AppContext = { config, state, api, host, analytics, platform };
   return { ctx, platform, backend, analytics };
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useIconFont } from '../../controls/iconFont';
 import type { AppContext } from '../AppContext';
 import type { Startup } from '../startup/Startup';
 import { AppProvider } from './AppProvider';
@@ -15,6 +16,9 @@ import { WebViewFrame } from './WebViewFrame';
 export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
   // The version check starts while the root view is being created.
   useState(() => startup.onAppCreated());
+  const { Overlay } = ctx.platform;
+  // Glyphs draw as blanks until the icon fonts have loaded; nothing waits for them.
+  useIconFont();
   useEffect(() => {
     void startup.onRootShown();
   }, [startup]);
@@ -28,6 +32,7 @@ export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
           <SheetHost />
           {/* The cart button's layer sits here, between the sheets and the dialogs. */}
           <DialogHost />
+          {Overlay ? <Overlay /> : null}
         </View>
       </SafeAreaProvider>
     </AppProvider>

@@ -1,31 +1,37 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useApp } from './AppProvider';
+import { DialogHostModel } from './DialogHost.model';
 import type { DialogContent } from './slotContent';
+import { useFollow } from './useFollow';
 
 /** The one centred dialog; a tap on the dimming layer closes it with no result. */
 export const DialogHost = observer(function DialogHost() {
   const { state, host } = useApp();
+  const [model] = useState(() => new DialogHostModel(state, host));
+  useEffect(() => model.attach(), [model]);
+  const opacity = useFollow(() => ({ to: model.opacity, ms: model.duration }));
   const slot = state.dialog;
   const Content = slot.component as DialogContent | null;
   if (!slot.visible || !Content) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.center]}>
+    <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity }]}>
       <Pressable
         testID="dialog.dim"
         style={[StyleSheet.absoluteFill, styles.dim]}
-        onPress={() => host.finishDialog(undefined)}
+        onPress={() => model.close(undefined)}
       />
-      <View style={styles.box}>
+      <Animated.View testID="dialog" style={styles.box}>
         <ScrollView>
           <Content
             props={(slot.props ?? {}) as never}
-            input={(result?: unknown) => host.finishDialog(result)}
+            input={(result?: unknown) => host.closeDialog(result)}
           />
         </ScrollView>
-      </View>
-    </View>
+      </Animated.View>
+    </Animated.View>
   );
 });
 

@@ -50,6 +50,7 @@ describe('route', () => {
     ctx.host.attachNavigator({
       push: (name, props) => calls.push(`push ${name} ${JSON.stringify(props)}`),
       reset: (name) => calls.push(`reset ${name}`),
+      goBack: () => false,
     });
     ctx.host.route('PageStart', { clear: true });
     expect(calls).toEqual(['push PageMenu {"id":1}', 'reset PageStart']);

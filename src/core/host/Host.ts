@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
+import type { ScriptBridge, SystemDialogs } from '../../platform/host';
 import type { AppState } from '../state/AppState';
 import type { SlotComponent } from '../state/types';
 import type { RouteName } from './routes';
@@ -8,7 +9,11 @@ import type { RouteName } from './routes';
 export interface Navigator {
   push(name: RouteName, props: Record<string, unknown>): void;
   reset(name: RouteName, props: Record<string, unknown>): void;
+  /** Goes back a page; false when there is nothing to go back to. */
+  goBack(): boolean;
 }
+
+type Listener<T = void> = (value: T) => void;
 
 export interface RouteOptions {
   clear?: boolean;
@@ -39,12 +44,23 @@ export class Host {
   private pendingRoute: [RouteName, RouteOptions] | null = null;
   private sheetWaiter: ((result: unknown) => void) | null = null;
   private dialogWaiter: ((result: unknown) => void) | null = null;
-  /** The hidden web view exists while this is true (removed on suspend). */
-  readonly webView = observable({ visible: true });
+  private sheetCloser: ((result: unknown) => void) | null = null;
+  private dialogCloser: ((result: unknown) => void) | null = null;
+  private backListeners: Listener[] = [];
+  private keyboardListeners: Listener<number>[] = [];
+  /**
+   * The hidden web view exists while `visible` (it is removed on suspend);
+   * `ready` once its page has loaded; `bridge` calls the loaded page.
+   */
+  readonly webView = observable(
+    { visible: true, ready: false, bridge: null as ScriptBridge | null },
+    { bridge: false },
+  );
 
   constructor(
     private readonly state: AppState,
     private readonly components: { ModalAlert: SlotComponent },
+    private readonly dialogs: SystemDialogs,
   ) {}
 
   attachNavigator(navigator: Navigator | null) {
@@ -78,6 +94,25 @@ export class Host {
       };
     });
     return new Promise((resolve) => (this.sheetWaiter = resolve));
+  }
+
+  /** The content's "close": the Sheet host animates out, then finishes. */
+  closeModal(result?: unknown) {
+    if (this.sheetCloser) this.sheetCloser(result);
+    else this.finishModal(result);
+  }
+
+  closeDialog(result?: unknown) {
+    if (this.dialogCloser) this.dialogCloser(result);
+    else this.finishDialog(result);
+  }
+
+  setSheetCloser(closer: ((result: unknown) => void) | null) {
+    this.sheetCloser = closer;
+  }
+
+  setDialogCloser(closer: ((result: unknown) => void) | null) {
+    this.dialogCloser = closer;
   }
 
   /** The sheet has finished closing with `result` (undefined: no result). */
@@ -121,6 +156,60 @@ export class Host {
       cancel: options.cancel ?? '',
     };
     return this.showModal(this.components.ModalAlert, props);
+  }
+
+  alert(options: { title?: string; message?: string; ok?: string } = {}): Promise<void> {
+    return this.dialogs.alert({
+      title: options.title ?? '',
+      message: options.message ?? '',
+      ok: options.ok ?? 'Ok',
+    });
+  }
+
+  confirm(
+    options: { title?: string; message?: string; ok?: string; cancel?: string } = {},
+  ): Promise<boolean> {
+    return this.dialogs.confirm({
+      title: options.title ?? '',
+      message: options.message ?? '',
+      ok: options.ok ?? 'Ok',
+      cancel: options.cancel ?? 'Отмена',
+    });
+  }
+
+  action(options: { message?: string; cancel?: string; actions?: string[] } = {}): Promise<string> {
+    return this.dialogs.action({
+      message: options.message ?? '',
+      cancel: options.cancel ?? '',
+      actions: options.actions ?? [],
+    });
+  }
+
+  /** Frame event `BackPressed`: the newest listener takes it. */
+  onBackPressed(listener: Listener): () => void {
+    this.backListeners.push(listener);
+    return () => (this.backListeners = this.backListeners.filter((other) => other !== listener));
+  }
+
+  /** Frame event `keyboardShowing` with the keyboard's height (0: closed). */
+  onKeyboard(listener: Listener<number>): () => void {
+    this.keyboardListeners.push(listener);
+    return () =>
+      (this.keyboardListeners = this.keyboardListeners.filter((other) => other !== listener));
+  }
+
+  /** The platform's back button: true when the app took it (a sheet closed or a page went back). */
+  handleBack(): boolean {
+    const top = this.backListeners[this.backListeners.length - 1];
+    if (top) {
+      top();
+      return true;
+    }
+    return this.navigator?.goBack() ?? false;
+  }
+
+  raiseKeyboard(height: number) {
+    for (const listener of [...this.keyboardListeners]) listener(height);
   }
 
   private endWait(slot: 'sheet' | 'dialog', result: unknown) {

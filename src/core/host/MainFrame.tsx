@@ -4,10 +4,11 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 
 import { PageStart } from '../../order-entry/PageStart';
 import { useApp } from './AppProvider';
+import { startFrameEvents } from './frameEvents';
 import { pageLater } from './PageLater';
 import type { RouteName } from './routes';
 
@@ -26,17 +27,28 @@ const PAGES: Record<RouteName, ComponentType> = {
 
 /** The navigation stack, without an action bar, starting at PageStart. */
 export function MainFrame() {
-  const { host } = useApp();
+  const ctx = useApp();
+  const { host } = ctx;
   const [ref] = useState(() => createNavigationContainerRef<Params>());
+  const frameEventsStarted = useRef(false);
   return (
     <NavigationContainer
       ref={ref}
-      onReady={() =>
+      onReady={() => {
+        if (!frameEventsStarted.current) {
+          frameEventsStarted.current = true;
+          startFrameEvents(ctx);
+        }
         host.attachNavigator({
           push: (name, props) => ref.dispatch(StackActions.push(name, props)),
           reset: (name, props) => ref.reset({ index: 0, routes: [{ name, params: props }] }),
-        })
-      }
+          goBack: () => {
+            if (!ref.canGoBack()) return false;
+            ref.goBack();
+            return true;
+          },
+        });
+      }}
     >
       <Stack.Navigator
         initialRouteName="PageStart"

@@ -1,6 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ButtonCustom, buttonStyles } from '../../controls/ButtonCustom';
+import { Icon } from '../../controls/Icon';
 import type { SheetContentProps } from './slotContent';
+
+const SMILE = '\uf118';
 
 export interface ModalAlertProps {
   smile: boolean;
@@ -13,38 +17,40 @@ export interface ModalAlertProps {
 /** The sheet-based alert: ends with 1 for ok, 2 for cancel. */
 export function ModalAlert({ props, modalHeight, close }: SheetContentProps<ModalAlertProps>) {
   return (
-    <View style={[styles.root, { minHeight: modalHeight }]}>
+    <View testID="modalalert" style={[styles.root, { minHeight: modalHeight }]}>
       {props.title ? <Text style={styles.title}>{props.title}</Text> : null}
       {props.smile ? (
-        <Text testID="modalalert.smile" style={styles.smile}>
-          ☺
-        </Text>
+        <Icon
+          testID="modalalert.smile"
+          glyph={SMILE}
+          iconClass="far"
+          size={56}
+          color="#2fa84f"
+          style={styles.smile}
+        />
       ) : null}
       {props.text ? <Text style={styles.text}>{props.text}</Text> : null}
-      <Pressable testID="modalalert.ok" style={styles.ok} onPress={() => close(1)}>
-        <Text style={styles.okText}>{props.ok}</Text>
-      </Pressable>
+      <ButtonCustom
+        testID="modalalert.ok"
+        text={props.ok}
+        style={buttonStyles.green}
+        tap={() => close(1)}
+      />
       {props.cancel ? (
-        <Pressable testID="modalalert.cancel" style={styles.cancel} onPress={() => close(2)}>
-          <Text style={styles.cancelText}>{props.cancel}</Text>
-        </Pressable>
+        <ButtonCustom
+          testID="modalalert.cancel"
+          text={props.cancel}
+          style={buttonStyles.black}
+          tap={() => close(2)}
+        />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { justifyContent: 'center', padding: 20, gap: 16 },
+  root: { justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24, gap: 16 },
   title: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: '#1c1c1c' },
-  smile: { fontSize: 48, textAlign: 'center', color: '#f5a623' },
-  text: { fontSize: 16, textAlign: 'center', color: '#333333' },
-  ok: { backgroundColor: '#e3342f', borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  okText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  cancel: {
-    borderRadius: 10,
-    paddingVertical: 14,
-    alignItems: 'center',
-    backgroundColor: '#f1f1f1',
-  },
-  cancelText: { color: '#1c1c1c', fontSize: 16 },
+  smile: { textAlign: 'center' },
+  text: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: '#333333' },
 });

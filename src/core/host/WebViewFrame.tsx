@@ -1,17 +1,36 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScriptBridge } from '../../platform/host';
 import { useApp } from './AppProvider';
 
-// The 1×1 layer of the hidden web view. It is removed on suspend and built
-// again on resume; the page and its script bridge are loaded into it with the
-// geocoding work.
+export const BRIDGE_PAGE = '/web-view-interface/index.php';
+
+/**
+ * The hidden web view with the backend's geocoding page. It exists while
+ * `webView.visible` (removed on suspend, built again on resume); each load
+ * hands over a new bridge to the page.
+ */
 export const WebViewFrame = observer(function WebViewFrame() {
-  const { host } = useApp();
+  const { host, config, platform } = useApp();
+  const { HiddenWebView } = platform;
+  const onBridge = useCallback(
+    (bridge: ScriptBridge) => {
+      host.webView.bridge = bridge;
+      host.webView.ready = true;
+    },
+    [host],
+  );
+  const onError = useCallback(() => (host.webView.ready = false), [host]);
   if (!host.webView.visible) return null;
-  return <View testID="webviewframe" style={styles.frame} />;
+  return (
+    <View testID="webviewframe" style={styles.frame} pointerEvents="none">
+      <HiddenWebView url={config.serverUrl + BRIDGE_PAGE} onBridge={onBridge} onError={onError} />
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  frame: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
 });

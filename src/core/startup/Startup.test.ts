@@ -8,6 +8,7 @@ function setup(options: Parameters<typeof createTestApp>[0] = {}) {
   const navigator: Navigator = {
     push: (name) => routes.push(name),
     reset: (name) => routes.push('reset:' + name),
+    goBack: () => false,
   };
   app.ctx.host.attachNavigator(navigator);
   app.backend.on('checkVersion', { id: 0 });
@@ -151,12 +152,13 @@ describe('push service and first start', () => {
   });
 
   it('starts analytics 100 ms after the push service settles, even when it fails', async () => {
-    const { analytics, platform, start } = use();
+    const { platform, start } = use();
     platform.push.startFails = true;
     await start();
-    expect(analytics.trackChecks).toEqual([]);
-    await jest.advanceTimersByTimeAsync(100);
-    expect(analytics.trackChecks).toEqual([true]);
+    await jest.advanceTimersByTimeAsync(99);
+    expect(platform.analyticsSdk.log.calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(platform.analyticsSdk.events()).toEqual(['app open first', 'app open']);
   });
 
   it('asks for the deferred link on the first start only', async () => {
@@ -174,7 +176,7 @@ describe('push service and first start', () => {
     expect(second.backend.calls('checkDeeplink')).toEqual([]);
     expect(second.ctx.state.deeplink).toBe(false);
     await jest.advanceTimersByTimeAsync(100);
-    expect(second.analytics.trackChecks).toEqual([false]);
+    expect(second.platform.analyticsSdk.events()).toEqual(['app open']);
   });
 });
 
@@ -197,13 +199,14 @@ describe('links and lifecycle', () => {
   });
 
   it('logs "app close" on suspend and exit, and removes the hidden web view until resume', async () => {
-    const { ctx, analytics, platform, start } = use();
+    const { ctx, platform, start } = use();
     await start();
+    await jest.advanceTimersByTimeAsync(100);
     platform.lifecycle.suspend();
     expect(ctx.host.webView.visible).toBe(false);
     platform.lifecycle.resume();
     expect(ctx.host.webView.visible).toBe(true);
     platform.lifecycle.exit();
-    expect(analytics.named('app close')).toHaveLength(2);
+    expect(platform.analyticsSdk.events().filter((name) => name === 'app close')).toHaveLength(2);
   });
 });

@@ -32,6 +32,7 @@ export class Startup {
       platform.lifecycle.onSuspend(() => {
         appClose();
         this.ctx.host.webView.visible = false;
+        this.ctx.host.webView.ready = false;
       }),
       platform.lifecycle.onResume(() => {
         this.ctx.host.webView.visible = true;

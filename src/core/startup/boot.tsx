@@ -1,6 +1,6 @@
 import { readConfig, buildEnv } from '../../config';
 import { createPlatform } from '../../platform/current';
-import { AnalyticsRecorder } from '../analytics/Analytics';
+import { AnalyticsService } from '../analytics/Analytics';
 import type { AppContext } from '../AppContext';
 import { App } from '../host/App';
 import { Host } from '../host/Host';
@@ -26,8 +26,8 @@ export function bootApp() {
     device: platform.device,
     token: () => state.user.fields.token ?? '',
   });
-  const host = new Host(state, { ModalAlert });
-  const analytics = new AnalyticsRecorder();
+  const host = new Host(state, { ModalAlert }, platform.dialogs);
+  const analytics = new AnalyticsService({ config, state, api, platform });
   const ctx: AppContext = { config, state, api, host, analytics, platform };
   const startup = new Startup(ctx);
   return function Root() {

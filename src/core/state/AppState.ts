@@ -15,6 +15,7 @@ import type {
   UserState,
 } from './types';
 import type { PushPayload } from '../../platform';
+import type { Menu } from './records';
 
 // Screens assign App state keys directly, as the app's design has it.
 configure({ enforceActions: 'never' });
@@ -67,7 +68,7 @@ export class AppState {
   order: CurrentOrder = { coupon: '' };
   pushCoupon = '';
   checkoutSum = 0;
-  menu: Record<string, unknown> = {};
+  menu: Menu = {};
   tour: Tours = initialTour();
   allowVScrolling = true;
 

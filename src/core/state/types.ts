@@ -1,4 +1,5 @@
 import type { UserRecord } from '../service/actions';
+import type { Restaurant, TableRecord } from './records';
 
 export type { UserRecord };
 
@@ -21,8 +22,8 @@ export interface CartLine {
 /** The order being composed; sent whole to the backend, absent members left out. */
 export interface CurrentOrder {
   type?: OrderType;
-  restoran?: Record<string, unknown>;
-  table?: Record<string, unknown> | false;
+  restoran?: Restaurant;
+  table?: TableRecord | false;
   address?: Record<string, unknown>;
   pribors?: number;
   cardbinding?: string | number;

@@ -6,6 +6,16 @@ import type {
   PushHandlers,
   PushPayload,
 } from '../index';
+import {
+  createFakeAnalyticsPlatform,
+  type FakeAnalyticsSdk,
+  type FakeAppEventsSdk,
+  type FakeAttributionSdk,
+  type FakeLocation,
+  type FakeTracking,
+} from './analytics';
+import { FakeHostPlatform } from './host';
+import type { HostPlatform } from '../host';
 
 // In-memory services for tests, each with handles to raise platform events.
 
@@ -198,9 +208,22 @@ export interface FakePlatform extends PlatformServices {
   device: DeviceInfo;
   links: FakeLinks;
   openUrl: FakeOpenUrl;
+  tracking: FakeTracking;
+  analyticsSdk: FakeAnalyticsSdk;
+  attributionSdk: FakeAttributionSdk;
+  appEventsSdk: FakeAppEventsSdk;
+  location: FakeLocation;
+  /** Handles for the back button, the keyboard and system dialogs. */
+  hostFake: FakeHostPlatform;
+}
+
+function hostServices(fake: FakeHostPlatform): HostPlatform {
+  const { backButton, keyboard, dialogs, HiddenWebView, Overlay, screen } = fake;
+  return { backButton, keyboard, dialogs, HiddenWebView, Overlay, screen };
 }
 
 export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatform {
+  const hostFake = new FakeHostPlatform();
   const platform = {
     http: new FakeHttp(),
     files: new FakeFiles(),
@@ -212,6 +235,9 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     device: { os: 'android' as const, osVersion: '14', appVersion: '1.0.9', ...device },
     links: new FakeLinks(),
     openUrl: new FakeOpenUrl(),
+    ...createFakeAnalyticsPlatform(),
+    ...hostServices(hostFake),
+    hostFake,
   };
   return platform satisfies PlatformServices;
 }

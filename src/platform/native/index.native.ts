@@ -3,6 +3,8 @@ import { appStateLifecycle } from '../shared/appStateLifecycle';
 import { asyncStorageSettings } from '../shared/asyncStorageSettings';
 import { expoLinks, expoOpenUrl } from '../shared/expoLinks';
 import { fetchHttp } from '../shared/fetchHttp';
+import { nativeAnalyticsPlatform } from './analytics.native';
+import { createNativeHostPlatform } from './host.native';
 import { nativeCredentials } from './credentials.native';
 import { nativeDevice } from './device.native';
 import { nativeFiles } from './files.native';
@@ -21,5 +23,7 @@ export function createPlatform(): PlatformServices {
     device: nativeDevice,
     links: expoLinks,
     openUrl: expoOpenUrl,
+    ...nativeAnalyticsPlatform,
+    ...createNativeHostPlatform(),
   };
 }

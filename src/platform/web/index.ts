@@ -3,6 +3,8 @@ import { appStateLifecycle } from '../shared/appStateLifecycle';
 import { asyncStorageSettings } from '../shared/asyncStorageSettings';
 import { expoLinks, expoOpenUrl } from '../shared/expoLinks';
 import { fetchHttp } from '../shared/fetchHttp';
+import { webAnalyticsPlatform } from './analytics';
+import { createWebHostPlatform } from './host';
 import { webDevice } from './device';
 import { webPush, webLocalNotifications } from './push';
 import { webCredentials, webFiles } from './storage';
@@ -24,5 +26,7 @@ export function createPlatform(): PlatformServices {
     device: webDevice(),
     links: expoLinks,
     openUrl: expoOpenUrl,
+    ...webAnalyticsPlatform(),
+    ...createWebHostPlatform(),
   };
 }

@@ -1,0 +1,51 @@
+import { Sheet } from './pages/Sheet';
+import { StartPage } from './pages/StartPage';
+import { expect, test } from './sandbox';
+
+test('a newer version is offered in a sheet 2000 ms after start, and "Отмена" closes it', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.setVersion({ id: 7, name: '2.0', description: 'Новое меню и оплата картой' });
+  await page.clock.install();
+  await new StartPage(page).open();
+  const sheet = new Sheet(page);
+  await page.clock.runFor(1900);
+  await expect(sheet.alert).toHaveCount(0);
+  await page.clock.runFor(600);
+  await expect(sheet.alert).toContainText('Доступна новая версия приложения (2.0)');
+  await expect(sheet.alert).toContainText('Новое меню и оплата картой');
+  await expect(sheet.button('ok')).toHaveText('Обновиться');
+  await page.screenshot({ path: 'test-results/version-offer.png' });
+  await sheet.button('cancel').click();
+  await page.clock.runFor(400);
+  await expect(sheet.alert).toHaveCount(0);
+});
+
+test('service mode shows its message with the smile, and a tap on the dimming layer dismisses it', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.patchSettings({ service: true, service_text: 'Идут технические работы' });
+  await page.clock.install();
+  await new StartPage(page).open();
+  const sheet = new Sheet(page);
+  await page.clock.runFor(2500);
+  await expect(sheet.alert).toContainText('Идут технические работы');
+  await expect(page.getByTestId('modalalert.smile')).toBeVisible();
+  await sheet.tapDimming();
+  await page.clock.runFor(400);
+  await expect(sheet.alert).toHaveCount(0);
+});
+
+test('the back button (Escape in the browser) dismisses the sheet', async ({ page, sandbox }) => {
+  await sandbox.setVersion({ id: 7, name: '2.0', description: 'Новое меню' });
+  await page.clock.install();
+  await new StartPage(page).open();
+  const sheet = new Sheet(page);
+  await page.clock.runFor(2500);
+  await expect(sheet.alert).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(400);
+  await expect(sheet.alert).toHaveCount(0);
+});

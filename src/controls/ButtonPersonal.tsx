@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Badge } from './Badge';
+import { CHEVRON_RIGHT, Icon } from './Icon';
+import { lines } from './lines';
+import { partId } from './option';
+
+export interface ButtonPersonalProps {
+  text?: string;
+  arrow?: boolean;
+  cnt?: number | string;
+  topBorder?: boolean;
+  bottomBorder?: boolean;
+  tap?: () => void;
+  testID?: string;
+}
+
+/** A full-width row of a list menu. */
+export function ButtonPersonal({
+  text = '',
+  arrow = true,
+  cnt = 0,
+  topBorder = false,
+  bottomBorder = true,
+  tap,
+  testID,
+}: ButtonPersonalProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={tap}
+      style={({ pressed }) => [
+        styles.row,
+        topBorder && lines.top,
+        bottomBorder && lines.bottom,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.textArea}>
+        <Text style={styles.text}>{text}</Text>
+        <Badge cnt={cnt} size={24} style={styles.badge} testID={partId(testID, 'badge')} />
+      </View>
+      {arrow ? (
+        <Icon
+          glyph={CHEVRON_RIGHT}
+          size={14}
+          color="#9e9e9e"
+          style={styles.arrow}
+          testID={partId(testID, 'arrow')}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: '#ffffff',
+  },
+  pressed: { backgroundColor: '#f4f4f4' },
+  textArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, paddingVertical: 19, fontSize: 16, color: '#1c1c1c' },
+  badge: { marginLeft: 10 },
+  arrow: { marginLeft: 12 },
+});

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogContentProps } from '../core/host/slotContent';
+import { OptionMark } from './OptionMark';
+import { partId, type Option } from './option';
+
+export interface DialogButtonsArgs {
+  title?: string;
+  items?: readonly Option[];
+  testID?: string;
+}
+
+/** Dialog content: one row per Option; a tap ends the dialog with that Option's value. */
+export function DialogButtons({ props, input }: DialogContentProps<DialogButtonsArgs>) {
+  const { title = '', items = [], testID = 'dialogbuttons' } = props;
+  return (
+    <View testID={testID} style={styles.root}>
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {items.map((option, index) => (
+        <Pressable
+          key={`${index}:${option.value}`}
+          testID={partId(testID, String(index))}
+          accessibilityRole="button"
+          // The current choice is reported too: the owner decides what a repeat means.
+          onPress={() => input(option.value)}
+          style={({ pressed }) => [
+            styles.row,
+            index > 0 && styles.divided,
+            pressed && styles.pressed,
+          ]}
+        >
+          <OptionMark option={option} />
+          <Text style={styles.text}>{option.text}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingVertical: 12 },
+  title: {
+    fontSize: 18,
+    fontWeight: '600',
+    color: '#1c1c1c',
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },
+  pressed: { backgroundColor: '#f4f4f4' },
+  text: { flex: 1, fontSize: 16, color: '#1c1c1c' },
+});

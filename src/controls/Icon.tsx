@@ -1,0 +1,29 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { iconFamily } from './iconFont';
+
+export const CARET_DOWN = '\uf0d7';
+export const CHEVRON_RIGHT = '\uf054';
+
+export interface IconProps {
+  /** The glyph's code point as text, e.g. "\uf054". */
+  glyph: string;
+  iconClass?: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** One glyph of the icon font. */
+export function Icon({ glyph, iconClass, size = 18, color = '#1c1c1c', style, testID }: IconProps) {
+  return (
+    <Text
+      testID={testID}
+      accessible={false}
+      style={[{ fontFamily: iconFamily(iconClass), fontSize: size, color }, style]}
+    >
+      {glyph}
+    </Text>
+  );
+}

@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { lines } from './lines';
+import { partId } from './option';
+
+export interface InputCheckboxProps {
+  value?: boolean;
+  label?: string;
+  /** Row height in units, as text or number; "auto" fits the label. */
+  rowHeight?: string | number;
+  topBorder?: boolean;
+  bottomBorder?: boolean;
+  input?: (value: boolean) => void;
+  testID?: string;
+}
+
+const TRACK_WIDTH = 60;
+const KNOB_SIZE = 20;
+const KNOB_INSET = 3;
+
+function heightOf(rowHeight: string | number): number | undefined {
+  if (rowHeight === 'auto') return undefined;
+  const height = Number(rowHeight);
+  return Number.isFinite(height) && height > 0 ? height : 60;
+}
+
+/** On/off switch row; it shows the owner's value and only asks for the opposite. */
+export function InputCheckbox({
+  value = false,
+  label = '',
+  rowHeight = '60',
+  topBorder = false,
+  bottomBorder = true,
+  input,
+  testID,
+}: InputCheckboxProps) {
+  const height = heightOf(rowHeight);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      onPress={() => input?.(!value)}
+      style={[
+        styles.row,
+        height === undefined ? styles.autoRow : { height },
+        topBorder && lines.top,
+        bottomBorder && lines.bottom,
+      ]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <View testID={partId(testID, 'track')} style={styles.track}>
+        <View
+          testID={partId(testID, 'knob')}
+          style={[
+            styles.knob,
+            value
+              ? { left: TRACK_WIDTH - KNOB_SIZE - KNOB_INSET, backgroundColor: '#2fa84f' }
+              : { left: KNOB_INSET, backgroundColor: '#9e9e9e' },
+          ]}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: '#ffffff',
+  },
+  autoRow: { paddingVertical: 12 },
+  label: { flex: 1, fontSize: 16, color: '#1c1c1c', marginRight: 12 },
+  track: {
+    width: TRACK_WIDTH,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#e4e4e4',
+  },
+  knob: {
+    position: 'absolute',
+    top: KNOB_INSET,
+    width: KNOB_SIZE,
+    height: KNOB_SIZE,
+    borderRadius: KNOB_SIZE / 2,
+  },
+});

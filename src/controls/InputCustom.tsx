@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { partId } from './option';
+
+export interface InputCustomProps {
+  value?: string;
+  label?: string;
+  icon?: string;
+  iconClass?: string;
+  placeholder?: string;
+  editable?: boolean;
+  /** Multi-line area that grows with its text. */
+  textview?: boolean;
+  input?: (value: string) => void;
+  testID?: string;
+}
+
+const MIN_AREA_HEIGHT = 44;
+
+export function InputCustom({
+  value = '',
+  label = '',
+  icon = '',
+  iconClass = 'fas',
+  placeholder = '',
+  editable = true,
+  textview = false,
+  input,
+  testID,
+}: InputCustomProps) {
+  // Layout only: the web's text area does not grow by itself.
+  const [areaHeight, setAreaHeight] = useState(MIN_AREA_HEIGHT);
+  return (
+    <View testID={testID} style={styles.root}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={styles.row}>
+        {icon ? (
+          <View testID={partId(testID, 'icon')} style={styles.iconColumn}>
+            <Icon glyph={icon} iconClass={iconClass} color="#9e9e9e" />
+          </View>
+        ) : null}
+        <TextInput
+          testID={partId(testID, 'field')}
+          value={value}
+          onChangeText={(text) => input?.(text)}
+          placeholder={placeholder}
+          placeholderTextColor="#9e9e9e"
+          editable={editable}
+          multiline={textview}
+          onContentSizeChange={
+            textview
+              ? (event) =>
+                  setAreaHeight(Math.max(MIN_AREA_HEIGHT, event.nativeEvent.contentSize.height))
+              : undefined
+          }
+          style={[
+            styles.field,
+            !icon && styles.fieldAlone,
+            textview && [styles.area, { height: areaHeight }],
+            !editable && styles.readOnly,
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { width: '100%' },
+  label: { fontSize: 14, color: '#6b6b6b', marginBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#f4f4f4',
+    borderRadius: 10,
+    minHeight: 47,
+  },
+  iconColumn: { width: 65, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, fontSize: 16, color: '#1c1c1c', paddingVertical: 12, paddingRight: 16 },
+  fieldAlone: { paddingLeft: 16 },
+  area: { textAlignVertical: 'top' },
+  readOnly: { color: '#6b6b6b' },
+});

@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../core/host/AppProvider';
+import { DialogListPicker } from './DialogListPicker';
+import { Icon } from './Icon';
+import { InputSelectModel } from './InputSelect.model';
+import { partId, type OptionValue, type SelectItem } from './option';
+
+export interface InputSelectProps {
+  items?: readonly SelectItem[];
+  value?: OptionValue;
+  icon?: string;
+  iconClass?: string;
+  editable?: boolean;
+  input?: (value: OptionValue) => void;
+  testID?: string;
+}
+
+const NO_ITEMS: readonly SelectItem[] = [];
+
+/** Selector of one item; the choice is made on DialogListPicker's wheel. */
+export const InputSelect = observer(function InputSelect({
+  items = NO_ITEMS,
+  value = '',
+  icon = '',
+  iconClass = 'fas',
+  editable = true,
+  input,
+  testID,
+}: InputSelectProps) {
+  const { host } = useApp();
+  const [model] = useState(() => new InputSelectModel());
+
+  // The model settles only when the list's content changed since the last render.
+  useEffect(() => {
+    const next = model.sync(items, value);
+    if (next !== undefined) input?.(next);
+  });
+
+  const tap = () =>
+    void model.tap({
+      editable,
+      items,
+      open: (args) =>
+        host.showDialog(DialogListPicker, { ...args, testID: partId(testID, 'dialog') }),
+      input: (next) => input?.(next),
+    });
+
+  return (
+    <Pressable testID={testID} onPress={tap} disabled={!editable} style={styles.row}>
+      {icon ? (
+        <View testID={partId(testID, 'icon')} style={styles.iconColumn}>
+          <Icon glyph={icon} iconClass={iconClass} color="#9e9e9e" />
+        </View>
+      ) : null}
+      <Text
+        testID={partId(testID, 'text')}
+        numberOfLines={1}
+        style={[styles.text, !icon && styles.textAlone]}
+      >
+        {model.text}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    height: 47,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#f4f4f4',
+    borderRadius: 10,
+  },
+  iconColumn: { width: 65, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, fontSize: 16, color: '#1c1c1c', paddingRight: 16 },
+  textAlone: { paddingLeft: 16 },
+});

@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../core/host/AppProvider';
+import { DialogButtons } from './DialogButtons';
+import { CARET_DOWN, Icon } from './Icon';
+import { OptionMark } from './OptionMark';
+import { partId, type Option, type OptionValue } from './option';
+import { chosenOption, settleRadio, tapRadio } from './RadioDialog.model';
+
+export interface RadioDialogProps {
+  items?: readonly Option[];
+  value?: OptionValue;
+  label?: string;
+  editable?: boolean;
+  /** "paysystem" prefers the guest's last pay system for an empty value. */
+  type?: string;
+  input?: (value: OptionValue) => void;
+  testID?: string;
+}
+
+const NO_ITEMS: readonly Option[] = [];
+
+/** Selector of one Option; the choice is made in DialogButtons. */
+export const RadioDialog = observer(function RadioDialog({
+  items = NO_ITEMS,
+  value = '',
+  label = '',
+  editable = true,
+  type = '',
+  input,
+  testID,
+}: RadioDialogProps) {
+  const { state, host } = useApp();
+  const paySystemSaved = state.paySystemSaved;
+
+  // After every render: a new list or value from the owner is settled at once.
+  useEffect(() => {
+    const next = settleRadio({ items, value, type, paySystemSaved });
+    if (next !== undefined) input?.(next);
+  });
+
+  const chosen = chosenOption(items, value);
+  const tap = () =>
+    void tapRadio({
+      editable,
+      items,
+      label,
+      open: (args) => host.showDialog(DialogButtons, { ...args, testID: partId(testID, 'dialog') }),
+      input: (next) => input?.(next),
+    });
+
+  return (
+    <Pressable testID={testID} onPress={tap} disabled={!editable} style={styles.root}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {chosen ? (
+        <View testID={partId(testID, 'field')} style={styles.row}>
+          <OptionMark option={chosen} />
+          <Text style={styles.text}>{chosen.text}</Text>
+          <Icon glyph={CARET_DOWN} color="#9e9e9e" style={styles.caret} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { width: '100%' },
+  label: { fontSize: 14, color: '#6b6b6b', marginBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 47,
+    paddingHorizontal: 16,
+    backgroundColor: '#f4f4f4',
+    borderRadius: 10,
+  },
+  text: { flex: 1, fontSize: 16, color: '#1c1c1c', paddingVertical: 12 },
+  caret: { marginLeft: 12 },
+});

@@ -1,0 +1,41 @@
+import { reaction } from 'mobx';
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+export interface Target {
+  to: number;
+  /** 0: jump at once. */
+  ms: number;
+  ease?: boolean;
+}
+
+/** An animated value that follows a model's observable target (read from the first render on). */
+export function useFollow(read: () => Target): Animated.Value {
+  const [follow] = useState(() => read);
+  const [value] = useState(() => new Animated.Value(read().to));
+  useEffect(
+    () =>
+      reaction(
+        follow,
+        ({ to, ms, ease }) => {
+          value.stopAnimation();
+          if (ms === 0) {
+            value.setValue(to);
+            return;
+          }
+          Animated.timing(value, {
+            toValue: to,
+            duration: ms,
+            easing: ease ? Easing.ease : Easing.out(Easing.quad),
+            useNativeDriver: false,
+          }).start();
+        },
+        {
+          fireImmediately: true,
+          equals: (a, b) => a.to === b.to && a.ms === b.ms && a.ease === b.ease,
+        },
+      ),
+    [value, follow],
+  );
+  return value;
+}

@@ -1,0 +1,137 @@
+import { useMemo, useRef } from 'react';
+import {
+  ActionSheetIOS,
+  Alert,
+  BackHandler,
+  Dimensions,
+  Keyboard,
+  Platform,
+  StyleSheet,
+} from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import type { HiddenWebViewProps, HostPlatform, ScriptBridge, SystemDialogs } from '../host';
+import { drawnDialogs } from '../shared/drawnDialogs';
+import { KeyboardShowHide, KeyboardThreshold } from '../shared/keyboardRule';
+
+// The page answers window.__bridgeCall({bridgeCall, name, argument}) by
+// posting {bridgeReply, value} through window.ReactNativeWebView.
+function HiddenWebView({ url, onBridge, onError }: HiddenWebViewProps) {
+  const view = useRef<WebView>(null);
+  const callbacks = useRef(new Map<number, (value: unknown) => void>());
+  const bridge = useMemo<ScriptBridge>(() => {
+    let next = 1;
+    return {
+      call(name, argument, callback) {
+        const id = next++;
+        callbacks.current.set(id, callback);
+        const message = JSON.stringify({ bridgeCall: id, name, argument });
+        view.current?.injectJavaScript(
+          `window.__bridgeCall && window.__bridgeCall(${message}); true;`,
+        );
+      },
+    };
+  }, []);
+  const onMessage = (event: WebViewMessageEvent) => {
+    let reply: { bridgeReply?: number; value?: unknown };
+    try {
+      reply = JSON.parse(event.nativeEvent.data);
+    } catch {
+      return;
+    }
+    const callback =
+      reply.bridgeReply === undefined ? undefined : callbacks.current.get(reply.bridgeReply);
+    if (!callback || reply.bridgeReply === undefined) return;
+    callbacks.current.delete(reply.bridgeReply);
+    callback(reply.value);
+  };
+  return (
+    <WebView
+      ref={view}
+      source={{ uri: url }}
+      style={styles.hidden}
+      originWhitelist={[new URL(url).origin]}
+      onLoadEnd={(event) => (event.nativeEvent.loading ? undefined : onBridge(bridge))}
+      onError={onError}
+      onMessage={onMessage}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ hidden: { width: 1, height: 1, opacity: 0 } });
+
+export function createNativeHostPlatform(): HostPlatform {
+  const drawn = drawnDialogs();
+  const dialogs: SystemDialogs = {
+    alert: ({ title, message, ok }) =>
+      new Promise((resolve) =>
+        Alert.alert(title, message, [{ text: ok, onPress: () => resolve() }], {
+          onDismiss: () => resolve(),
+        }),
+      ),
+    confirm: ({ title, message, ok, cancel }) =>
+      new Promise((resolve) =>
+        Alert.alert(
+          title,
+          message,
+          [
+            { text: ok, onPress: () => resolve(true) },
+            { text: cancel, style: 'cancel', onPress: () => resolve(false) },
+          ],
+          { onDismiss: () => resolve(false) },
+        ),
+      ),
+    action: ({ message, cancel, actions }) => {
+      if (Platform.OS === 'ios') {
+        const options = [...actions, cancel];
+        return new Promise((resolve) =>
+          ActionSheetIOS.showActionSheetWithOptions(
+            { message, options, cancelButtonIndex: options.length - 1 },
+            (index) => resolve(options[index]),
+          ),
+        );
+      }
+      // Android's alert holds three buttons at most: longer lists are drawn by the app.
+      return drawn.dialogs.action({ message, cancel, actions });
+    },
+  };
+  return {
+    backButton: {
+      onBackPressed(handler) {
+        const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+        return () => subscription.remove();
+      },
+    },
+    keyboard: {
+      start(listener) {
+        if (Platform.OS === 'ios') {
+          const rule = new KeyboardShowHide(listener);
+          const subscriptions = [
+            Keyboard.addListener('keyboardWillShow', (event) =>
+              rule.willShow(event.endCoordinates.height),
+            ),
+            Keyboard.addListener('keyboardWillHide', () => rule.hidden()),
+            Keyboard.addListener('keyboardDidHide', () => rule.hidden()),
+          ];
+          return () => subscriptions.forEach((subscription) => subscription.remove());
+        }
+        const rule = new KeyboardThreshold(listener);
+        const root = () => Dimensions.get('window').height;
+        const subscriptions = [
+          Keyboard.addListener('keyboardDidShow', (event) =>
+            rule.layout(root(), event.endCoordinates.height),
+          ),
+          Keyboard.addListener('keyboardDidHide', () => rule.layout(root(), 0)),
+        ];
+        return () => subscriptions.forEach((subscription) => subscription.remove());
+      },
+    },
+    dialogs,
+    HiddenWebView,
+    Overlay: drawn.Overlay,
+    screen: {
+      height: () => Dimensions.get('window').height,
+      width: () => Dimensions.get('window').width,
+    },
+  };
+}
