@@ -1,13 +1,300 @@
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
+
+import { EVENTS, ATTRIBUTION_EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
+import { error502 } from '../core/service/request';
+import type { Restaurant, TableRecord } from '../core/state/records';
+import type { SlotComponent } from '../core/state/types';
 
 export const SLOGAN = 'Готовим и доставляем\nв Петербурге.';
 
-/** The start page. Its order buttons and their flows come with the order entry work. */
+type OrderKind = 'inrest' | 'self' | 'delivery' | 'book';
+
+/** The sheets this page opens, handed in by the view. */
+export interface PageStartSheets {
+  ModalTableCode: SlotComponent;
+  ModalSelfFrom: SlotComponent;
+  ModalTimeError: SlotComponent;
+}
+
+interface TableChoice {
+  restoran: Restaurant;
+  table: TableRecord | false;
+}
+
+const isChoice = (value: unknown): value is TableChoice =>
+  typeof value === 'object' && value !== null && 'restoran' in value;
+
+/**
+ * The start page: which order types are open now, the four ways into an
+ * order, and the dispatch of a pending link.
+ */
 export class PageStartModel {
-  constructor(private readonly ctx: AppContext) {}
+  allowInrest = false;
+  allowSelf = false;
+  allowDelivery = false;
+  allowBook = false;
+  proccessing = false;
+
+  private linkWait: (() => void) | null = null;
+  private disposers: (() => void)[] = [];
+  private navigatedOnce = false;
+
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly sheets: PageStartSheets,
+  ) {
+    makeAutoObservable<
+      PageStartModel,
+      'ctx' | 'sheets' | 'linkWait' | 'disposers' | 'navigatedOnce'
+    >(this, {
+      ctx: false,
+      sheets: false,
+      linkWait: false,
+      disposers: false,
+      navigatedOnce: false,
+    });
+  }
+
+  get service() {
+    return Boolean(this.ctx.state.settings.service);
+  }
+
+  get showBook() {
+    return this.allowBook && !this.service;
+  }
+  get showTable() {
+    return this.allowInrest && !this.service && !this.proccessing;
+  }
+  get showDelivery() {
+    return this.allowDelivery && !this.service && !this.proccessing;
+  }
+  get showSelf() {
+    return this.allowSelf && !this.service && !this.proccessing;
+  }
+  get bookTitle() {
+    return this.ctx.state.settings.bookTitle ?? '';
+  }
+  /** The active orders strip; it comes with the order status work. */
+  get showActiveOrders() {
+    return Boolean(this.ctx.state.settings.showActiveOrders) && this.ctx.state.signedIn;
+  }
 
   /** The page exists: messages that waited for the start screen may go on. */
   created() {
+    this.ctx.analytics.profiling('pagestart', true);
     this.ctx.state.start = 1;
+    this.disposers.push(
+      reaction(
+        () => this.ctx.state.modal.visible,
+        (visible) => {
+          if (!visible) this.reloadActiveOrders();
+        },
+      ),
+    );
   }
+
+  /** Built, logo loaded. */
+  logoLoaded() {
+    this.ctx.analytics.profiling('pagestart');
+  }
+
+  /** Each time the page is shown (also on coming back to it). */
+  shown() {
+    void this.checkRestorans();
+    this.ctx.analytics.profiling('pagestart');
+    this.ctx.state.cartBtnVisible = false;
+    this.requestOrderReview();
+    this.ctx.analytics.profiling('pagestart');
+    this.reloadActiveOrders();
+    if (!this.navigatedOnce) {
+      this.navigatedOnce = true;
+      this.disposers.push(
+        reaction(
+          () => this.ctx.state.openFeedback,
+          (request) => {
+            if (request) this.requestOrderReview();
+          },
+        ),
+      );
+    }
+  }
+
+  async checkRestorans(): Promise<void> {
+    if (this.proccessing) return;
+    const { state, api, host } = this.ctx;
+    this.proccessing = true;
+    let reply;
+    try {
+      reply = await api.request({ action: 'checkRestorans' });
+    } catch {
+      runInAction(() => (this.proccessing = false));
+      await host.alert({ message: error502 });
+      return this.checkRestorans();
+    }
+    const { settings } = state;
+    const all = state.signedIn && Boolean(state.user.fields.allow_all_types);
+    runInAction(() => {
+      this.allowInrest = (Boolean(reply.inrest) && Boolean(settings.allowInrest)) || all;
+      this.allowSelf = (Boolean(reply.self) && Boolean(settings.allowSelf)) || all;
+      this.allowDelivery = (Boolean(reply.delivery) && Boolean(settings.allowDelivery)) || all;
+      this.allowBook = (Boolean(reply.book) && Boolean(settings.allowBook)) || all;
+      this.proccessing = false;
+    });
+    if (reply.book && state.goToBook) {
+      state.goToBook = false;
+      void this.orderBook();
+    }
+    if (reply.inrest || reply.self || reply.delivery) this.checkDeepLink();
+    else this.timeError();
+  }
+
+  async orderTable() {
+    const { analytics, host } = this.ctx;
+    analytics.logEvent(EVENTS.pushButtonInRest);
+    if (!this.allowInrest) return this.timeError();
+    analytics.logAttribution(ATTRIBUTION_EVENTS.orderType, { type: 'inrest' });
+    const result = await host.showModal(this.sheets.ModalTableCode, {
+      height: 0.9,
+      checkOrders: true,
+    });
+    if (!isChoice(result)) return;
+    this.startTableOrder(result.restoran, result.table as TableRecord);
+  }
+
+  async orderSelf() {
+    const { analytics, host, state } = this.ctx;
+    analytics.logEvent(EVENTS.pushButtonTakeaway);
+    if (!this.allowSelf) return this.timeError();
+    analytics.logAttribution(ATTRIBUTION_EVENTS.orderType, { type: 'self' });
+    const result = await host.showModal(this.sheets.ModalSelfFrom, { height: 0.9 });
+    if (!isChoice(result)) return;
+    state.order = {
+      type: 'self',
+      restoran: result.restoran,
+      table: result.table,
+      pribors: 0,
+      cardbinding: '',
+    };
+    host.route('PageMenu');
+  }
+
+  async orderDelivery() {
+    const { analytics, state, host } = this.ctx;
+    analytics.logEvent(EVENTS.pushButtonDelivery);
+    if (!this.allowDelivery) return this.timeError();
+    analytics.logAttribution(ATTRIBUTION_EVENTS.orderType, { type: 'delivery' });
+    if (!state.signedIn) {
+      state.order = { type: 'delivery', cardbinding: '' };
+      host.route('PageDeliveryMap');
+      return;
+    }
+    await this.fromLastAddress('delivery', undefined);
+  }
+
+  async orderBook() {
+    const { analytics } = this.ctx;
+    if (!this.allowBook) return this.timeError();
+    analytics.logAttribution(ATTRIBUTION_EVENTS.orderType, { type: 'book' });
+    await this.fromLastAddress('book', { type: 'book' });
+  }
+
+  /** Dispatches the pending link; with none, waits for the next one (one wait at a time). */
+  checkDeepLink() {
+    const { state } = this.ctx;
+    const link = state.deeplink;
+    if (!link || !link.type) {
+      if (!this.linkWait) {
+        this.linkWait = reaction(
+          () => state.deeplink,
+          () => {
+            this.linkWait?.();
+            this.linkWait = null;
+            this.checkDeepLink();
+          },
+        );
+      }
+      return;
+    }
+    if (link.coupon) {
+      state.pushCoupon = link.coupon;
+      void state.saveState();
+    }
+    state.deeplink = false;
+    switch (link.type) {
+      case 'table':
+        void this.tableLink(link.code ?? '');
+        break;
+      case 'delivery':
+        void this.orderDelivery();
+        break;
+      case 'book':
+        void this.orderBook();
+        break;
+      case 'self':
+        void this.orderSelf();
+        break;
+    }
+  }
+
+  dispose() {
+    this.linkWait?.();
+    this.linkWait = null;
+    this.disposers.forEach((dispose) => dispose());
+    this.disposers = [];
+  }
+
+  private async tableLink(code: string) {
+    let reply;
+    try {
+      reply = await this.ctx.api.request({
+        action: 'checkTableCode',
+        fields: { code, checkOrders: true, restoranUid: false },
+      });
+    } catch {
+      return;
+    }
+    const data = reply.data as TableChoice | undefined;
+    if (reply.error || !data) return;
+    this.startTableOrder(data.restoran, data.table as TableRecord);
+  }
+
+  private startTableOrder(restoran: Restaurant, table: TableRecord) {
+    this.ctx.state.order = { type: 'inrest', restoran, table, cardbinding: '' };
+    this.ctx.host.route('PageMenu');
+  }
+
+  private async fromLastAddress(type: OrderKind, fields: { type: 'book' } | undefined) {
+    const { api, state, host } = this.ctx;
+    let reply;
+    try {
+      reply = await api.request({ action: 'addressLast', fields });
+    } catch {
+      return;
+    }
+    const address = reply.address as Record<string, unknown> | null | undefined;
+    if (address && Object.keys(address).length > 0) {
+      state.order = {
+        type,
+        address,
+        restoran: reply.restoran as Restaurant,
+        pribors: 0,
+        cardbinding: '',
+      };
+      host.route('PageMenu');
+    } else {
+      state.order = { type, cardbinding: '' };
+      host.route('PageDeliveryMap');
+    }
+  }
+
+  private timeError() {
+    void this.ctx.host.showModal(this.sheets.ModalTimeError, { height: 0.4 });
+  }
+
+  /** The review of a finished order; it comes with the review work. */
+  private requestOrderReview() {}
+
+  /** The active orders strip reloads here once it exists. */
+  private reloadActiveOrders() {}
 }

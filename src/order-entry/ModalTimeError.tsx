@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
+import { useApp } from '../core/host/AppProvider';
+import type { SheetContentProps } from '../core/host/slotContent';
+
+/** An order type is closed now: the service's closed title and text. */
+export const ModalTimeError = observer(function ModalTimeError({ modalHeight, close }: SheetContentProps) {
+  const { settings } = useApp().state;
+  return (
+    <View testID="timeerror" style={[styles.root, { minHeight: modalHeight }]}>
+      <Text style={styles.title}>{settings.closedTitle ?? ''}</Text>
+      <Text style={styles.text}>{settings.closedText ?? ''}</Text>
+      <ButtonCustom testID="timeerror.ok" text="Ok" style={buttonStyles.green} tap={() => close(1)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { justifyContent: 'center', padding: 20, gap: 16 },
+  title: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: '#1c1c1c' },
+  text: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: '#333333' },
+});

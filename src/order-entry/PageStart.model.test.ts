@@ -1,0 +1,228 @@
+import { error502 } from '../core/service/request';
+import { createTestApp, flush } from '../testing/createTestApp';
+import { PageStartModel } from './PageStart.model';
+
+const nevsky = { uid: 'nevsky', name: 'Квартал на Невском' };
+const table = { code: '101-03' };
+const ALL_ON = {
+  allowInrest: true,
+  allowSelf: true,
+  allowDelivery: true,
+  allowBook: true,
+  bookTitle: 'Предзаказ',
+};
+
+function setup(settings: Record<string, unknown> = ALL_ON) {
+  const app = createTestApp();
+  const routes: string[] = [];
+  app.ctx.host.attachNavigator({
+    push: (name) => routes.push(name),
+    reset: (name) => routes.push('reset:' + name),
+    goBack: () => false,
+  });
+  app.ctx.state.settings = settings;
+  const model = new PageStartModel(app.ctx, {
+    ModalTableCode: 'ModalTableCode',
+    ModalSelfFrom: 'ModalSelfFrom',
+    ModalTimeError: 'ModalTimeError',
+  });
+  model.created();
+  return { ...app, model, routes, sheet: () => app.ctx.state.modal };
+}
+
+const buttons = (model: PageStartModel) => [
+  model.showBook,
+  model.showTable,
+  model.showDelivery,
+  model.showSelf,
+];
+
+describe('open order types', () => {
+  it('combines the reply with the settings, and allow_all_types opens all four', async () => {
+    const { model, backend, ctx } = setup({ ...ALL_ON, allowInrest: false });
+    backend.on('checkRestorans', { inrest: true, self: true, delivery: false, book: true });
+    await model.checkRestorans();
+    expect(buttons(model)).toEqual([true, false, false, true]);
+    ctx.state.saveUser({ id: 1, token: 't', phone: '7999', allow_all_types: 1 });
+    backend.on('checkRestorans', {});
+    await model.checkRestorans();
+    expect(buttons(model)).toEqual([true, true, true, true]);
+  });
+
+  it('every type closed opens ModalTimeError and leaves a pending link', async () => {
+    const { model, backend, ctx, sheet } = setup();
+    ctx.state.deeplink = { type: 'table', code: '101-03' };
+    backend.on('checkRestorans', { book: true });
+    await model.checkRestorans();
+    expect(sheet()).toMatchObject({
+      visible: true,
+      component: 'ModalTimeError',
+      props: { height: 0.4 },
+    });
+    expect(ctx.state.deeplink).toEqual({ type: 'table', code: '101-03' });
+  });
+
+  it('service mode hides the buttons and they come back when it ends', async () => {
+    const { model, backend, ctx } = setup({ ...ALL_ON, service: true });
+    backend.on('checkRestorans', { inrest: true, self: true, delivery: true, book: true });
+    await model.checkRestorans();
+    expect(buttons(model)).toEqual([false, false, false, false]);
+    ctx.state.settings = ALL_ON;
+    expect(buttons(model)).toEqual([true, true, true, true]);
+  });
+
+  it('a failed check alerts the request error text and asks again once it is closed', async () => {
+    const { model, backend, platform } = setup();
+    backend.on('checkRestorans', { drop: true });
+    void model.checkRestorans();
+    await flush();
+    expect(platform.hostFake.shownDialogs).toEqual([
+      { kind: 'alert', options: { title: '', message: error502, ok: 'Ok' } },
+    ]);
+    expect(model.proccessing).toBe(false);
+    backend.on('checkRestorans', { inrest: true });
+    platform.hostFake.answer();
+    await flush();
+    expect(backend.calls('checkRestorans')).toHaveLength(2);
+    expect(model.showTable).toBe(true);
+  });
+
+  it('starts a requested pre-order at the next reply with book open', async () => {
+    const { model, backend, ctx, routes } = setup();
+    backend.on('addressLast', { address: null });
+    ctx.state.goToBook = true;
+    backend.on('checkRestorans', { inrest: true });
+    await model.checkRestorans();
+    expect(ctx.state.goToBook).toBe(true);
+    backend.on('checkRestorans', { inrest: true, book: true });
+    await model.checkRestorans();
+    await flush();
+    expect(ctx.state.goToBook).toBe(false);
+    expect(backend.calls('addressLast')).toEqual([
+      { action: 'addressLast', fields: { type: 'book' } },
+    ]);
+    expect(ctx.state.order).toEqual({ type: 'book', cardbinding: '' });
+    expect(routes).toEqual(['PageDeliveryMap']);
+  });
+});
+
+describe('order flows', () => {
+  it('a table code from the sheet makes the table order; a dismissed sheet changes nothing', async () => {
+    const { model, backend, ctx, routes, analytics } = setup();
+    backend.on('checkRestorans', { inrest: true });
+    await model.checkRestorans();
+    const before = ctx.state.order;
+    const dismissed = model.orderTable();
+    ctx.host.finishModal(undefined);
+    await dismissed;
+    expect(ctx.state.order).toBe(before);
+    const chosen = model.orderTable();
+    expect(ctx.state.modal.props).toMatchObject({ height: 0.9, checkOrders: true });
+    ctx.host.finishModal({ restoran: nevsky, table });
+    await chosen;
+    expect(ctx.state.order).toEqual({ type: 'inrest', restoran: nevsky, table, cardbinding: '' });
+    expect(routes).toEqual(['PageMenu']);
+    expect(analytics.named('push button in rest')).toHaveLength(2);
+  });
+
+  it('pickup from the list keeps table false', async () => {
+    const { model, backend, ctx } = setup();
+    backend.on('checkRestorans', { self: true });
+    await model.checkRestorans();
+    const chosen = model.orderSelf();
+    ctx.host.finishModal({ restoran: nevsky, table: false });
+    await chosen;
+    expect(ctx.state.order).toEqual({
+      type: 'self',
+      restoran: nevsky,
+      table: false,
+      pribors: 0,
+      cardbinding: '',
+    });
+  });
+
+  it.each([
+    [
+      'a guest goes to the map without asking',
+      false,
+      undefined,
+      'PageDeliveryMap',
+      { type: 'delivery', cardbinding: '' },
+    ],
+    [
+      'a signed-in guest with a last address goes to the menu',
+      true,
+      { full: 'Невский, 28' },
+      'PageMenu',
+      {
+        type: 'delivery',
+        address: { full: 'Невский, 28' },
+        restoran: nevsky,
+        pribors: 0,
+        cardbinding: '',
+      },
+    ],
+    [
+      'a signed-in guest without one goes to the map',
+      true,
+      null,
+      'PageDeliveryMap',
+      { type: 'delivery', cardbinding: '' },
+    ],
+  ])('delivery: %s', async (_name, signedIn, address, page, order) => {
+    const { model, backend, ctx, routes } = setup();
+    if (signedIn) ctx.state.saveUser({ id: 1, token: 't', phone: '7999' });
+    backend.on('checkRestorans', { delivery: true });
+    backend.on('addressLast', { address, restoran: nevsky });
+    await model.checkRestorans();
+    await model.orderDelivery();
+    expect(routes).toEqual([page]);
+    expect(ctx.state.order).toEqual(order);
+    expect(backend.calls('addressLast')).toHaveLength(signedIn ? 1 : 0);
+  });
+});
+
+describe('link dispatch', () => {
+  it('honours a table link even with the table button hidden, storing its coupon', async () => {
+    const { model, backend, ctx, routes } = setup({ ...ALL_ON, allowInrest: false });
+    ctx.state.deeplink = { type: 'table', code: '101-03', coupon: 'HELLO' };
+    backend.on('checkRestorans', { inrest: true });
+    backend.on('checkTableCode', { data: { restoran: nevsky, table } });
+    await model.checkRestorans();
+    expect(ctx.state.deeplink).toBe(false);
+    await flush();
+    expect(backend.calls('checkTableCode')).toEqual([
+      {
+        action: 'checkTableCode',
+        fields: { code: '101-03', checkOrders: true, restoranUid: false },
+      },
+    ]);
+    expect(ctx.state.pushCoupon).toBe('HELLO');
+    expect(ctx.state.order).toMatchObject({ type: 'inrest', restoran: nevsky, table });
+    expect(routes).toEqual(['PageMenu']);
+  });
+
+  it('waits for a link that arrives later and dispatches it once; a refused code shows nothing', async () => {
+    const { model, backend, ctx, routes, platform } = setup();
+    backend.on('checkRestorans', { inrest: true });
+    backend.on('checkTableCode', { error: 'Стол с таким кодом не найден' });
+    await model.checkRestorans();
+    await model.checkRestorans();
+    ctx.state.deeplink = { type: 'table', code: '999-99' };
+    await flush();
+    expect(backend.calls('checkTableCode')).toHaveLength(1);
+    expect(routes).toEqual([]);
+    expect(platform.hostFake.shownDialogs).toEqual([]);
+    expect(ctx.state.modal.visible).toBe(false);
+  });
+
+  it('a "delivery" link for a guest leads to the map without asking addressLast', async () => {
+    const { model, backend, ctx, routes } = setup();
+    ctx.state.deeplink = { type: 'delivery' };
+    backend.on('checkRestorans', { delivery: true });
+    await model.checkRestorans();
+    await flush();
+    expect(routes).toEqual(['PageDeliveryMap']);
+    expect(backend.calls('addressLast')).toEqual([]);
+  });
+});
