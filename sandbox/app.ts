@@ -6,6 +6,7 @@ import type { SandboxContext } from './context';
 import { Store } from './data/store';
 import { createActionLog, type LogSink } from './log';
 import { geocodingRoutes } from './pages/geocoding';
+import { imageRoutes } from './pages/images';
 import { RequestLog } from './requestLog';
 import { restRoutes } from './rest';
 import { Scripts } from './scripts';
@@ -66,6 +67,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   app.register(async (scope) => restRoutes(scope, ctx));
   settingsRoutes(app, ctx);
   geocodingRoutes(app);
+  imageRoutes(app);
   app.register(async (scope) => webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT));
   if (options.testMode) app.register(async (scope) => testApi(scope, ctx), { prefix: '/__test' });
 

@@ -6,6 +6,7 @@ import { actionHandlers } from './actions';
 import type { SandboxContext } from './context';
 import { checkEnvelope, envelopeHeaders } from './envelope';
 import { sendAnswer, type Answer } from './scripts';
+import { originOf } from './settings';
 
 export async function restRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   // The envelope check owns every content type decision, so take bodies raw.
@@ -42,7 +43,14 @@ export async function restRoutes(app: FastifyInstance, ctx: SandboxContext): Pro
       try {
         return {
           status: 200,
-          body: handler({ fields, user, token, store: ctx.store, now: ctx.now }),
+          body: handler({
+            fields,
+            user,
+            token,
+            store: ctx.store,
+            now: ctx.now,
+            origin: originOf(request),
+          }),
         };
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);

@@ -3,6 +3,7 @@
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from './context';
+import { restaurantByUid } from './data/restaurants';
 import { SEED_PHONE } from './data/seed';
 import type { DeferredLink, OpenTypes, PublishedVersion } from './data/store';
 import { parseScript } from './scripts';
@@ -27,6 +28,13 @@ function refuse(reply: FastifyReply, error: string): FastifyReply {
 }
 
 const PHONE = /^7\d{10}$/;
+
+const MAX_GENERATED_CATEGORIES = 1000;
+const MAX_GENERATED_ITEMS = 500;
+
+function countIn(value: unknown, max: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max;
+}
 
 export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const { store } = ctx;
@@ -142,6 +150,29 @@ export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promis
     }
     store.openTypes = next;
     return { restorans: next };
+  });
+
+  // Until the next reset, that restaurant's loadMenu answers a generated menu
+  // of strip rows, whatever the order type.
+  app.post('/menu', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['restoranUid', 'categories', 'items']);
+    if (problem) return refuse(reply, problem);
+    const { restoranUid, categories, items } = body;
+    if (typeof restoranUid !== 'string' || restaurantByUid(restoranUid) === null) {
+      return refuse(reply, 'restoranUid must name a restaurant: nevsky, petrograd or moskovsky');
+    }
+    if (!countIn(categories, MAX_GENERATED_CATEGORIES)) {
+      return refuse(
+        reply,
+        `categories must be a whole number from 1 to ${MAX_GENERATED_CATEGORIES}`,
+      );
+    }
+    if (!countIn(items, MAX_GENERATED_ITEMS)) {
+      return refuse(reply, `items must be a whole number from 1 to ${MAX_GENERATED_ITEMS}`);
+    }
+    store.generatedMenus.set(restoranUid, { categories, items });
+    return { menu: { restoranUid, categories, items } };
   });
 
   app.post('/notifications', async (request, reply) => {

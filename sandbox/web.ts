@@ -18,6 +18,7 @@ export function isBackendPath(path: string): boolean {
   return (
     path.startsWith('/rest/') ||
     path === '/settings.php' ||
+    path.startsWith('/images/') ||
     path === '/__test' ||
     path.startsWith('/__test/')
   );

@@ -2,6 +2,7 @@
 // app shows as it is (the action's `error`).
 
 import type { Fields } from '../../src/core/service/actions';
+import { isOrderType, ORDER_TYPES, type OrderType } from '../data/restaurants';
 
 export type Checked<T> = { value: T } | { error: string };
 
@@ -19,4 +20,24 @@ export function text(fields: Fields | undefined, name: string): Checked<string> 
     return { error: `Поле ${name} должно быть непустой строкой` };
   }
   return { value };
+}
+
+export function orderType(fields: Fields | undefined, name: string): Checked<OrderType> {
+  const value = fields?.[name];
+  if (!isOrderType(value)) {
+    return { error: `Поле ${name} должно быть одним из: ${ORDER_TYPES.join(', ')}` };
+  }
+  return { value };
+}
+
+/** A truth value that may be left out. */
+export function optionalFlag(fields: Fields | undefined, name: string): Checked<boolean | null> {
+  const value = fields?.[name];
+  if (value === undefined) return { value: null };
+  if (typeof value !== 'boolean') return { error: `Поле ${name} должно быть true или false` };
+  return { value };
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -3,6 +3,7 @@
 
 import { authActions } from './auth';
 import { linkActions } from './links';
+import { menuActions } from './menu';
 import { orderEntryActions } from './orderEntry';
 import { startupActions } from './startup';
 import { timingActions } from './timing';
@@ -14,4 +15,5 @@ export const actionHandlers: ActionHandlers = {
   ...linkActions,
   ...timingActions,
   ...orderEntryActions,
+  ...menuActions,
 };

@@ -9,6 +9,8 @@ export interface ActionContext {
   token: string;
   store: Store;
   now: () => number;
+  /** The request's own origin, for the links and pictures replies carry. */
+  origin: string;
 }
 
 /**

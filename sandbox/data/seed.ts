@@ -1,6 +1,7 @@
 // The data every sandbox run starts from (and /__test/reset returns to).
 
-import type { Notification, OpenTypes, User } from './store';
+import { CITY, PLACES } from './gazetteer';
+import type { Notification, OpenTypes, SavedAddress, User } from './store';
 
 export const SEED_PHONE = '79990000000';
 
@@ -55,5 +56,49 @@ export function seedNotifications(nowSeconds: number): Omit<Notification, 'id' |
       body: 'Сырники, каши и шакшука — каждый день с 9:00 до 12:00.',
       data: {},
     },
+  ];
+}
+
+type AddressSeed = Omit<SavedAddress, 'id' | 'userId'>;
+
+function placeAddress(
+  street: string,
+  house: string,
+  rest: Pick<AddressSeed, 'room' | 'podjezd' | 'etaz' | 'comment'>,
+): AddressSeed {
+  const place = PLACES.find((p) => p.street === street && p.house === house);
+  if (place === undefined) throw new Error(`${street}, ${house} is not in the gazetteer`);
+  // Written as the geocoding page writes it, so a saved address and the
+  // geocoder's wording of its point agree.
+  return {
+    full: `${CITY}, ${street}, ${house}`,
+    street,
+    house,
+    lat: place.lat,
+    lon: place.lon,
+    ...rest,
+  };
+}
+
+/** Saved addresses by phone, oldest first; both lie in Невский's delivery zone. */
+export function seedAddresses(): [string, AddressSeed[]][] {
+  return [
+    [
+      SEED_PHONE,
+      [
+        placeAddress('Невский проспект', '114', {
+          room: '12',
+          podjezd: '2',
+          etaz: '3',
+          comment: 'Домофон 12, код 4580',
+        }),
+        placeAddress('Литейный проспект', '15', {
+          room: '7',
+          podjezd: '1',
+          etaz: '2',
+          comment: '',
+        }),
+      ],
+    ],
   ];
 }

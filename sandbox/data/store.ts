@@ -2,7 +2,8 @@
 // reset() puts everything back to the seed so test runs start alike.
 
 import { randomBytes } from 'node:crypto';
-import { seedNotifications, seedUsers, SEED_OPEN_TYPES } from './seed';
+import type { GeneratedMenuSize } from './menus';
+import { seedAddresses, seedNotifications, seedUsers, SEED_OPEN_TYPES } from './seed';
 
 /** The user as the backend keeps it; the sign-in token lives in the session, not here. */
 export interface User {
@@ -29,6 +30,21 @@ export interface Notification {
   title: string;
   body: string;
   data: Record<string, string>;
+}
+
+/** A saved delivery address; its restaurant is found from the zones when asked. */
+export interface SavedAddress {
+  id: number;
+  userId: number;
+  full: string;
+  street: string;
+  house: string;
+  room: string;
+  podjezd: string;
+  etaz: string;
+  comment: string;
+  lat: number;
+  lon: number;
 }
 
 export interface DeferredLink {
@@ -74,6 +90,7 @@ export class Store {
   private issuedTokens = new Set<string>();
   private nextUserId = 1;
   private nextNotificationId = 1;
+  private nextAddressId = 1;
 
   notifications: Notification[] = [];
   pushTokens = new Map<number, string>();
@@ -82,6 +99,9 @@ export class Store {
   version: PublishedVersion | null = null;
   openTypes: OpenTypes = { ...SEED_OPEN_TYPES };
   settings: SettingsState = { base: null, patch: {} };
+  addresses: SavedAddress[] = [];
+  /** Restaurants whose loadMenu answers a generated menu of this size, by uid. */
+  generatedMenus = new Map<string, GeneratedMenuSize>();
 
   constructor(private readonly now: () => number) {
     this.reset();
@@ -99,6 +119,9 @@ export class Store {
     this.settings = { base: null, patch: {} };
     this.nextUserId = 1;
     this.nextNotificationId = 1;
+    this.addresses = [];
+    this.nextAddressId = 1;
+    this.generatedMenus.clear();
 
     for (const user of seedUsers()) {
       this.users.set(user.id, user);
@@ -108,6 +131,11 @@ export class Store {
     for (const user of this.users.values()) {
       for (const n of seedNotifications(nowSeconds))
         this.addNotification({ ...n, userId: user.id });
+    }
+    for (const [phone, addresses] of seedAddresses()) {
+      const user = this.userByPhone(phone);
+      if (user === null) throw new Error(`seed addresses for unknown phone ${phone}`);
+      for (const a of addresses) this.addAddress({ ...a, userId: user.id });
     }
   }
 
@@ -178,6 +206,17 @@ export class Store {
     const notification: Notification = { id: this.nextNotificationId++, ...n };
     this.notifications.push(notification);
     return notification;
+  }
+
+  addAddress(a: Omit<SavedAddress, 'id'>): SavedAddress {
+    const address: SavedAddress = { id: this.nextAddressId++, ...a };
+    this.addresses.push(address);
+    return address;
+  }
+
+  /** Oldest first: the last one is the most recently saved. */
+  addressesOf(userId: number): SavedAddress[] {
+    return this.addresses.filter((a) => a.userId === userId);
   }
 
   notificationsOf(userId: number): Notification[] {

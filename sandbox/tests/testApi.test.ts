@@ -17,6 +17,7 @@ describe('the test endpoint is off without test mode', () => {
     ['POST', '/__test/version'],
     ['POST', '/__test/restorans'],
     ['POST', '/__test/notifications'],
+    ['POST', '/__test/menu'],
   ];
   test('every handle is 404, even with a web build whose fallback would catch it', async () => {
     const webRoot = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
@@ -179,7 +180,7 @@ describe('the request log', () => {
       { time: 5 },
       { headers: { authorization: 'Token', platform: 'android' } },
     );
-    await call('loadMenu', { restoran: 'spb-1' });
+    await call('getReceipt', { id: 17 });
     await app.inject({
       method: 'POST',
       url: '/rest/',
@@ -194,7 +195,7 @@ describe('the request log', () => {
         [1, 'POST', '/rest/', 'checkVersion', 200],
         [2, 'GET', '/settings.php', null, 200],
         [3, 'POST', '/rest/', 'checkNotifications', 200],
-        [4, 'POST', '/rest/', 'loadMenu', 501],
+        [4, 'POST', '/rest/', 'getReceipt', 501],
         [5, 'POST', '/rest/', null, 400],
       ],
     );
