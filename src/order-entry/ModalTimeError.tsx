@@ -6,13 +6,21 @@ import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 
 /** An order type is closed now: the service's closed title and text. */
-export const ModalTimeError = observer(function ModalTimeError({ modalHeight, close }: SheetContentProps) {
+export const ModalTimeError = observer(function ModalTimeError({
+  modalHeight,
+  close,
+}: SheetContentProps) {
   const { settings } = useApp().state;
   return (
     <View testID="timeerror" style={[styles.root, { minHeight: modalHeight }]}>
       <Text style={styles.title}>{settings.closedTitle ?? ''}</Text>
       <Text style={styles.text}>{settings.closedText ?? ''}</Text>
-      <ButtonCustom testID="timeerror.ok" text="Ok" style={buttonStyles.green} tap={() => close(1)} />
+      <ButtonCustom
+        testID="timeerror.ok"
+        text="Ok"
+        style={buttonStyles.green}
+        tap={() => close(1)}
+      />
     </View>
   );
 });

@@ -1,33 +1,90 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MenuTopBar } from '../account/MenuTopBar';
+import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
+import { ModalSelfFrom } from './ModalSelfFrom';
+import { ModalTableCode } from './ModalTableCode';
+import { ModalTimeError } from './ModalTimeError';
 import { PageStartModel, SLOGAN } from './PageStart.model';
 
 const logo = require('../assets/logo.png');
 
 export const PageStart = observer(function PageStart() {
   const ctx = useApp();
-  const [model] = useState(() => new PageStartModel(ctx));
-  useEffect(() => model.created(), [model]);
+  const [model] = useState(
+    () => new PageStartModel(ctx, { ModalTableCode, ModalSelfFrom, ModalTimeError }),
+  );
+  useEffect(() => {
+    model.created();
+    return () => model.dispose();
+  }, [model]);
+  useFocusEffect(useCallback(() => model.shown(), [model]));
   return (
-    <SafeAreaView style={styles.root}>
-      <View style={styles.center}>
-        <Image testID="start.logo" source={logo} style={styles.logo} resizeMode="contain" />
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <MenuTopBar textshow={false} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image
+          testID="start.logo"
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          onLoad={() => model.logoLoaded()}
+        />
         <Text testID="start.slogan" style={styles.slogan}>
           {SLOGAN}
         </Text>
-      </View>
+        {model.proccessing ? (
+          <ActivityIndicator testID="start.spinner" size="large" style={styles.spinner} />
+        ) : null}
+        <View style={styles.buttons}>
+          {model.showBook ? (
+            <ButtonCustom
+              testID="start.book"
+              text={model.bookTitle}
+              style={buttonStyles.black}
+              tap={() => void model.orderBook()}
+            />
+          ) : null}
+          {model.showTable ? (
+            <ButtonCustom
+              testID="start.table"
+              text="Принести за столик"
+              style={buttonStyles.green}
+              tap={() => void model.orderTable()}
+            />
+          ) : null}
+          {model.showDelivery ? (
+            <ButtonCustom
+              testID="start.delivery"
+              text="Заказать доставку"
+              style={buttonStyles.green}
+              tap={() => void model.orderDelivery()}
+            />
+          ) : null}
+          {model.showSelf ? (
+            <ButtonCustom
+              testID="start.self"
+              text="Навынос"
+              style={buttonStyles.green}
+              tap={() => void model.orderSelf()}
+            />
+          ) : null}
+        </View>
+        {/* The active orders strip stands here once it exists. */}
+      </ScrollView>
     </SafeAreaView>
   );
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  logo: { width: 220, height: 80, marginBottom: 24 },
+  content: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center', padding: 24 },
+  logo: { width: 220, height: 80, marginBottom: 24, alignSelf: 'center' },
   slogan: {
     fontSize: 22,
     lineHeight: 30,
@@ -35,4 +92,6 @@ const styles = StyleSheet.create({
     color: '#1c1c1c',
     fontWeight: '600',
   },
+  spinner: { marginTop: 24 },
+  buttons: { marginTop: 32, gap: 12 },
 });

@@ -4,9 +4,11 @@
 
 import type { AnalyticsPlatform } from './analytics';
 import type { HostPlatform } from './host';
+import type { ScannerPlatform } from './scanner';
 
 export type * from './analytics';
 export type * from './host';
+export type * from './scanner';
 
 export type OsName = 'ios' | 'android' | 'web';
 
@@ -108,7 +110,7 @@ export interface OpenUrl {
   open(url: string): Promise<void>;
 }
 
-export interface PlatformServices extends AnalyticsPlatform, HostPlatform {
+export interface PlatformServices extends AnalyticsPlatform, HostPlatform, ScannerPlatform {
   http: Http;
   files: DocumentFiles;
   credentials: CredentialStore;

@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef, useState, type ComponentType } from 'react';
 
+import { PageMenu } from '../../menu/PageMenu';
 import { PageStart } from '../../order-entry/PageStart';
 import { useApp } from './AppProvider';
 import { startFrameEvents } from './frameEvents';
@@ -21,7 +22,7 @@ const PAGES: Record<RouteName, ComponentType> = {
   PageStart,
   PageAuthorize: pageLater('Вход по номеру телефона'),
   PageDeliveryMap: pageLater('Адрес доставки на карте'),
-  PageMenu: pageLater('Меню ресторана'),
+  PageMenu,
   PageChat: pageLater('Чат с оператором'),
 };
 

@@ -2,6 +2,9 @@
 // {action, fields}; each action's fields and reply are typed here as the
 // screens that send them are built. Untyped actions take a loose record.
 
+import type { Menu, Restaurant, TableRecord } from '../state/records';
+import type { OrderType } from '../state/types';
+
 /** A flat record of fields; `undefined` members are left out of the body. */
 export type Fields = Record<string, unknown>;
 
@@ -11,6 +14,20 @@ export interface ReplyBase {
 }
 
 type Loose = { fields?: Fields; reply: ReplyBase & Record<string, unknown> };
+
+/** A saved delivery address with the restaurant that serves it. */
+export interface SavedAddress {
+  full?: string;
+  restoran?: Restaurant;
+  [member: string]: unknown;
+}
+
+/** The `checkNeedHelp` reply; `needHelp` sends it back whole. */
+export interface HelpCheck extends ReplyBase {
+  restoran_id?: unknown;
+  table_num?: unknown;
+  [member: string]: unknown;
+}
 
 export interface UserRecord {
   id: number | string;
@@ -27,7 +44,10 @@ export interface UserRecord {
 export interface Actions {
   addressDelete: Loose;
   addressLast: Loose;
-  addressList: Loose;
+  addressList: {
+    fields: { filtered?: boolean };
+    reply: ReplyBase & { result?: SavedAddress[] };
+  };
   addressSave: Loose;
   calculateOrder: Loose;
   cancelOrder: Loose;
@@ -40,7 +60,14 @@ export interface Actions {
     reply: ReplyBase & { table?: string; type?: string; coupon?: string };
   };
   checkLastOrderReview: Loose;
-  checkNeedHelp: Loose;
+  checkNeedHelp: {
+    fields: {
+      orderType: OrderType | null;
+      table: TableRecord | false | null;
+      restoran_id: string | 0;
+    };
+    reply: HelpCheck;
+  };
   checkNotifications: {
     fields: { time: number };
     reply: ReplyBase & { result?: number };
@@ -50,7 +77,11 @@ export interface Actions {
     fields?: undefined;
     reply: ReplyBase & { inrest?: unknown; self?: unknown; delivery?: unknown; book?: unknown };
   };
-  checkTableCode: Loose;
+  checkTableCode: {
+    /** `restoranUid` false or absent: any restaurant will do. */
+    fields: Fields & { code: string; checkOrders?: boolean; restoranUid?: string | number | false };
+    reply: ReplyBase & { data?: { restoran: Restaurant; table: TableRecord } };
+  };
   checkVersion: {
     fields?: undefined;
     reply: ReplyBase & { id?: unknown; name?: string; description?: string };
@@ -63,10 +94,16 @@ export interface Actions {
   listOrders: Loose;
   loadBalance: Loose;
   loadFeedbackPayment: Loose;
-  loadMenu: Loose;
+  loadMenu: {
+    fields: { restoranUid?: string; orderType?: OrderType };
+    reply: ReplyBase & Menu;
+  };
   loadOrder: Loose;
   nalunchPay: Loose;
-  needHelp: Loose;
+  needHelp: {
+    fields: { args: HelpCheck };
+    reply: ReplyBase & { message?: string };
+  };
   notificationsHistory: Loose;
   obedruPay: Loose;
   paymentCheck: Loose;
@@ -76,7 +113,10 @@ export interface Actions {
     fields: { type: string; time: number; uuid: string };
     reply: ReplyBase;
   };
-  restoranList: Loose;
+  restoranList: {
+    fields: { type: 'self' | 'delivery' | 'book' };
+    reply: ReplyBase & { result?: Restaurant[] };
+  };
   saveOrderReview: Loose;
   saveProfile: Loose;
   smsAuth: Loose;

@@ -15,6 +15,7 @@ import {
   type FakeTracking,
 } from './analytics';
 import { FakeHostPlatform } from './host';
+import { createFakeScannerPlatform, type FakeScanner } from './scanner';
 import type { HostPlatform } from '../host';
 
 // In-memory services for tests, each with handles to raise platform events.
@@ -215,6 +216,7 @@ export interface FakePlatform extends PlatformServices {
   location: FakeLocation;
   /** Handles for the back button, the keyboard and system dialogs. */
   hostFake: FakeHostPlatform;
+  scanner: FakeScanner;
 }
 
 function hostServices(fake: FakeHostPlatform): HostPlatform {
@@ -237,6 +239,7 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     openUrl: new FakeOpenUrl(),
     ...createFakeAnalyticsPlatform(),
     ...hostServices(hostFake),
+    ...createFakeScannerPlatform(),
     hostFake,
   };
   return platform satisfies PlatformServices;

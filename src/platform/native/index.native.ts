@@ -10,6 +10,7 @@ import { nativeDevice } from './device.native';
 import { nativeFiles } from './files.native';
 import { nativeLocalNotifications } from './localNotifications.native';
 import { nativePush } from './push.native';
+import { createNativeScannerPlatform } from './scanner.native';
 
 export function createPlatform(): PlatformServices {
   return {
@@ -25,5 +26,6 @@ export function createPlatform(): PlatformServices {
     openUrl: expoOpenUrl,
     ...nativeAnalyticsPlatform,
     ...createNativeHostPlatform(),
+    ...createNativeScannerPlatform(),
   };
 }

@@ -7,6 +7,7 @@ import { webAnalyticsPlatform } from './analytics';
 import { createWebHostPlatform } from './host';
 import { webDevice } from './device';
 import { webPush, webLocalNotifications } from './push';
+import { createWebScannerPlatform } from './scanner';
 import { webCredentials, webFiles } from './storage';
 
 function onPageHide(listener: () => void) {
@@ -28,5 +29,6 @@ export function createPlatform(): PlatformServices {
     openUrl: expoOpenUrl,
     ...webAnalyticsPlatform(),
     ...createWebHostPlatform(),
+    ...createWebScannerPlatform(),
   };
 }

@@ -1,0 +1,197 @@
+import { makeAutoObservable, makeObservable, observable } from 'mobx';
+
+import { EVENTS } from '../core/analytics/events';
+import type { AppContext } from '../core/AppContext';
+import type { HelpCheck, SavedAddress } from '../core/service/actions';
+import type { TableRecord } from '../core/state/records';
+import type { SlotComponent } from '../core/state/types';
+
+export const ADDRESS_TITLE = 'Выберите адрес доставки';
+export const NEW_ADDRESS = 'Новый адрес';
+export const CALL_WAITER = 'Вызвать официанта?';
+export const YES = 'Да';
+export const NO = 'Нет';
+
+/** The sheets and dialogs the bar opens, handed in by the view. */
+export interface TopBarScreens {
+  ModalTableCode: SlotComponent;
+  ModalPersonal: SlotComponent;
+  DialogListPicker: SlotComponent;
+}
+
+/**
+ * The chat button's check runs once at a time across every bar of the run,
+ * so it is kept per AppContext rather than per bar.
+ */
+export class ChatCheck {
+  busy = false;
+
+  constructor() {
+    makeObservable(this, { busy: observable });
+  }
+}
+
+const chatChecks = new WeakMap<AppContext, ChatCheck>();
+
+export function chatCheckOf(ctx: AppContext): ChatCheck {
+  let check = chatChecks.get(ctx);
+  if (!check) {
+    check = new ChatCheck();
+    chatChecks.set(ctx, check);
+  }
+  return check;
+}
+
+const hasTable = (value: unknown): value is { table: TableRecord } =>
+  typeof value === 'object' && value !== null && 'table' in value;
+
+/** The bar over the start screen, the sign-in screen, the menu and the chat. */
+export class MenuTopBarModel {
+  private readonly chat: ChatCheck;
+
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly screens: TopBarScreens,
+  ) {
+    this.chat = chatCheckOf(ctx);
+    makeAutoObservable<MenuTopBarModel, 'ctx' | 'screens' | 'chat'>(this, {
+      ctx: false,
+      screens: false,
+      chat: false,
+    });
+  }
+
+  /** Where the order goes: the delivery address, or the restaurant and its table. */
+  get placeText(): string {
+    const { order } = this.ctx.state;
+    switch (order.type) {
+      case 'delivery':
+      case 'book':
+        return String(order.address?.full ?? '');
+      case 'inrest':
+      case 'self': {
+        const name = order.restoran?.name ?? '';
+        return order.table ? `${name}, ${order.table.code}` : name;
+      }
+      default:
+        return '';
+    }
+  }
+
+  get notificationsCnt(): number {
+    return this.ctx.state.notificationsCnt;
+  }
+
+  async placeTap(): Promise<void> {
+    const { type } = this.ctx.state.order;
+    if (type === 'delivery' || type === 'book') await this.chooseAddress();
+    else await this.changeTable();
+  }
+
+  async profileTap(): Promise<void> {
+    const { analytics, state, host } = this.ctx;
+    analytics.logEvent(EVENTS.myProfilePushed);
+    state.cartBtnVisible = false;
+    await host.showModal(this.screens.ModalPersonal, { height: 0.9 });
+  }
+
+  /** `menu`: the bar stands on the menu, so the call concerns the order's restaurant. */
+  async chatTap(menu: boolean): Promise<void> {
+    const { analytics, api, state } = this.ctx;
+    analytics.logEvent(EVENTS.chatOpened);
+    if (this.chat.busy) return;
+    this.chat.busy = true;
+    const { order } = state;
+    let reply: HelpCheck;
+    try {
+      reply = await api.request({
+        action: 'checkNeedHelp',
+        fields: {
+          orderType: order.type ?? null,
+          table: order.table === undefined ? null : order.table,
+          restoran_id: menu && order.restoran ? order.restoran.uid : 0,
+        },
+      });
+    } catch {
+      this.chat.busy = false;
+      return;
+    }
+    if (reply.restoran_id && reply.table_num) {
+      await this.callWaiter(reply);
+      return;
+    }
+    this.chat.busy = false;
+    this.openChat(menu);
+  }
+
+  private async chooseAddress() {
+    const { api, state, host } = this.ctx;
+    let reply;
+    try {
+      reply = await api.request({ action: 'addressList', fields: { filtered: true } });
+    } catch {
+      return;
+    }
+    if (reply.error) {
+      void host.alert({ message: reply.error });
+      return;
+    }
+    const records: SavedAddress[] = Array.isArray(reply.result) ? reply.result : [];
+    const current = String(state.order.address?.full ?? '');
+    const choice = await host.showDialog(this.screens.DialogListPicker, {
+      title: ADDRESS_TITLE,
+      items: [...records.map((record) => String(record.full ?? '')), NEW_ADDRESS],
+      value: current,
+    });
+    if (typeof choice !== 'string' || choice === current) return;
+    const record = records.find((candidate) => String(candidate.full ?? '') === choice);
+    if (!record) {
+      host.route('PageDeliveryMap', { clear: true, props: { noback: true } });
+      return;
+    }
+    const { restoran, ...address } = record;
+    state.order = { type: state.order.type, address, restoran };
+    host.route('PageMenu');
+  }
+
+  private async changeTable() {
+    const { state, host } = this.ctx;
+    const result = await host.showModal(this.screens.ModalTableCode, {
+      height: 0.9,
+      checkOrders: true,
+      restoranUid: state.order.restoran?.uid,
+    });
+    if (hasTable(result)) state.order.table = result.table;
+  }
+
+  private async callWaiter(check: HelpCheck) {
+    const { analytics, api, host } = this.ctx;
+    const yes = await host.confirm({ message: CALL_WAITER, ok: YES, cancel: NO });
+    if (!yes) {
+      this.chat.busy = false;
+      return;
+    }
+    analytics.logEvent(EVENTS.callWaiter);
+    let reply;
+    try {
+      reply = await api.request({ action: 'needHelp', fields: { args: check } });
+    } catch {
+      this.chat.busy = false;
+      return;
+    }
+    this.chat.busy = false;
+    // A refusal's text is shown like any other answer of the restaurant.
+    const text = reply.message || reply.error;
+    if (text) void host.alert({ message: text });
+  }
+
+  private openChat(menu: boolean) {
+    const { state, host, platform } = this.ctx;
+    if (state.signedIn && state.settings.allowchat2desk) {
+      host.route('PageChat', { props: { menu } });
+      return;
+    }
+    const link = state.order.restoran ? state.order.restoran.chat_link : state.settings.chat;
+    if (link) platform.openUrl.open(link).catch(() => undefined);
+  }
+}

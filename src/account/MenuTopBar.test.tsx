@@ -1,0 +1,105 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { DialogListPicker } from '../controls/DialogListPicker';
+import { renderInApp } from '../controls/testSupport';
+import type { SheetContentProps } from '../core/host/slotContent';
+import { createTestApp, flush } from '../testing/createTestApp';
+import { MenuTopBar, PersonalLater } from './MenuTopBar';
+
+jest.mock('../order-entry/ModalTableCode', () => ({ ModalTableCode: () => null }));
+
+const nevsky = { uid: 'nevsky', name: 'Квартал на Невском' };
+
+function setup(ui = <MenuTopBar />) {
+  const app = createTestApp();
+  app.ctx.state.order = { type: 'inrest', restoran: nevsky, table: { code: '101-03' } };
+  const goBack = jest.fn();
+  const navigation = { goBack } as unknown as ComponentProps<
+    typeof NavigationContext.Provider
+  >['value'];
+  const view = renderInApp(
+    <NavigationContext.Provider value={navigation}>{ui}</NavigationContext.Provider>,
+    app.ctx,
+  );
+  return { ...app, ...view, goBack };
+}
+
+describe('MenuTopBar', () => {
+  it('shows the place text, the profile badge above 0 and the chat button by default', () => {
+    const { ctx } = setup();
+    expect(
+      within(screen.getByTestId('btnaddress')).getByText('Квартал на Невском, 101-03'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('btnchat')).toBeOnTheScreen();
+    expect(screen.queryByTestId('btnprofile.badge')).toBeNull();
+    act(() => ctx.state.set({ notificationsCnt: 3 }));
+    expect(screen.getByTestId('btnprofile.badge')).toHaveTextContent('3');
+  });
+
+  it('without textshow there is no place text; without chatshow a close button goes back', () => {
+    const { goBack } = setup(<MenuTopBar textshow={false} chatshow={false} />);
+    expect(screen.queryByTestId('btnaddress')).toBeNull();
+    expect(screen.queryByTestId('btnchat')).toBeNull();
+    fireEvent.press(screen.getByTestId('topbar.close'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['btnprofile', '\uf007', 'far'],
+    ['btnchat', '\uf4ad', 'far'],
+    ['topbar.close', '\uf00d', 'fas'],
+  ])('%s draws its glyph in its style', (testID, glyph, family) => {
+    setup(testID === 'topbar.close' ? <MenuTopBar chatshow={false} /> : <MenuTopBar />);
+    expect(within(screen.getByTestId(testID)).getByText(glyph)).toHaveStyle({ fontFamily: family });
+  });
+
+  it('the profile button opens a sheet that says the personal area comes later', () => {
+    const { ctx } = setup();
+    fireEvent.press(screen.getByTestId('btnprofile'));
+    expect(ctx.state.modal).toMatchObject({
+      visible: true,
+      component: PersonalLater,
+      props: { height: 0.9 },
+    });
+    const sheet = ctx.state.modal.props as SheetContentProps['props'];
+    renderInApp(
+      <PersonalLater
+        props={sheet}
+        modalHeight={700}
+        close={jest.fn()}
+        scrollToBottom={jest.fn()}
+      />,
+    );
+    expect(
+      screen.getByText('Личный кабинет появится в следующей версии приложения.'),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['on the menu', true, 'nevsky'],
+    ['elsewhere', false, 0],
+  ])('the chat button %s asks about the restaurant accordingly', async (_, menu, restoranId) => {
+    const { backend } = setup(<MenuTopBar menu={menu} />);
+    backend.on('checkNeedHelp', {});
+    fireEvent.press(screen.getByTestId('btnchat'));
+    await act(() => flush(20));
+    expect(backend.calls('checkNeedHelp')[0].fields).toMatchObject({ restoran_id: restoranId });
+  });
+
+  it('a delivery order opens the address picker from the place text', async () => {
+    const { ctx, backend } = setup();
+    act(() =>
+      ctx.state.set({
+        order: { type: 'delivery', address: { full: 'ул. Рубинштейна, 7' }, restoran: nevsky },
+      }),
+    );
+    backend.on('addressList', { result: [{ full: 'ул. Рубинштейна, 7', restoran: nevsky }] });
+    fireEvent.press(screen.getByTestId('btnaddress'));
+    await act(() => flush(20));
+    expect(ctx.state.dialog.component).toBe(DialogListPicker);
+    expect(screen.getByText('Выберите адрес доставки')).toBeOnTheScreen();
+    expect(screen.getByText('Новый адрес')).toBeOnTheScreen();
+  });
+});

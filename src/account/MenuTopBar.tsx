@@ -1,0 +1,115 @@
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useContext, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ButtonCircle } from '../controls/ButtonCircle';
+import { DialogListPicker } from '../controls/DialogListPicker';
+import { CARET_DOWN, Icon } from '../controls/Icon';
+import { useApp } from '../core/host/AppProvider';
+import type { SheetContentProps } from '../core/host/slotContent';
+import { ModalTableCode } from '../order-entry/ModalTableCode';
+import { MenuTopBarModel } from './MenuTopBar.model';
+
+const USER = '\uf007';
+const CHAT = '\uf4ad';
+const CLOSE = '\uf00d';
+
+export const PERSONAL_LATER_TITLE = 'Личный кабинет';
+export const PERSONAL_LATER_TEXT = 'Личный кабинет появится в следующей версии приложения.';
+
+/** Stands in for the personal area until it is built; it says so. */
+export function PersonalLater({ modalHeight }: SheetContentProps) {
+  return (
+    <View testID="personal.later" style={[styles.later, { minHeight: modalHeight }]}>
+      <Text style={styles.laterTitle}>{PERSONAL_LATER_TITLE}</Text>
+      <Text style={styles.laterText}>{PERSONAL_LATER_TEXT}</Text>
+    </View>
+  );
+}
+
+export interface MenuTopBarProps {
+  /** Show the place of the order. */
+  textshow?: boolean;
+  /** Show the chat button; without it a close button goes back a page. */
+  chatshow?: boolean;
+  /** The bar stands on the menu: chat and waiter call concern the order's restaurant. */
+  menu?: boolean;
+}
+
+export const MenuTopBar = observer(function MenuTopBar({
+  textshow = true,
+  chatshow = true,
+  menu = false,
+}: MenuTopBarProps) {
+  const ctx = useApp();
+  // Read without the hook that throws, so the bar also draws outside a navigator.
+  const navigation = useContext(NavigationContext);
+  const [model] = useState(
+    () =>
+      new MenuTopBarModel(ctx, {
+        ModalTableCode,
+        ModalPersonal: PersonalLater,
+        DialogListPicker,
+      }),
+  );
+  const place = textshow ? model.placeText : '';
+  return (
+    <View testID="topbar" style={styles.bar}>
+      <ButtonCircle
+        testID="btnprofile"
+        icon={USER}
+        iconClass="far"
+        cnt={model.notificationsCnt}
+        tap={() => void model.profileTap()}
+      />
+      <View style={styles.middle}>
+        {place ? (
+          <Pressable
+            testID="btnaddress"
+            accessibilityRole="button"
+            style={styles.place}
+            onPress={() => void model.placeTap()}
+          >
+            <Text style={styles.placeText} numberOfLines={1}>
+              {place}
+            </Text>
+            <Icon glyph={CARET_DOWN} size={14} style={styles.caret} />
+          </Pressable>
+        ) : null}
+      </View>
+      {chatshow ? (
+        <ButtonCircle
+          testID="btnchat"
+          icon={CHAT}
+          iconClass="far"
+          tap={() => void model.chatTap(menu)}
+        />
+      ) : (
+        <ButtonCircle
+          testID="topbar.close"
+          icon={CLOSE}
+          iconClass="fas"
+          tap={() => navigation?.goBack()}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    backgroundColor: '#ffffff',
+  },
+  middle: { flex: 1, alignItems: 'center', paddingHorizontal: 10 },
+  place: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  placeText: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: '#1c1c1c' },
+  caret: { marginLeft: 6 },
+  later: { padding: 24, alignItems: 'center', justifyContent: 'center' },
+  laterTitle: { fontSize: 20, fontWeight: '700', color: '#1c1c1c', marginBottom: 12 },
+  laterText: { fontSize: 15, color: '#666666', textAlign: 'center' },
+});

@@ -1,0 +1,86 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useApp } from '../core/host/AppProvider';
+import { CarouselModel, DOT_GAP, DOTS_INSET } from './Carousel.model';
+
+export interface CarouselProps<T> {
+  entries: readonly T[];
+  /** Draws one page; the owner decides what a page shows. */
+  renderPage: (entry: T, index: number) => ReactNode;
+  testID?: string;
+}
+
+function CarouselView<T>({ entries, renderPage, testID = 'carousel' }: CarouselProps<T>) {
+  const ctx = useApp();
+  const [model] = useState(() => new CarouselModel(ctx, entries.length));
+  const scroll = useRef<ScrollView>(null);
+  const count = entries.length;
+  useEffect(() => model.setCount(count), [model, count]);
+  useEffect(() => () => model.dispose(), [model]);
+  useEffect(
+    () =>
+      reaction(
+        () => model.target,
+        ({ x, animated }) => scroll.current?.scrollTo({ x, y: 0, animated }),
+      ),
+    [model],
+  );
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      // Taps stay with the card; a sideways drag comes to the carousel.
+      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      onPanResponderGrant: (_event, gesture) => model.down(gesture.x0, gesture.y0),
+      onPanResponderMove: (_event, gesture) =>
+        void model.move(gesture.x0 + gesture.dx, gesture.y0 + gesture.dy),
+      onPanResponderRelease: (_event, gesture) => void model.up(gesture.x0 + gesture.dx),
+      onPanResponderTerminate: () => void model.cancel(),
+      onPanResponderTerminationRequest: () => !model.holdsTouch(),
+    }),
+  );
+  return (
+    <View testID={testID}>
+      <View testID={`${testID}.pages`} {...pan.panHandlers}>
+        <ScrollView
+          ref={scroll}
+          horizontal
+          scrollEnabled={false}
+          showsHorizontalScrollIndicator={false}
+        >
+          {entries.map((entry, index) => (
+            <View key={index} testID={`${testID}.page.${index}`} style={{ width: model.width }}>
+              {renderPage(entry, index)}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.dots}>
+        {entries.map((_, index) => (
+          <View
+            key={index}
+            testID={`${testID}.dot.${index}`}
+            accessibilityState={{ selected: index === model.index }}
+            style={[
+              styles.dot,
+              { width: model.dotWidth, marginLeft: index === 0 ? 0 : DOT_GAP },
+              index === model.index ? styles.dotCurrent : styles.dotOther,
+            ]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Screen-wide pages with a line of dots; it follows the finger itself. */
+export const Carousel = observer(CarouselView) as <T>(props: CarouselProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', paddingHorizontal: DOTS_INSET, marginTop: 10 },
+  dot: { height: 2 },
+  dotCurrent: { backgroundColor: '#1c1c1c' },
+  dotOther: { backgroundColor: '#d9d9d9' },
+});

@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../controls/Icon';
+import { ImageCustom } from '../controls/ImageCustom';
+import { useApp } from '../core/host/AppProvider';
+import type { MenuItem } from '../core/state/records';
+import { productCardSheets } from './ModalProductDetail';
+import { basePrice, CHECK_MARK, ProductCardModel } from './productCard.model';
+
+const tarelka = require('../assets/tarelka.png');
+
+export interface MenuProductCarouselProps {
+  item: MenuItem;
+  /** The category's age gate. */
+  locked?: unknown;
+  /** The category's background picture. */
+  bg?: string;
+}
+
+/** The large card of a carousel page: always the base price. */
+export const MenuProductCarousel = observer(function MenuProductCarousel(
+  props: MenuProductCarouselProps,
+) {
+  const { item, locked, bg } = props;
+  const ctx = useApp();
+  const [model] = useState(() => new ProductCardModel(ctx, productCardSheets(), 'large'));
+  useEffect(() => () => model.dispose(), [model]);
+  const card = { item, locked };
+  const width = ctx.platform.screen.width();
+  const photo = { width: width * 0.8, height: width * 0.8 };
+  const bgSize = Math.max(0, width - 40);
+  const id = String(item.id);
+  const open = () => void model.tapOpen(card);
+  return (
+    <View testID={`productcarousel.${id}`} style={[styles.card, { width }]}>
+      {bg ? (
+        <ImageCustom
+          testID={`productcarousel.${id}.bg`}
+          source={bg}
+          contentFit="contain"
+          style={[styles.bg, { width: bgSize, height: bgSize, left: (width - bgSize) / 2 }]}
+        />
+      ) : null}
+      <Pressable testID={`productcarousel.${id}.open`} onPress={open} style={[styles.photo, photo]}>
+        {item.tarelka ? (
+          <ImageCustom
+            testID={`productcarousel.${id}.plate`}
+            source={tarelka}
+            contentFit="contain"
+            style={styles.layer}
+          />
+        ) : null}
+        {item.photo ? (
+          <ImageCustom
+            testID={`productcarousel.${id}.photo`}
+            source={item.photo}
+            contentFit="contain"
+            contentPosition="center"
+            style={styles.layer}
+          />
+        ) : null}
+      </Pressable>
+      <View
+        testID={`productcarousel.${id}.line`}
+        style={[styles.line, { height: ctx.platform.device.os === 'android' ? 101 : 105 }]}
+      >
+        <Pressable testID={`productcarousel.${id}.name`} onPress={open} style={styles.nameBox}>
+          <Text style={styles.name}>{item.name}</Text>
+        </Pressable>
+        <Pressable
+          testID={`productcarousel.${id}.price`}
+          accessibilityRole="button"
+          onPress={() => void model.tapAdd(card)}
+          style={styles.priceBox}
+        >
+          <Text style={styles.price}>{basePrice(item)}</Text>
+          {model.checked ? (
+            <View testID={`productcarousel.${id}.check`} style={styles.check}>
+              <Icon glyph={CHECK_MARK} color="#2fa84f" size={22} />
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center' },
+  bg: { position: 'absolute', bottom: 0 },
+  photo: { alignSelf: 'center' },
+  layer: { ...StyleSheet.absoluteFill },
+  line: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    gap: 12,
+  },
+  nameBox: { flex: 1 },
+  name: { fontSize: 15, color: '#1c1c1c', textAlign: 'left' },
+  priceBox: { minWidth: 80, height: 30, justifyContent: 'center', alignItems: 'flex-end' },
+  price: { fontSize: 18, fontWeight: '700', color: '#1c1c1c' },
+  check: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#ffffff',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,155 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../controls/Icon';
+import { ImageCustom } from '../controls/ImageCustom';
+import { useApp } from '../core/host/AppProvider';
+import type { SheetContentProps } from '../core/host/slotContent';
+import type { MenuItem } from '../core/state/records';
+import { DialogAgree18 } from './DialogAgree18';
+import { MenuProduct } from './MenuProduct';
+import { ModalModifs } from './ModalModifs';
+import { ModalModifsGroup } from './ModalModifsGroup';
+import { ALSO_TITLE, ModalProductDetailModel } from './ModalProductDetail.model';
+import { CHECK_MARK, shownPrices, type ProductCardSheets } from './productCard.model';
+
+const tarelka = require('../assets/tarelka.png');
+
+/**
+ * What every product card opens. A function, not a constant: the cards and
+ * this sheet import each other, so the components are read at render time.
+ */
+export function productCardSheets(): ProductCardSheets {
+  return { ModalProductDetail, ModalModifs, ModalModifsGroup, DialogAgree18 };
+}
+
+type Props = SheetContentProps<{ item: MenuItem }>;
+
+/** The product detail sheet; opening another product from it starts afresh. */
+export function ModalProductDetail(content: Props) {
+  return <Detail key={String(content.props.item.id)} {...content} />;
+}
+
+const Detail = observer(function Detail({ props }: Props) {
+  const { item } = props;
+  const ctx = useApp();
+  const [model] = useState(() => new ModalProductDetailModel(ctx, productCardSheets()));
+  useEffect(() => () => model.dispose(), [model]);
+  const width = ctx.platform.screen.width();
+  const { current, old } = shownPrices(item);
+  const bzu = Array.isArray(item.bzu) ? item.bzu : [];
+  const also = model.alsoItems(item);
+  return (
+    <View testID="productdetail" style={styles.root}>
+      <View testID="productdetail.picture" style={[styles.picture, { width, height: width }]}>
+        {item.tarelka ? (
+          <ImageCustom
+            testID="productdetail.plate"
+            source={tarelka}
+            contentFit="contain"
+            style={styles.layer}
+          />
+        ) : null}
+        {item.photo ? (
+          <ImageCustom
+            testID="productdetail.photo"
+            source={item.photo}
+            contentFit="contain"
+            style={styles.layer}
+          />
+        ) : null}
+      </View>
+      <View style={styles.head}>
+        <Text testID="productdetail.name" style={styles.name}>
+          {item.name}
+        </Text>
+        <Pressable
+          testID="productdetail.price"
+          accessibilityRole="button"
+          onPress={() => void model.tapPrice(item)}
+          style={styles.priceBlock}
+        >
+          <Text style={styles.price}>{current}</Text>
+          {old !== null ? (
+            <Text testID="productdetail.old" style={styles.old}>
+              {old}
+            </Text>
+          ) : null}
+          {model.card.checked ? (
+            <View testID="productdetail.check" style={styles.check}>
+              <Icon glyph={CHECK_MARK} color="#2fa84f" size={22} />
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+      {bzu.length > 0 ? (
+        <View testID="productdetail.bzu" style={styles.bzu}>
+          {bzu.map((entry, index) => (
+            <View key={index} style={styles.bzuColumn}>
+              <Text style={styles.bzuValue}>{entry.value}</Text>
+              <Text style={styles.bzuTitle}>{entry.title}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {item.text ? (
+        <Text testID="productdetail.text" style={styles.text}>
+          {item.text}
+        </Text>
+      ) : null}
+      {also.length > 0 ? (
+        <View testID="productdetail.also">
+          <Text style={styles.alsoTitle}>{ALSO_TITLE}</Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+          >
+            {also.map((other, index) => (
+              <MenuProduct
+                key={`${index}:${other.id}`}
+                item={other}
+                isvisible
+                locked={false}
+                recommend="product card"
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The cart button stands over the bottom of the sheet.
+  root: { paddingBottom: 63 },
+  picture: { marginBottom: 20 },
+  layer: { ...StyleSheet.absoluteFill },
+  head: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 20, paddingRight: 10 },
+  name: { flex: 1, fontSize: 20, fontWeight: '700', color: '#1c1c1c', marginRight: 12 },
+  priceBlock: { alignItems: 'flex-end', minWidth: 80 },
+  price: { fontSize: 20, fontWeight: '700', color: '#1c1c1c' },
+  old: { fontSize: 14, color: '#9a9a9a', textDecorationLine: 'line-through' },
+  check: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#ffffff',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  bzu: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, marginTop: 20 },
+  bzuColumn: { width: '20%', alignItems: 'center' },
+  bzuValue: { fontSize: 16, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
+  bzuTitle: { fontSize: 12, color: '#8a8a8a', textAlign: 'center' },
+  text: { fontSize: 15, lineHeight: 21, color: '#333333', marginTop: 20, marginHorizontal: 20 },
+  alsoTitle: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: '#1c1c1c',
+    marginTop: 20,
+    marginBottom: 10,
+    marginHorizontal: 20,
+  },
+  strip: { paddingHorizontal: 20, gap: 20 },
+});

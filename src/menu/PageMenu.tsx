@@ -1,0 +1,123 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MenuTopBar } from '../account/MenuTopBar';
+import { ImageCustom } from '../controls/ImageCustom';
+import { useApp } from '../core/host/AppProvider';
+import type { MenuCategory as Category } from '../core/state/records';
+import { MenuCategory } from './MenuCategory';
+import { MenuCategoryCarousel } from './MenuCategoryCarousel';
+import { BOTTOM_SPACE, PageMenuModel } from './PageMenu.model';
+import { ROW_GAP, ROW_HEIGHT } from './visibleWindow';
+
+/** The active orders strip is not built yet; its place is kept. */
+function ActiveOrdersLater() {
+  return null;
+}
+
+/** The story strip is not built yet; it brings its own 20 units below. */
+function StoriesLater() {
+  return null;
+}
+
+const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel }) {
+  const { banner, bannerSize } = model;
+  return (
+    <View
+      testID="menu.top"
+      onLayout={(event) => model.setTopBlockHeight(event.nativeEvent.layout.height)}
+    >
+      {model.showActiveOrders ? <ActiveOrdersLater /> : null}
+      {model.showStories ? <StoriesLater /> : null}
+      {banner ? (
+        <ImageCustom
+          testID="menu.banner"
+          source={model.bannerUri}
+          contentFit="contain"
+          style={[styles.banner, { width: bannerSize, height: bannerSize }]}
+          tap={() => model.bannerTap()}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const Row = observer(function Row({
+  model,
+  category,
+  index,
+}: {
+  model: PageMenuModel;
+  category: Category;
+  index: number;
+}) {
+  return (
+    <View testID={`menu.row.${index}`} style={styles.row}>
+      {category.tpl === 'v2' ? (
+        <MenuCategoryCarousel category={category} testID={`menu.row.${index}.carousel`} />
+      ) : (
+        <MenuCategory
+          category={category}
+          height={ROW_HEIGHT}
+          isvisible={model.isRowVisible(index)}
+          testID={`menu.row.${index}.strip`}
+        />
+      )}
+    </View>
+  );
+});
+
+const keyOf = (category: Category, index: number) => `${category.id}-${index}`;
+
+export const PageMenu = observer(function PageMenu() {
+  const ctx = useApp();
+  const [model] = useState(() => new PageMenuModel(ctx));
+  useEffect(() => {
+    model.created();
+    return () => model.dispose();
+  }, [model]);
+  useFocusEffect(
+    useCallback(() => {
+      model.focused();
+      return () => model.blurred();
+    }, [model]),
+  );
+  return (
+    <SafeAreaView edges={['top']} style={styles.root}>
+      <MenuTopBar menu />
+      {model.showSpinner ? (
+        <View style={styles.center}>
+          <ActivityIndicator testID="menu.spinner" size="large" color="#1c1c1c" />
+        </View>
+      ) : (
+        // Rows mount only near the screen: a long menu would otherwise build every card.
+        <FlatList
+          testID="menu.scroll"
+          data={model.categories}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => <Row model={model} category={item} index={index} />}
+          ListHeaderComponent={<TopBlock model={model} />}
+          ListFooterComponent={<View style={styles.footer} />}
+          scrollEnabled={model.scrollEnabled}
+          onScroll={(event) => model.scrolled(event.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={11}
+          showsVerticalScrollIndicator={false}
+        />
+      )}
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: { alignSelf: 'center', marginBottom: 20 },
+  row: { marginBottom: ROW_GAP },
+  footer: { height: BOTTOM_SPACE },
+});

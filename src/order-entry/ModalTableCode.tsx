@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
+import { useApp } from '../core/host/AppProvider';
+import type { SheetContentProps } from '../core/host/slotContent';
+import { ModalTableCodeModel, type ModalTableCodeProps } from './ModalTableCode.model';
+import {
+  CODE_PLACEHOLDER,
+  CODE_TITLE,
+  NEXT_TEXT,
+  SCAN_TEXT,
+  type TableCodeForm,
+} from './tableCode';
+
+const qrPicture = require('../assets/qr.png');
+
+export const SCAN_TITLE = 'Отсканируйте QR-КОД \nна столе';
+export const SCAN_HINT =
+  'Чтобы сделать заказ, отсканируйте \nQR-код на вашем столе. \nОстальное — за нами.';
+export const MANUAL_TEXT = 'Ввести вручную';
+
+/** Step 1 of a table code: the field, the spinner, the error and the two buttons. */
+export const TableCodeStep = observer(function TableCodeStep({
+  form,
+  testID,
+}: {
+  form: TableCodeForm;
+  testID: string;
+}) {
+  return (
+    <View style={sheetStyles.step}>
+      <Text testID={`${testID}.title`} style={sheetStyles.title}>
+        {CODE_TITLE}
+      </Text>
+      <TextInput
+        testID={`${testID}.code`}
+        value={form.code}
+        onChangeText={(text) => form.input(text)}
+        placeholder={CODE_PLACEHOLDER}
+        placeholderTextColor="#c4c4c4"
+        keyboardType="number-pad"
+        autoCorrect={false}
+        style={sheetStyles.code}
+      />
+      {form.proccessing ? (
+        <ActivityIndicator testID={`${testID}.spinner`} size="large" color="#2fa84f" />
+      ) : null}
+      {form.error ? (
+        <Text testID={`${testID}.error`} style={sheetStyles.error}>
+          {form.error}
+        </Text>
+      ) : null}
+      <ButtonCustom
+        testID={`${testID}.next`}
+        text={NEXT_TEXT}
+        style={buttonStyles.green}
+        tap={() => void form.next()}
+      />
+      <ButtonCustom
+        testID={`${testID}.scan`}
+        text={SCAN_TEXT}
+        style={buttonStyles.black}
+        tap={() => void form.scan()}
+      />
+    </View>
+  );
+});
+
+/** Sheet content: a table code, scanned or typed, resolved into a restaurant and a table. */
+export const ModalTableCode = observer(function ModalTableCode({
+  props,
+  modalHeight,
+  close,
+}: SheetContentProps<ModalTableCodeProps>) {
+  const ctx = useApp();
+  const { ScannerView } = ctx.platform;
+  const [model] = useState(() => new ModalTableCodeModel(ctx, props, (data) => close(data)));
+  useEffect(() => () => model.dispose(), [model]);
+  return (
+    <View testID="tablecode" style={[sheetStyles.root, { minHeight: modalHeight }]}>
+      {model.step === 0 ? (
+        <View style={sheetStyles.step}>
+          <Text testID="tablecode.title" style={sheetStyles.title}>
+            {SCAN_TITLE}
+          </Text>
+          <Text testID="tablecode.hint" style={sheetStyles.hint}>
+            {SCAN_HINT}
+          </Text>
+          <Pressable
+            testID="tablecode.qr"
+            accessibilityRole="imagebutton"
+            style={sheetStyles.qr}
+            onPress={() => void model.scan()}
+          >
+            <Image source={qrPicture} style={sheetStyles.qrImage} resizeMode="contain" />
+          </Pressable>
+          <ButtonCustom
+            testID="tablecode.scan"
+            text={SCAN_TEXT}
+            style={buttonStyles.green}
+            tap={() => void model.scan()}
+          />
+          <ButtonCustom
+            testID="tablecode.manual"
+            text={MANUAL_TEXT}
+            style={buttonStyles.black}
+            tap={() => model.enterManually()}
+          />
+        </View>
+      ) : (
+        <TableCodeStep form={model} testID="tablecode" />
+      )}
+      <ScannerView />
+    </View>
+  );
+});
+
+export const sheetStyles = StyleSheet.create({
+  root: { padding: 20, paddingTop: 28 },
+  step: { gap: 16 },
+  title: { fontSize: 28, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
+  hint: { fontSize: 16, lineHeight: 22, color: '#333333', textAlign: 'center' },
+  qr: { alignSelf: 'center', padding: 8 },
+  qrImage: { width: 180, height: 180 },
+  code: {
+    fontSize: 56,
+    fontWeight: '600',
+    letterSpacing: 4,
+    textAlign: 'center',
+    color: '#1c1c1c',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: '#e0e0e0',
+  },
+  error: { fontSize: 15, color: '#d32f2f', textAlign: 'center' },
+});

@@ -1,0 +1,190 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Modal } from 'react-native';
+
+import type { ScannerPlatform, ScanOptions } from '../scanner';
+import { closeCamera, decodeFrame, openCamera, setTorch, signalRead, torchTrack } from './qrCamera';
+
+interface Pending {
+  id: number;
+  options: ScanOptions;
+  finish(text: string | null): void;
+}
+
+/** Time between two decoded frames; jsQR takes a few ms per frame. */
+const FRAME_INTERVAL_MS = 120;
+
+/**
+ * The phones' camera screen drawn by the app over the page: the browser's
+ * camera through getUserMedia, frames decoded with jsQR. Its limits are
+ * written in qrCamera.ts.
+ */
+export function createWebScannerPlatform(): ScannerPlatform {
+  const slot = observable.box<Pending | null>(null, { deep: false });
+  let next = 1;
+
+  const end = (text: string | null) => slot.get()?.finish(text);
+
+  function scan(options: ScanOptions): Promise<string | null> {
+    end(null);
+    return new Promise((resolve) => {
+      const pending: Pending = {
+        id: next++,
+        options,
+        finish(text) {
+          if (slot.get() !== pending) return;
+          runInAction(() => slot.set(null));
+          resolve(text);
+        },
+      };
+      runInAction(() => slot.set(pending));
+    });
+  }
+
+  const ScannerView = observer(function ScannerView() {
+    const pending = slot.get();
+    // Leaving the screen that scans ends its scan.
+    useEffect(() => () => end(null), []);
+    if (!pending) return null;
+    // react-native-web draws a Modal in its own layer at the end of the page.
+    return (
+      <Modal visible animationType="none" onRequestClose={() => pending.finish(null)}>
+        <CameraOverlay key={pending.id} pending={pending} />
+      </Modal>
+    );
+  });
+
+  return { scanner: { scan, cancel: () => end(null) }, ScannerView };
+}
+
+function CameraOverlay({ pending }: { pending: Pending }) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const [torch, setTorchTrack] = useState<MediaStreamTrack | null>(null);
+  const [torchOn, setTorchOn] = useState(false);
+
+  useEffect(() => {
+    let stream: MediaStream | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let ended = false;
+    const canvas = document.createElement('canvas');
+    const stop = () => {
+      ended = true;
+      if (timer) clearTimeout(timer);
+      if (stream) closeCamera(stream);
+    };
+    const look = () => {
+      if (ended) return;
+      const text = video.current ? decodeFrame(video.current, canvas) : null;
+      if (text !== null) {
+        stop();
+        signalRead();
+        pending.finish(text);
+        return;
+      }
+      timer = setTimeout(look, FRAME_INTERVAL_MS);
+    };
+    void openCamera().then((opened) => {
+      if (ended) {
+        if (opened) closeCamera(opened);
+        return;
+      }
+      if (!opened || !video.current) return pending.finish(null);
+      stream = opened;
+      setTorchTrack(torchTrack(opened));
+      video.current.srcObject = opened;
+      void video.current.play().catch(() => undefined);
+      look();
+    });
+    return stop;
+  }, [pending]);
+
+  const toggleTorch = async () => {
+    if (torch && (await setTorch(torch, !torchOn))) setTorchOn(!torchOn);
+  };
+
+  return (
+    <div data-testid="scanner" style={styles.root}>
+      <video ref={video} style={styles.video} autoPlay muted playsInline />
+      <div style={styles.frame} />
+      <div data-testid="scanner.prompt" style={styles.prompt}>
+        {pending.options.prompt}
+      </div>
+      <div style={styles.buttons}>
+        {torch ? (
+          <button
+            type="button"
+            data-testid="scanner.torch"
+            aria-pressed={torchOn}
+            style={{ ...styles.button, ...(torchOn ? styles.torchOn : null) }}
+            onClick={() => void toggleTorch()}
+          >
+            {'\u26a1'}
+          </button>
+        ) : (
+          <span />
+        )}
+        <button
+          type="button"
+          data-testid="scanner.cancel"
+          style={styles.button}
+          onClick={() => pending.finish(null)}
+        >
+          {pending.options.cancelText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  root: {
+    position: 'fixed',
+    inset: 0,
+    zIndex: 2147483000,
+    background: '#000000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontFamily: 'system-ui, -apple-system, Roboto, sans-serif',
+  },
+  video: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  frame: {
+    position: 'relative',
+    width: 240,
+    height: 240,
+    border: '3px solid #ffffff',
+    borderRadius: 16,
+    boxShadow: '0 0 0 9999px #00000066',
+  },
+  prompt: {
+    position: 'absolute',
+    top: 96,
+    left: 24,
+    right: 24,
+    textAlign: 'center',
+    color: '#ffffff',
+    fontSize: 18,
+    fontWeight: 600,
+  },
+  buttons: {
+    position: 'absolute',
+    bottom: 48,
+    left: 24,
+    right: 24,
+    display: 'flex',
+    justifyContent: 'space-between',
+  },
+  button: {
+    minWidth: 64,
+    padding: '14px 20px',
+    borderRadius: 28,
+    border: 0,
+    background: '#00000088',
+    color: '#ffffff',
+    fontSize: 17,
+    fontWeight: 600,
+    cursor: 'pointer',
+  },
+  torchOn: { background: '#ffffff', color: '#1c1c1c' },
+};
