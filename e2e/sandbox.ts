@@ -38,17 +38,26 @@ export class Sandbox {
     await this.request.post('/__test/settings', { data: { patch } });
   }
 
+  /** Makes the restaurant's menu a generated one of that many strip rows and items per row. */
+  async generateMenu(restoranUid: string, categories: number, items: number) {
+    await this.request.post('/__test/menu', { data: { restoranUid, categories, items } });
+  }
+
   async settingsFetches() {
     return (await this.log()).filter((entry) => entry.path === '/settings.php').length;
   }
 }
 
+// Every journey starts from the seed, also those that never talk to the sandbox themselves.
 export const test = base.extend<{ sandbox: Sandbox }>({
-  sandbox: async ({ request }, provide) => {
-    const sandbox = new Sandbox(request);
-    await sandbox.reset();
-    await provide(sandbox);
-  },
+  sandbox: [
+    async ({ request }, provide) => {
+      const sandbox = new Sandbox(request);
+      await sandbox.reset();
+      await provide(sandbox);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';
