@@ -5,8 +5,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { SandboxContext } from './context';
 import { Store } from './data/store';
 import { createActionLog, type LogSink } from './log';
+import { captchaRoutes } from './pages/captcha';
 import { geocodingRoutes } from './pages/geocoding';
 import { imageRoutes } from './pages/images';
+import { providerRoutes } from './pages/provider';
 import { RequestLog } from './requestLog';
 import { restRoutes } from './rest';
 import { Scripts } from './scripts';
@@ -30,7 +32,8 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   // Fastify's own logger would print headers; the action log is all we print.
   const app = Fastify({ logger: false });
 
-  const store = new Store(now);
+  // Tests type the same captcha and SMS code for every number.
+  const store = new Store(now, { fixedCodes: options.testMode });
   const tokens = () => store.issued();
   const closing = new AbortController();
   const ctx: SandboxContext = {
@@ -68,6 +71,8 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   settingsRoutes(app, ctx);
   geocodingRoutes(app);
   imageRoutes(app);
+  captchaRoutes(app, ctx);
+  app.register(async (scope) => providerRoutes(scope, ctx));
   app.register(async (scope) => webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT));
   if (options.testMode) app.register(async (scope) => testApi(scope, ctx), { prefix: '/__test' });
 

@@ -1,8 +1,10 @@
-// Every /rest/ call and settings fetch, in arrival order, for tests to read
+// Every /rest/ call and settings fetch, and the backend's own pages the app
+// loads (captcha, payment pages), in arrival order, for tests to read
 // through /__test/log. Entries are redacted when recorded, so nothing secret
 // is ever held here.
 
-import type { EnvelopeHeaders } from './envelope';
+import type { FastifyRequest } from 'fastify';
+import { envelopeHeaders, type EnvelopeHeaders } from './envelope';
 import { redactAuthorization, redactRawBody, redactValue, scrubText } from './redact';
 
 export interface LoggedRequest {
@@ -74,4 +76,20 @@ export class RequestLog {
     this.entries = [];
     this.seq = 0;
   }
+}
+
+/** Records a page request; a form post keeps its body text exactly as sent. */
+export function recordPage(
+  log: RequestLog,
+  request: FastifyRequest,
+  rawBody?: string,
+): LoggedRequest {
+  return log.record({
+    method: request.method,
+    path: request.url.split('?')[0] ?? '',
+    action: null,
+    headers: envelopeHeaders(request.headers),
+    rawBody,
+    body: undefined,
+  });
 }

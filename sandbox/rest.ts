@@ -36,6 +36,7 @@ export async function restRoutes(app: FastifyInstance, ctx: SandboxContext): Pro
 
     const { action, fields, token } = envelope;
     const handler = actionHandlers[action];
+    const notes: string[] = [];
     const answer = (): Answer => {
       if (handler === undefined) {
         return { status: 501, body: { error: `${action} is not implemented in the sandbox yet` } };
@@ -50,6 +51,9 @@ export async function restRoutes(app: FastifyInstance, ctx: SandboxContext): Pro
             store: ctx.store,
             now: ctx.now,
             origin: originOf(request),
+            // The envelope let only these two through.
+            platform: headers.platform === 'ios' ? 'ios' : 'android',
+            note: (text) => notes.push(text),
           }),
         };
       } catch (error) {
@@ -61,7 +65,13 @@ export async function restRoutes(app: FastifyInstance, ctx: SandboxContext): Pro
     const script = ctx.scripts.take(action);
     const status = await sendAnswer(reply, script, answer, ctx.closing);
     entry.status = status;
-    ctx.logAction({ action, userId, status, note: script === undefined ? undefined : 'scripted' });
+    if (script !== undefined) notes.unshift('scripted');
+    ctx.logAction({
+      action,
+      userId,
+      status,
+      note: notes.length > 0 ? notes.join('; ') : undefined,
+    });
     return reply;
   });
 }

@@ -13,6 +13,12 @@ export type ScriptTarget = ActionName | 'settings';
 export interface Script {
   hasReply: boolean;
   reply?: unknown;
+  /**
+   * Members laid over the sandbox's own reply, which is still made: the
+   * action's side effects happen (an order is created) and only the reply
+   * differs (its `payment` carries an error).
+   */
+  merge?: Record<string, unknown>;
   raw?: string;
   status?: number;
   delayMs: number;
@@ -45,14 +51,28 @@ export class Scripts {
   }
 }
 
-const SCRIPT_MEMBERS = new Set(['action', 'reply', 'status', 'delayMs', 'drop', 'raw', 'times']);
+const SCRIPT_MEMBERS = new Set([
+  'action',
+  'reply',
+  'merge',
+  'status',
+  'delayMs',
+  'drop',
+  'raw',
+  'times',
+]);
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
 
 export function parseScript(
   input: unknown,
 ): { target: ScriptTarget; script: Script } | { error: string } {
   if (input === null || typeof input !== 'object' || Array.isArray(input)) {
     return {
-      error: 'expected a JSON object {action, reply?, status?, delayMs?, drop?, raw?, times?}',
+      error:
+        'expected a JSON object {action, reply?, merge?, status?, delayMs?, drop?, raw?, times?}',
     };
   }
   const body = input as Record<string, unknown>;
@@ -75,9 +95,13 @@ export function parseScript(
   }
   if (typeof drop !== 'boolean') return { error: 'drop must be true or false' };
   if (raw !== undefined && typeof raw !== 'string') return { error: 'raw must be a text' };
-  if (hasReply && raw !== undefined) return { error: 'give reply or raw, not both' };
-  if (drop && (hasReply || raw !== undefined || status !== undefined)) {
-    return { error: 'a dropped call has no reply, raw text or status' };
+  const { merge } = body;
+  if (merge !== undefined && !isObject(merge)) return { error: 'merge must be a JSON object' };
+  if ([hasReply, raw !== undefined, merge !== undefined].filter(Boolean).length > 1) {
+    return { error: 'give one of reply, merge and raw' };
+  }
+  if (drop && (hasReply || raw !== undefined || merge !== undefined || status !== undefined)) {
+    return { error: 'a dropped call has no reply, merge, raw text or status' };
   }
   if (!Number.isInteger(times) || (times as number) < 0) {
     return { error: 'times must be a whole number >= 0 (0: until reset)' };
@@ -85,6 +109,7 @@ export function parseScript(
   const script: Script = {
     hasReply,
     reply: body.reply,
+    merge,
     raw,
     status: status as number | undefined,
     delayMs,
@@ -127,7 +152,10 @@ export async function sendAnswer(
     await reply.code(status).type('text/plain; charset=utf-8').send(script.raw);
     return status;
   }
-  const own = script?.hasReply ? { status: 200, body: script.reply } : answer();
+  let own = script?.hasReply ? { status: 200, body: script.reply } : answer();
+  if (script?.merge !== undefined && own.status === 200 && isObject(own.body)) {
+    own = { status: 200, body: { ...own.body, ...script.merge } };
+  }
   const status = script?.status ?? own.status;
   // Serialised here so that any JSON value, null included, goes out as JSON.
   await reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(own.body));

@@ -3,6 +3,9 @@
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from './context';
+import type { Balances } from './data/accounts';
+import { kopecks, roubles } from './data/money';
+import { orderStatus } from './data/orders';
 import { restaurantByUid } from './data/restaurants';
 import { SEED_PHONE } from './data/seed';
 import type { DeferredLink, OpenTypes, PublishedVersion } from './data/store';
@@ -198,5 +201,57 @@ export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promis
       data: coupon === undefined ? {} : { coupon },
     });
     return { notification };
+  });
+
+  // Amounts in roubles, as the app shows them; members left out keep their value.
+  app.post('/balance', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const accounts = ['personal', 'nalunch', 'obedru'] as const;
+    const problem = unexpected(body, ['phone', ...accounts]);
+    if (problem) return refuse(reply, problem);
+    const { phone = SEED_PHONE } = body;
+    const user = typeof phone === 'string' ? store.userByPhone(phone) : null;
+    if (user === null)
+      return refuse(reply, 'no user with that phone; make one with /__test/session');
+    const next: Partial<Balances> = {};
+    for (const account of accounts) {
+      const value = body[account];
+      if (value === undefined) continue;
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+        return refuse(reply, `${account} must be an amount in roubles >= 0`);
+      }
+      next[account] = kopecks(value);
+    }
+    const balances = Object.assign(store.balancesOf(user.id), next);
+    return {
+      balance: {
+        personal: roubles(balances.personal),
+        nalunch: roubles(balances.nalunch),
+        obedru: roubles(balances.obedru),
+      },
+    };
+  });
+
+  // Moves a paid order's status on: to the start of its next step, or by
+  // `seconds` of its own clock.
+  app.post('/advance', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['id', 'seconds']);
+    if (problem) return refuse(reply, problem);
+    const { id, seconds } = body;
+    const order = typeof id === 'number' ? store.orderById(id) : null;
+    if (order === null) return refuse(reply, 'id must name an order');
+    if (seconds !== undefined && (typeof seconds !== 'number' || !(seconds > 0))) {
+      return refuse(reply, 'seconds must be a number > 0');
+    }
+    const now = ctx.now();
+    const status = orderStatus(order, now);
+    if (status.phase !== 'paid') {
+      return refuse(reply, `the order is ${status.phase}: only a paid order moves on`);
+    }
+    order.offsetMs +=
+      seconds === undefined ? (status.stepEndsAt ?? 0) - (now + order.offsetMs) : seconds * 1000;
+    const after = orderStatus(order, now);
+    return { order: { id: order.id, statusIcon: after.step, statusTimer: after.timer } };
   });
 }

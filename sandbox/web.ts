@@ -13,14 +13,23 @@ export const BUILD_FIRST =
   'The web app is not built yet. Build it with: EXPO_OFFLINE=1 npx expo export --platform web\n' +
   'then reload this page.\n';
 
+const BACKEND_FOLDERS = [
+  '/rest/',
+  '/images/',
+  '/captcha/',
+  '/provider/',
+  '/acs/',
+  '/payment_result/',
+  '/receipt/',
+  '/__test/',
+];
+
 /** Paths of the backend itself, which never fall back to the web app. */
 export function isBackendPath(path: string): boolean {
   return (
-    path.startsWith('/rest/') ||
     path === '/settings.php' ||
-    path.startsWith('/images/') ||
     path === '/__test' ||
-    path.startsWith('/__test/')
+    BACKEND_FOLDERS.some((folder) => path.startsWith(folder))
   );
 }
 

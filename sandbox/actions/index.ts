@@ -2,9 +2,12 @@
 // answered 501 by the dispatcher.
 
 import { authActions } from './auth';
+import { checkoutActions } from './checkout';
 import { linkActions } from './links';
 import { menuActions } from './menu';
 import { orderEntryActions } from './orderEntry';
+import { orderActions } from './orders';
+import { paymentActions } from './payment';
 import { startupActions } from './startup';
 import { timingActions } from './timing';
 import type { ActionHandlers } from './types';
@@ -16,4 +19,7 @@ export const actionHandlers: ActionHandlers = {
   ...timingActions,
   ...orderEntryActions,
   ...menuActions,
+  ...checkoutActions,
+  ...paymentActions,
+  ...orderActions,
 };

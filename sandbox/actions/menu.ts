@@ -1,6 +1,6 @@
 // The menu of a restaurant, and the waiter call from the menu's top bar.
 
-import { generatedMenu, menuFor } from '../data/menus';
+import { restaurantMenu } from '../data/menus';
 import { restaurantByUid, tablesOf } from '../data/restaurants';
 import { isRecord, orderType, text } from './fields';
 import type { ActionHandlers } from './types';
@@ -17,10 +17,7 @@ export const menuActions: ActionHandlers = {
     if ('error' in type) return type;
     const restaurant = restaurantByUid(uid.value);
     if (restaurant === null) return { error: RESTAURANT_NOT_FOUND };
-    const size = store.generatedMenus.get(restaurant.uid);
-    return size === undefined
-      ? menuFor(restaurant, type.value, origin)
-      : generatedMenu(size, origin);
+    return restaurantMenu(store.generatedMenus.get(restaurant.uid), restaurant, type.value, origin);
   },
 
   // The guest sits at a table only with an inrest order whose table belongs

@@ -63,7 +63,7 @@ const BZU_TITLES = ['калории', 'белки', 'жиры', 'углевод�
 
 const DISCOUNTS = {
   lunch: { tm_start: '12:00', tm_end: '16:00', procent: 15 },
-  // Crosses midnight: the app must read it as one window, not an empty one.
+  // Crosses midnight: such a window never applies, in the app and in pricing alike.
   night: { tm_start: '22:00', tm_end: '02:00', procent: 20 },
 } as const;
 
@@ -425,6 +425,26 @@ const SEASONAL_NOTICE = 'Сегодня на кухне новое сезонн�
 
 const BANNERS: readonly Banner[] = [{ img: BANNER_PATH, entityType: 'predzakaz' }];
 
+/** The thumb and photo URLs of a dish; every dish has its own pair. */
+function pictures(origin: string, kind: PictureKind, id: number, name: string) {
+  return {
+    thumb: origin + dishPicturePath('thumb', kind, id, name),
+    photo: origin + dishPicturePath('photo', kind, id, name),
+  };
+}
+
+/** A Menu as `loadMenu` answers it: no stories, the one banner. */
+function menuOf(categories: MenuCategory[], items: MenuItem[], popuptext: string): Menu {
+  return {
+    categories,
+    items,
+    stories: [],
+    baners: BANNERS.map((b) => ({ ...b })),
+    popuptitle: '',
+    popuptext,
+  };
+}
+
 function modifier(t: ToppingSeed, origin: string): Modifier {
   const out: Modifier = { id: t.id, name: t.name, price: t.price };
   if (t.picture !== false)
@@ -441,10 +461,8 @@ function menuItem(section: SectionSeed, dish: DishSeed, origin: string): MenuIte
     name: dish.name,
     price: dish.price,
   };
-  if (dish.picture !== false) {
-    item.thumb = origin + dishPicturePath('thumb', section.kind, dish.id, dish.name);
-    item.photo = origin + dishPicturePath('photo', section.kind, dish.id, dish.name);
-  }
+  if (dish.picture !== false)
+    Object.assign(item, pictures(origin, section.kind, dish.id, dish.name));
   if (dish.tarelka) item.tarelka = true;
   if (dish.text !== undefined) item.text = dish.text;
   if (dish.bzu !== undefined)
@@ -489,19 +507,24 @@ export function menuFor(restaurant: RestaurantSeed, orderType: OrderType, origin
     for (const dish of dishes) items.push(menuItem(section, dish, origin));
   }
   const notice = restaurant.uid === 'nevsky' && orderType === 'inrest' ? SEASONAL_NOTICE : '';
-  return {
-    categories,
-    items,
-    stories: [],
-    baners: BANNERS.map((b) => ({ ...b })),
-    popuptitle: '',
-    popuptext: notice,
-  };
+  return menuOf(categories, items, notice);
 }
 
 export interface GeneratedMenuSize {
   categories: number;
   items: number;
+}
+
+/** The Menu a restaurant answers now: its generated one when a test set it up. */
+export function restaurantMenu(
+  generated: GeneratedMenuSize | undefined,
+  restaurant: RestaurantSeed,
+  orderType: OrderType,
+  origin: string,
+): Menu {
+  return generated === undefined
+    ? menuFor(restaurant, orderType, origin)
+    : generatedMenu(generated, origin);
 }
 
 const DISH_KINDS = PICTURE_KINDS.filter((k) => k !== 'topping');
@@ -530,17 +553,9 @@ export function generatedMenu(size: GeneratedMenuSize, origin: string): Menu {
         parentName: categoryName,
         name,
         price: 150 + ((c * 37 + i * 11) % 90) * 10,
-        thumb: origin + dishPicturePath('thumb', kind, id, name),
-        photo: origin + dishPicturePath('photo', kind, id, name),
+        ...pictures(origin, kind, id, name),
       });
     }
   }
-  return {
-    categories,
-    items,
-    stories: [],
-    baners: BANNERS.map((b) => ({ ...b })),
-    popuptitle: '',
-    popuptext: '',
-  };
+  return menuOf(categories, items, '');
 }

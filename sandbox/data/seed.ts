@@ -12,7 +12,10 @@ export const SEED_OPEN_TYPES: Readonly<OpenTypes> = {
   book: true,
 };
 
-export function seedUsers(): User[] {
+/** A seeded user: what differs from the blank user a first sign-in makes. */
+export type UserSeed = Pick<User, 'id' | 'phone'> & Partial<User>;
+
+export function seedUsers(): UserSeed[] {
   return [
     {
       id: 1,
@@ -21,13 +24,6 @@ export function seedUsers(): User[] {
       birthdate: '14.03.1992',
       email: 'anna@sandbox.test',
       get_checks: true,
-      allow_all_types: false,
-      nalunch: false,
-      nalunch_logn: '',
-      nalunch_pass: '',
-      obedru: false,
-      obedru_card: '',
-      obedru_pass: '',
     },
   ];
 }

@@ -1,9 +1,13 @@
 // The sandbox's whole state, in memory. Nothing survives a restart, and
 // reset() puts everything back to the seed so test runs start alike.
 
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { DEFAULT_BALANCES, seedBindings, type Balances, type CardBinding } from './accounts';
 import type { GeneratedMenuSize } from './menus';
-import { seedAddresses, seedNotifications, seedUsers, SEED_OPEN_TYPES } from './seed';
+import type { StoredOrder } from './orders';
+import type { Payment } from './payments';
+import { seedAddresses, seedNotifications, seedUsers, SEED_OPEN_TYPES, SEED_PHONE } from './seed';
+import { SignInCodes } from './signInCodes';
 
 /** The user as the backend keeps it; the sign-in token lives in the session, not here. */
 export interface User {
@@ -82,6 +86,33 @@ export interface SettingsState {
   patch: SettingsDocument;
 }
 
+/** The user a first sign-in makes: nothing filled in, no meal services linked. */
+function blankUser(id: number, phone: string): User {
+  return {
+    id,
+    phone,
+    name: '',
+    birthdate: '',
+    email: '',
+    get_checks: false,
+    allow_all_types: false,
+    nalunch: false,
+    nalunch_logn: '',
+    nalunch_pass: '',
+    obedru: false,
+    obedru_card: '',
+    obedru_pass: '',
+  };
+}
+
+export interface StoreOptions {
+  /** Test mode: the same captcha and SMS code for every number. */
+  fixedCodes?: boolean;
+}
+
+/** What the order's creator gives; the store numbers it. */
+export type NewOrder = Omit<StoredOrder, 'id' | 'znumber' | 'receiptKey' | 'offsetMs'>;
+
 export class Store {
   private users = new Map<number, User>();
   private sessions = new Map<string, number>();
@@ -91,7 +122,15 @@ export class Store {
   private nextUserId = 1;
   private nextNotificationId = 1;
   private nextAddressId = 1;
+  private nextOrderSeq = 1;
+  private nextBindingId = 100;
+  private balances = new Map<number, Balances>();
+  private bindings = new Map<number, CardBinding[]>();
 
+  readonly codes: SignInCodes;
+  orders: StoredOrder[] = [];
+  /** Card payments by the gateway's id. */
+  payments = new Map<string, Payment>();
   notifications: Notification[] = [];
   pushTokens = new Map<number, string>();
   timingReports: TimingReport[] = [];
@@ -103,7 +142,11 @@ export class Store {
   /** Restaurants whose loadMenu answers a generated menu of this size, by uid. */
   generatedMenus = new Map<string, GeneratedMenuSize>();
 
-  constructor(private readonly now: () => number) {
+  constructor(
+    private readonly now: () => number,
+    options: StoreOptions = {},
+  ) {
+    this.codes = new SignInCodes(options.fixedCodes ?? false);
     this.reset();
   }
 
@@ -123,7 +166,8 @@ export class Store {
     this.nextAddressId = 1;
     this.generatedMenus.clear();
 
-    for (const user of seedUsers()) {
+    for (const seed of seedUsers()) {
+      const user = { ...blankUser(seed.id, seed.phone), ...seed };
       this.users.set(user.id, user);
       this.nextUserId = Math.max(this.nextUserId, user.id + 1);
     }
@@ -137,6 +181,8 @@ export class Store {
       if (user === null) throw new Error(`seed addresses for unknown phone ${phone}`);
       for (const a of addresses) this.addAddress({ ...a, userId: user.id });
     }
+    const seeded = this.userByPhone(SEED_PHONE);
+    if (seeded !== null) this.bindings.set(seeded.id, seedBindings());
   }
 
   userById(id: number): User | null {
@@ -156,21 +202,7 @@ export class Store {
   }
 
   createUser(phone: string): User {
-    const user: User = {
-      id: this.nextUserId++,
-      phone,
-      name: '',
-      birthdate: '',
-      email: '',
-      get_checks: false,
-      allow_all_types: false,
-      nalunch: false,
-      nalunch_logn: '',
-      nalunch_pass: '',
-      obedru: false,
-      obedru_card: '',
-      obedru_pass: '',
-    };
+    const user = blankUser(this.nextUserId++, phone);
     this.users.set(user.id, user);
     return user;
   }
@@ -221,5 +253,74 @@ export class Store {
 
   notificationsOf(userId: number): Notification[] {
     return this.notifications.filter((n) => n.userId === userId);
+  }
+
+  /** The user's balances, live: payments take from them. */
+  balancesOf(userId: number): Balances {
+    let balances = this.balances.get(userId);
+    if (balances === undefined) {
+      balances = { ...DEFAULT_BALANCES };
+      this.balances.set(userId, balances);
+    }
+    return balances;
+  }
+
+  /** Saved cards, oldest first (the entry for a new card is not among them). */
+  bindingsOf(userId: number): CardBinding[] {
+    let list = this.bindings.get(userId);
+    if (list === undefined) {
+      list = [];
+      this.bindings.set(userId, list);
+    }
+    return list;
+  }
+
+  addBinding(userId: number, card: { num: string; exp: string }): CardBinding {
+    const binding: CardBinding = { id: this.nextBindingId++, ...card, canDel: 1 };
+    this.bindingsOf(userId).push(binding);
+    return binding;
+  }
+
+  addOrder(order: NewOrder): StoredOrder {
+    const seq = this.nextOrderSeq++;
+    // Ids and numbers differ on purpose: the app must not mix them up.
+    const stored: StoredOrder = {
+      ...order,
+      id: 5000 + seq,
+      znumber: String(100 + seq),
+      receiptKey: randomBytes(12).toString('hex'),
+      offsetMs: 0,
+    };
+    this.orders.push(stored);
+    return stored;
+  }
+
+  /** The user's order with that id (a number or its text), or null. */
+  orderOf(userId: number, id: unknown): StoredOrder | null {
+    if (typeof id !== 'number' && typeof id !== 'string') return null;
+    return this.orders.find((o) => o.userId === userId && String(o.id) === String(id)) ?? null;
+  }
+
+  orderById(id: number): StoredOrder | null {
+    return this.orders.find((o) => o.id === id) ?? null;
+  }
+
+  /** Newest first. */
+  ordersOf(userId: number): StoredOrder[] {
+    return this.orders.filter((o) => o.userId === userId).reverse();
+  }
+
+  addPayment(order: StoredOrder, binding: number | string): Payment {
+    const payment: Payment = {
+      mdOrder: randomUUID(),
+      orderId: order.id,
+      userId: order.userId,
+      binding,
+      createdAt: this.now(),
+      outcome: null,
+      outcomeAt: null,
+    };
+    this.payments.set(payment.mdOrder, payment);
+    return payment;
   }
 }

@@ -115,6 +115,27 @@ export const BANNER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" 
 
 export const BANNER_PATH = '/images/banner-predzakaz.svg';
 
+/** Marks of the pay systems that the checkout shows as pictures. */
+export const PAY_MARKS = {
+  sberpay: { fill: '#21a038', label: 'SberPay' },
+  googlepay: { fill: '#3c4043', label: 'G Pay' },
+  applepay: { fill: '#000000', label: 'Apple Pay' },
+} as const;
+export type PayMark = keyof typeof PAY_MARKS;
+
+export function payMarkPath(mark: PayMark): string {
+  return `/images/pay/${mark}.svg`;
+}
+
+export function payMarkSvg(mark: PayMark): string {
+  const { fill, label } = PAY_MARKS[mark];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="60" viewBox="0 0 120 60">
+<rect width="120" height="60" rx="12" fill="${fill}"/>
+<text x="60" y="30" text-anchor="middle" dominant-baseline="central" font-family="sans-serif" font-weight="bold" font-size="20" fill="#ffffff">${escapeXml(label)}</text>
+</svg>
+`;
+}
+
 export function dishPicturePath(
   size: 'thumb' | 'photo',
   kind: PictureKind,
@@ -138,6 +159,15 @@ export function imageRoutes(app: FastifyInstance): void {
   app.get(BANNER_PATH, async (_request, reply) =>
     reply.type(svg).header('Cache-Control', 'max-age=3600').send(BANNER_SVG),
   );
+
+  app.get<{ Params: { file: string } }>('/images/pay/:file', async (request, reply) => {
+    const mark = /^(\w+)\.svg$/.exec(request.params.file)?.[1] ?? '';
+    if (!Object.hasOwn(PAY_MARKS, mark)) return reply.code(404).send(notFound);
+    return reply
+      .type(svg)
+      .header('Cache-Control', 'max-age=3600')
+      .send(payMarkSvg(mark as PayMark));
+  });
 
   app.get<{ Params: { file: string } }>('/images/bg/:file', async (request, reply) => {
     const kind = /^(\w+)\.svg$/.exec(request.params.file)?.[1] ?? '';

@@ -9,6 +9,9 @@ import { buildSandbox, type SandboxOptions } from '../app';
 export const NOW = 1_700_000_000_000;
 export const NOW_SECONDS = NOW / 1000;
 
+/** The stdout line is written just after the answer went out: wait for it. */
+export const logged = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 export const GUEST_HEADERS: Readonly<Record<string, string>> = {
   'content-type': 'application/json',
   authorization: 'Token ',

@@ -18,6 +18,8 @@ describe('the test endpoint is off without test mode', () => {
     ['POST', '/__test/restorans'],
     ['POST', '/__test/notifications'],
     ['POST', '/__test/menu'],
+    ['POST', '/__test/balance'],
+    ['POST', '/__test/advance'],
   ];
   test('every handle is 404, even with a web build whose fallback would catch it', async () => {
     const webRoot = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
@@ -150,9 +152,22 @@ describe('scripting', () => {
     assert.equal(res.body, 'oops');
   });
 
+  test('merge lays members over the real reply, whose side effects still happen', async () => {
+    const { call, post, signIn } = await sandbox();
+    const { token } = await signIn();
+    await post('/__test/script', { action: 'userAuthcheck', merge: { result: 'patched' } });
+    const merged = (await call('userAuthcheck', undefined, { token })).json();
+    assert.equal(merged.result, 'patched');
+    assert.equal(merged.user.token, token, 'the rest of the reply is the real one');
+    assert.equal((await call('userAuthcheck', undefined, { token })).json().result, true);
+  });
+
   const badScripts: [string, unknown][] = [
     ['unknown action', { action: 'orderPizza', reply: {} }],
     ['reply and raw together', { action: 'checkVersion', reply: {}, raw: 'x' }],
+    ['merge and reply together', { action: 'checkVersion', reply: {}, merge: {} }],
+    ['merge that is not an object', { action: 'checkVersion', merge: [1] }],
+    ['drop with a merge', { action: 'checkVersion', drop: true, merge: {} }],
     ['drop with a reply', { action: 'checkVersion', drop: true, reply: {} }],
     ['status out of range', { action: 'checkVersion', status: 99 }],
     ['negative delay', { action: 'checkVersion', delayMs: -5 }],
@@ -180,7 +195,8 @@ describe('the request log', () => {
       { time: 5 },
       { headers: { authorization: 'Token', platform: 'android' } },
     );
-    await call('getReceipt', { id: 17 });
+    // An action the sandbox does not answer yet.
+    await call('loadFeedbackPayment', { id: 17 });
     await app.inject({
       method: 'POST',
       url: '/rest/',
@@ -195,7 +211,7 @@ describe('the request log', () => {
         [1, 'POST', '/rest/', 'checkVersion', 200],
         [2, 'GET', '/settings.php', null, 200],
         [3, 'POST', '/rest/', 'checkNotifications', 200],
-        [4, 'POST', '/rest/', 'getReceipt', 501],
+        [4, 'POST', '/rest/', 'loadFeedbackPayment', 501],
         [5, 'POST', '/rest/', null, 400],
       ],
     );

@@ -102,7 +102,18 @@ describe('the web build', () => {
 
   test('backend paths never fall back to the app', async () => {
     const { app } = await sandbox({ webRoot: builtWebRoot(), testMode: false });
-    for (const url of ['/rest/', '/rest/applepay', '/__test/log', '/__test']) {
+    const urls = [
+      '/rest/',
+      '/rest/applepay',
+      '/__test/log',
+      '/__test',
+      '/captcha/123',
+      '/provider/other.php',
+      '/acs/other.php',
+      '/payment_result/other.php',
+      '/receipt/other.php',
+    ];
+    for (const url of urls) {
       const res = await app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, 404, url);
       assert.doesNotMatch(res.body, /guest app/, url);

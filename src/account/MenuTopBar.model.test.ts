@@ -1,5 +1,6 @@
 import type { CurrentOrder } from '../core/state/types';
 import { createTestApp, flush } from '../testing/createTestApp';
+import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { MenuTopBarModel } from './MenuTopBar.model';
 
 const nevsky = { uid: 'nevsky', name: 'Квартал на Невском', chat_link: 'https://chat.test/nevsky' };
@@ -23,12 +24,7 @@ const SCREENS = {
 
 function setup(order: CurrentOrder = { type: 'inrest', restoran: nevsky, table }) {
   const app = createTestApp();
-  const routes: [string, Record<string, unknown>][] = [];
-  app.ctx.host.attachNavigator({
-    push: (name, props) => routes.push([name, props]),
-    reset: (name, props) => routes.push(['reset:' + name, props]),
-    goBack: () => false,
-  });
+  const { moves: routes } = attachFakeNavigator(app.ctx.host);
   app.ctx.state.order = order;
   const bar = () => new MenuTopBarModel(app.ctx, SCREENS);
   return { ...app, model: bar(), bar, routes };

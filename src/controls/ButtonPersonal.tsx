@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from './Badge';
 import { CHEVRON_RIGHT, Icon } from './Icon';
-import { lines } from './lines';
+import { listRow } from './lines';
 import { partId } from './option';
 
 export interface ButtonPersonalProps {
@@ -30,12 +30,7 @@ export function ButtonPersonal({
       testID={testID}
       accessibilityRole="button"
       onPress={tap}
-      style={({ pressed }) => [
-        styles.row,
-        topBorder && lines.top,
-        bottomBorder && lines.bottom,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [listRow(topBorder, bottomBorder), pressed && styles.pressed]}
     >
       <View style={styles.textArea}>
         <Text style={styles.text}>{text}</Text>
@@ -55,13 +50,6 @@ export function ButtonPersonal({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    backgroundColor: '#ffffff',
-  },
   pressed: { backgroundColor: '#f4f4f4' },
   textArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, paddingVertical: 19, fontSize: 16, color: '#1c1c1c' },

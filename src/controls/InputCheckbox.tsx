@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lines } from './lines';
+import { listRow } from './lines';
 import { partId } from './option';
 
 export interface InputCheckboxProps {
@@ -41,12 +41,7 @@ export function InputCheckbox({
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
       onPress={() => input?.(!value)}
-      style={[
-        styles.row,
-        height === undefined ? styles.autoRow : { height },
-        topBorder && lines.top,
-        bottomBorder && lines.bottom,
-      ]}
+      style={[listRow(topBorder, bottomBorder), height === undefined ? styles.autoRow : { height }]}
     >
       <Text style={styles.label}>{label}</Text>
       <View testID={partId(testID, 'track')} style={styles.track}>
@@ -65,13 +60,6 @@ export function InputCheckbox({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    backgroundColor: '#ffffff',
-  },
   autoRow: { paddingVertical: 12 },
   label: { flex: 1, fontSize: 16, color: '#1c1c1c', marginRight: 12 },
   track: {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from './Icon';
+import { FieldIcon, FieldLabel, fieldStyles } from './field';
 import { partId } from './option';
 
 export interface InputCustomProps {
@@ -33,14 +33,10 @@ export function InputCustom({
   // Layout only: the web's text area does not grow by itself.
   const [areaHeight, setAreaHeight] = useState(MIN_AREA_HEIGHT);
   return (
-    <View testID={testID} style={styles.root}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={styles.row}>
-        {icon ? (
-          <View testID={partId(testID, 'icon')} style={styles.iconColumn}>
-            <Icon glyph={icon} iconClass={iconClass} color="#9e9e9e" />
-          </View>
-        ) : null}
+    <View testID={testID} style={fieldStyles.root}>
+      <FieldLabel text={label} />
+      <View style={fieldStyles.box}>
+        <FieldIcon icon={icon} iconClass={iconClass} testID={testID} />
         <TextInput
           testID={partId(testID, 'field')}
           value={value}
@@ -68,16 +64,6 @@ export function InputCustom({
 }
 
 const styles = StyleSheet.create({
-  root: { width: '100%' },
-  label: { fontSize: 14, color: '#6b6b6b', marginBottom: 6 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#f4f4f4',
-    borderRadius: 10,
-    minHeight: 47,
-  },
-  iconColumn: { width: 65, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, fontSize: 16, color: '#1c1c1c', paddingVertical: 12, paddingRight: 16 },
   fieldAlone: { paddingLeft: 16 },
   area: { textAlignVertical: 'top' },

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
 import { DialogListPicker } from './DialogListPicker';
-import { Icon } from './Icon';
+import { FieldIcon, fieldStyles } from './field';
 import { InputSelectModel } from './InputSelect.model';
 import { partId, type OptionValue, type SelectItem } from './option';
 
@@ -49,12 +49,13 @@ export const InputSelect = observer(function InputSelect({
     });
 
   return (
-    <Pressable testID={testID} onPress={tap} disabled={!editable} style={styles.row}>
-      {icon ? (
-        <View testID={partId(testID, 'icon')} style={styles.iconColumn}>
-          <Icon glyph={icon} iconClass={iconClass} color="#9e9e9e" />
-        </View>
-      ) : null}
+    <Pressable
+      testID={testID}
+      onPress={tap}
+      disabled={!editable}
+      style={[fieldStyles.box, styles.box]}
+    >
+      <FieldIcon icon={icon} iconClass={iconClass} testID={testID} />
       <Text
         testID={partId(testID, 'text')}
         numberOfLines={1}
@@ -67,15 +68,7 @@ export const InputSelect = observer(function InputSelect({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    width: '100%',
-    height: 47,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#f4f4f4',
-    borderRadius: 10,
-  },
-  iconColumn: { width: 65, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '100%', height: 47 },
   text: { flex: 1, fontSize: 16, color: '#1c1c1c', paddingRight: 16 },
   textAlone: { paddingLeft: 16 },
 });

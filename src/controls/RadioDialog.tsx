@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
 import { DialogButtons } from './DialogButtons';
+import { FieldLabel, fieldStyles } from './field';
 import { CARET_DOWN, Icon } from './Icon';
 import { OptionMark } from './OptionMark';
 import { partId, type Option, type OptionValue } from './option';
@@ -52,10 +53,10 @@ export const RadioDialog = observer(function RadioDialog({
     });
 
   return (
-    <Pressable testID={testID} onPress={tap} disabled={!editable} style={styles.root}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+    <Pressable testID={testID} onPress={tap} disabled={!editable} style={fieldStyles.root}>
+      <FieldLabel text={label} />
       {chosen ? (
-        <View testID={partId(testID, 'field')} style={styles.row}>
+        <View testID={partId(testID, 'field')} style={[fieldStyles.box, styles.box]}>
           <OptionMark option={chosen} />
           <Text style={styles.text}>{chosen.text}</Text>
           <Icon glyph={CARET_DOWN} color="#9e9e9e" style={styles.caret} />
@@ -66,16 +67,7 @@ export const RadioDialog = observer(function RadioDialog({
 });
 
 const styles = StyleSheet.create({
-  root: { width: '100%' },
-  label: { fontSize: 14, color: '#6b6b6b', marginBottom: 6 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 47,
-    paddingHorizontal: 16,
-    backgroundColor: '#f4f4f4',
-    borderRadius: 10,
-  },
+  box: { paddingHorizontal: 16 },
   text: { flex: 1, fontSize: 16, color: '#1c1c1c', paddingVertical: 12 },
   caret: { marginLeft: 12 },
 });

@@ -2,14 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../controls/Icon';
-import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { MenuItem } from '../core/state/records';
+import { PlatePicture, PriceCheck } from './cardParts';
 import { productCardSheets } from './ModalProductDetail';
-import { CHECK_MARK, ProductCardModel, shownPrices } from './productCard.model';
-
-const tarelka = require('../assets/tarelka.png');
+import { ProductCardModel, shownPrices } from './productCard.model';
 
 export const MENU_PRODUCT_WIDTH = 133;
 
@@ -36,23 +33,7 @@ export const MenuProduct = observer(function MenuProduct(props: MenuProductProps
   return (
     <View testID={`product.${id}`} style={styles.card}>
       <Pressable testID={`product.${id}.open`} onPress={open} style={styles.picture}>
-        {isvisible && item.tarelka ? (
-          <ImageCustom
-            testID="product.plate"
-            source={tarelka}
-            contentFit="contain"
-            style={styles.layer}
-          />
-        ) : null}
-        {isvisible && item.thumb ? (
-          <ImageCustom
-            testID="product.thumb"
-            source={item.thumb}
-            contentFit="contain"
-            contentPosition="center"
-            style={styles.layer}
-          />
-        ) : null}
+        {isvisible ? <PlatePicture item={item} kind="thumb" testID="product" /> : null}
       </Pressable>
       <Pressable
         testID={`product.${id}.name`}
@@ -74,9 +55,7 @@ export const MenuProduct = observer(function MenuProduct(props: MenuProductProps
           </Text>
         ) : null}
         {model.checked ? (
-          <View testID={`product.${id}.check`} style={styles.check}>
-            <Icon glyph={CHECK_MARK} color="#2fa84f" size={20} />
-          </View>
+          <PriceCheck testID={`product.${id}.check`} size={20} align="flex-start" />
         ) : null}
       </Pressable>
     </View>
@@ -86,16 +65,9 @@ export const MenuProduct = observer(function MenuProduct(props: MenuProductProps
 const styles = StyleSheet.create({
   card: { width: MENU_PRODUCT_WIDTH },
   picture: { width: MENU_PRODUCT_WIDTH, height: MENU_PRODUCT_WIDTH },
-  layer: { ...StyleSheet.absoluteFill },
   nameLine: { overflow: 'hidden', paddingTop: 8 },
   name: { fontSize: 14, lineHeight: 18, color: '#1c1c1c' },
   priceLine: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 8 },
   price: { fontSize: 16, fontWeight: '700', color: '#1c1c1c' },
   old: { fontSize: 13, color: '#9a9a9a', textDecorationLine: 'line-through' },
-  check: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: '#ffffff',
-    alignItems: 'flex-start',
-    justifyContent: 'center',
-  },
 });

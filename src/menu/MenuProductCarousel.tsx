@@ -2,14 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../controls/Icon';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { MenuItem } from '../core/state/records';
+import { PlatePicture, PriceCheck } from './cardParts';
 import { productCardSheets } from './ModalProductDetail';
-import { basePrice, CHECK_MARK, ProductCardModel } from './productCard.model';
-
-const tarelka = require('../assets/tarelka.png');
+import { basePrice, ProductCardModel } from './productCard.model';
 
 export interface MenuProductCarouselProps {
   item: MenuItem;
@@ -44,23 +42,7 @@ export const MenuProductCarousel = observer(function MenuProductCarousel(
         />
       ) : null}
       <Pressable testID={`productcarousel.${id}.open`} onPress={open} style={[styles.photo, photo]}>
-        {item.tarelka ? (
-          <ImageCustom
-            testID={`productcarousel.${id}.plate`}
-            source={tarelka}
-            contentFit="contain"
-            style={styles.layer}
-          />
-        ) : null}
-        {item.photo ? (
-          <ImageCustom
-            testID={`productcarousel.${id}.photo`}
-            source={item.photo}
-            contentFit="contain"
-            contentPosition="center"
-            style={styles.layer}
-          />
-        ) : null}
+        <PlatePicture item={item} kind="photo" testID={`productcarousel.${id}`} />
       </Pressable>
       <View
         testID={`productcarousel.${id}.line`}
@@ -77,9 +59,7 @@ export const MenuProductCarousel = observer(function MenuProductCarousel(
         >
           <Text style={styles.price}>{basePrice(item)}</Text>
           {model.checked ? (
-            <View testID={`productcarousel.${id}.check`} style={styles.check}>
-              <Icon glyph={CHECK_MARK} color="#2fa84f" size={22} />
-            </View>
+            <PriceCheck testID={`productcarousel.${id}.check`} size={22} align="flex-end" />
           ) : null}
         </Pressable>
       </View>
@@ -91,7 +71,6 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   bg: { position: 'absolute', bottom: 0 },
   photo: { alignSelf: 'center' },
-  layer: { ...StyleSheet.absoluteFill },
   line: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -104,10 +83,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: '#1c1c1c', textAlign: 'left' },
   priceBox: { minWidth: 80, height: 30, justifyContent: 'center', alignItems: 'flex-end' },
   price: { fontSize: 18, fontWeight: '700', color: '#1c1c1c' },
-  check: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: '#ffffff',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
 });

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import type { MenuItem } from '../core/state/records';
 import { ModalModifsModel } from './ModalModifs.model';
 import { ModifierCard } from './ModifierCard';
+import { ModifierSheet, ModifierStrip } from './ModifierSheet';
 
 type Props = SheetContentProps<{ item: MenuItem }>;
 
@@ -20,13 +19,8 @@ const Toppings = observer(function Toppings({ props, close }: Props) {
   const ctx = useApp();
   const [model] = useState(() => new ModalModifsModel(ctx, props.item));
   return (
-    <View testID="modifs" style={styles.root}>
-      <Text style={styles.title}>Добавить</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-      >
+    <ModifierSheet testID="modifs" done={() => model.done(close)}>
+      <ModifierStrip title="Добавить" titleSize={22}>
         {model.toppings.map(({ topping, count }, index) => (
           <ModifierCard
             key={`${index}:${topping.id}`}
@@ -36,27 +30,7 @@ const Toppings = observer(function Toppings({ props, close }: Props) {
             tap={() => model.tap(index)}
           />
         ))}
-      </ScrollView>
-      <ButtonCustom
-        testID="modifs.done"
-        text="Готово"
-        style={[buttonStyles.green, styles.done]}
-        tap={() => model.done(close)}
-      />
-    </View>
+      </ModifierStrip>
+    </ModifierSheet>
   );
-});
-
-const styles = StyleSheet.create({
-  root: { paddingBottom: 20 },
-  title: {
-    marginTop: 20,
-    marginHorizontal: 20,
-    marginBottom: 10,
-    fontSize: 22,
-    fontWeight: '700',
-    color: '#1c1c1c',
-  },
-  strip: { paddingHorizontal: 20, gap: 20 },
-  done: { marginTop: 20, marginHorizontal: 20 },
 });

@@ -2,19 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../controls/Icon';
-import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import type { MenuItem } from '../core/state/records';
+import { PlatePicture, PriceCheck } from './cardParts';
 import { DialogAgree18 } from './DialogAgree18';
 import { MenuProduct } from './MenuProduct';
 import { ModalModifs } from './ModalModifs';
 import { ModalModifsGroup } from './ModalModifsGroup';
 import { ALSO_TITLE, ModalProductDetailModel } from './ModalProductDetail.model';
-import { CHECK_MARK, shownPrices, type ProductCardSheets } from './productCard.model';
-
-const tarelka = require('../assets/tarelka.png');
+import { shownPrices, type ProductCardSheets } from './productCard.model';
 
 /**
  * What every product card opens. A function, not a constant: the cards and
@@ -43,22 +40,7 @@ const Detail = observer(function Detail({ props }: Props) {
   return (
     <View testID="productdetail" style={styles.root}>
       <View testID="productdetail.picture" style={[styles.picture, { width, height: width }]}>
-        {item.tarelka ? (
-          <ImageCustom
-            testID="productdetail.plate"
-            source={tarelka}
-            contentFit="contain"
-            style={styles.layer}
-          />
-        ) : null}
-        {item.photo ? (
-          <ImageCustom
-            testID="productdetail.photo"
-            source={item.photo}
-            contentFit="contain"
-            style={styles.layer}
-          />
-        ) : null}
+        <PlatePicture item={item} kind="photo" testID="productdetail" />
       </View>
       <View style={styles.head}>
         <Text testID="productdetail.name" style={styles.name}>
@@ -77,9 +59,7 @@ const Detail = observer(function Detail({ props }: Props) {
             </Text>
           ) : null}
           {model.card.checked ? (
-            <View testID="productdetail.check" style={styles.check}>
-              <Icon glyph={CHECK_MARK} color="#2fa84f" size={22} />
-            </View>
+            <PriceCheck testID="productdetail.check" size={22} align="flex-end" />
           ) : null}
         </Pressable>
       </View>
@@ -126,18 +106,11 @@ const styles = StyleSheet.create({
   // The cart button stands over the bottom of the sheet.
   root: { paddingBottom: 63 },
   picture: { marginBottom: 20 },
-  layer: { ...StyleSheet.absoluteFill },
   head: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 20, paddingRight: 10 },
   name: { flex: 1, fontSize: 20, fontWeight: '700', color: '#1c1c1c', marginRight: 12 },
   priceBlock: { alignItems: 'flex-end', minWidth: 80 },
   price: { fontSize: 20, fontWeight: '700', color: '#1c1c1c' },
   old: { fontSize: 14, color: '#9a9a9a', textDecorationLine: 'line-through' },
-  check: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: '#ffffff',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
   bzu: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, marginTop: 20 },
   bzuColumn: { width: '20%', alignItems: 'center' },
   bzuValue: { fontSize: 16, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },

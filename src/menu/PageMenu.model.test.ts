@@ -1,6 +1,7 @@
 import { error502 } from '../core/service/request';
 import type { Menu } from '../core/state/records';
 import { createTestApp, flush, TEST_SERVER } from '../testing/createTestApp';
+import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { categoryItems, PageMenuModel } from './PageMenu.model';
 
 const nevsky = { uid: 'nevsky', name: 'Квартал на Невском' };
@@ -19,12 +20,7 @@ const menuOf = (extra: Partial<Menu> = {}): Menu => ({
 function setup() {
   jest.useFakeTimers();
   const app = createTestApp();
-  const routes: string[] = [];
-  app.ctx.host.attachNavigator({
-    push: (name) => routes.push(name),
-    reset: (name) => routes.push('reset:' + name),
-    goBack: () => false,
-  });
+  const { routes } = attachFakeNavigator(app.ctx.host);
   app.ctx.state.order = { type: 'inrest', restoran: nevsky, table: { code: '101-03' } };
   app.backend.on('profiling', {});
   const model = new PageMenuModel(app.ctx);

@@ -2,6 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
+import { loadActiveOrders } from '../order-entry/ActiveOrders.model';
 import { error502 } from '../core/service/request';
 import type { Banner, Menu, MenuCategory, MenuItem } from '../core/state/records';
 import { isRowVisible, SCROLL_SETTLE_MS, topRowIndex } from './visibleWindow';
@@ -223,6 +224,7 @@ export class PageMenuModel {
     this.topIndex = 0;
   }
 
-  /** The active orders strip (shown when showActiveOrders) refreshes here once it exists. */
-  private reloadActiveOrders() {}
+  private reloadActiveOrders() {
+    if (this.showActiveOrders) void loadActiveOrders(this.ctx);
+  }
 }

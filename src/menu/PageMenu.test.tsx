@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 import { renderInApp } from '../controls/testSupport';
 import type { Menu, MenuCategory } from '../core/state/records';
 import { createTestApp, flush, TEST_SERVER } from '../testing/createTestApp';
+import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { PageMenu } from './PageMenu';
 
 // The cards are tested with their own work; here they only report what they were given.
@@ -69,12 +70,7 @@ function fakeNavigation() {
 function setup(reply: Menu = menu) {
   jest.useFakeTimers();
   const app = createTestApp();
-  const routes: string[] = [];
-  app.ctx.host.attachNavigator({
-    push: (name) => routes.push(name),
-    reset: (name) => routes.push('reset:' + name),
-    goBack: () => false,
-  });
+  const { routes } = attachFakeNavigator(app.ctx.host);
   app.ctx.state.order = { type: 'inrest', restoran: nevsky, table: { code: '101-03' } };
   app.backend.on('loadMenu', reply).on('profiling', {});
   const { navigation, emit } = fakeNavigation();

@@ -8,15 +8,11 @@ import { MenuTopBar } from '../account/MenuTopBar';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { MenuCategory as Category } from '../core/state/records';
+import { ActiveOrders } from '../order-entry/ActiveOrders';
 import { MenuCategory } from './MenuCategory';
 import { MenuCategoryCarousel } from './MenuCategoryCarousel';
 import { BOTTOM_SPACE, PageMenuModel } from './PageMenu.model';
 import { ROW_GAP, ROW_HEIGHT } from './visibleWindow';
-
-/** The active orders strip is not built yet; its place is kept. */
-function ActiveOrdersLater() {
-  return null;
-}
 
 /** The story strip is not built yet; it brings its own 20 units below. */
 function StoriesLater() {
@@ -30,7 +26,7 @@ const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel })
       testID="menu.top"
       onLayout={(event) => model.setTopBlockHeight(event.nativeEvent.layout.height)}
     >
-      {model.showActiveOrders ? <ActiveOrdersLater /> : null}
+      {model.showActiveOrders ? <ActiveOrders /> : null}
       {model.showStories ? <StoriesLater /> : null}
       {banner ? (
         <ImageCustom

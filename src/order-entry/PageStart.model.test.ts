@@ -1,5 +1,6 @@
 import { error502 } from '../core/service/request';
 import { createTestApp, flush } from '../testing/createTestApp';
+import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { PageStartModel } from './PageStart.model';
 
 const nevsky = { uid: 'nevsky', name: 'Квартал на Невском' };
@@ -14,12 +15,7 @@ const ALL_ON = {
 
 function setup(settings: Record<string, unknown> = ALL_ON) {
   const app = createTestApp();
-  const routes: string[] = [];
-  app.ctx.host.attachNavigator({
-    push: (name) => routes.push(name),
-    reset: (name) => routes.push('reset:' + name),
-    goBack: () => false,
-  });
+  const { routes } = attachFakeNavigator(app.ctx.host);
   app.ctx.state.settings = settings;
   const model = new PageStartModel(app.ctx, {
     ModalTableCode: 'ModalTableCode',

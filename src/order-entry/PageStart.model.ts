@@ -5,6 +5,7 @@ import type { AppContext } from '../core/AppContext';
 import { error502 } from '../core/service/request';
 import type { Restaurant, TableRecord } from '../core/state/records';
 import type { SlotComponent } from '../core/state/types';
+import { loadActiveOrders } from './ActiveOrders.model';
 
 export const SLOGAN = 'Готовим и доставляем\nв Петербурге.';
 
@@ -75,7 +76,6 @@ export class PageStartModel {
   get bookTitle() {
     return this.ctx.state.settings.bookTitle ?? '';
   }
-  /** The active orders strip; it comes with the order status work. */
   get showActiveOrders() {
     return Boolean(this.ctx.state.settings.showActiveOrders) && this.ctx.state.signedIn;
   }
@@ -295,6 +295,7 @@ export class PageStartModel {
   /** The review of a finished order; it comes with the review work. */
   private requestOrderReview() {}
 
-  /** The active orders strip reloads here once it exists. */
-  private reloadActiveOrders() {}
+  private reloadActiveOrders() {
+    if (this.showActiveOrders) void loadActiveOrders(this.ctx);
+  }
 }

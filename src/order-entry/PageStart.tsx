@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MenuTopBar } from '../account/MenuTopBar';
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
+import { ActiveOrders } from './ActiveOrders';
 import { ModalSelfFrom } from './ModalSelfFrom';
 import { ModalTableCode } from './ModalTableCode';
 import { ModalTimeError } from './ModalTimeError';
@@ -75,7 +76,7 @@ export const PageStart = observer(function PageStart() {
             />
           ) : null}
         </View>
-        {/* The active orders strip stands here once it exists. */}
+        {model.showActiveOrders ? <ActiveOrders /> : null}
       </ScrollView>
     </SafeAreaView>
   );

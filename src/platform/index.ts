@@ -121,4 +121,5 @@ export interface PlatformServices extends AnalyticsPlatform, HostPlatform, Scann
   device: DeviceInfo;
   links: Links;
   openUrl: OpenUrl;
+  PageWebView: import('./webview').PageWebViewComponent;
 }

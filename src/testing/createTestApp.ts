@@ -1,11 +1,7 @@
 import { readConfig } from '../config';
-import { AnalyticsService } from '../core/analytics/Analytics';
 import type { AppContext } from '../core/AppContext';
-import { Host } from '../core/host/Host';
+import { createAppContext } from '../core/createAppContext';
 import type { ActionName } from '../core/service/actions';
-import { createApi } from '../core/service/request';
-import { AppState } from '../core/state/AppState';
-import { StateFile } from '../core/state/stateFile';
 import type { Settings } from '../core/state/types';
 import type { DeviceInfo } from '../platform';
 import {
@@ -78,16 +74,13 @@ export function createTestApp(options: { device?: Partial<DeviceInfo> } = {}): T
   const platform = createFakePlatform(options.device);
   const backend = new ScriptedBackend(platform);
   const config = readConfig({ env: { EXPO_PUBLIC_SERVER_URL: TEST_SERVER }, isRelease: true });
-  const state = new AppState(new StateFile(platform.files, platform.credentials));
-  const api = createApi({
-    serverUrl: config.serverUrl,
-    http: platform.http,
-    device: platform.device,
-    token: () => state.user.fields.token ?? '',
+  let analytics!: AnalyticsCallLog;
+  const ctx = createAppContext({
+    config,
+    platform,
+    components: { ModalAlert: 'ModalAlert' },
+    wrapAnalytics: (service) => (analytics = new AnalyticsCallLog(service)),
   });
-  const host = new Host(state, { ModalAlert: 'ModalAlert' }, platform.dialogs);
-  const analytics = new AnalyticsCallLog(new AnalyticsService({ config, state, api, platform }));
-  const ctx: AppContext = { config, state, api, host, analytics, platform };
   return { ctx, platform, backend, analytics };
 }
 

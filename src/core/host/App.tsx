@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useIconFont } from '../../controls/iconFont';
+import { CartBtn } from '../../menu/CartBtn';
 import type { AppContext } from '../AppContext';
 import type { Startup } from '../startup/Startup';
 import { AppProvider } from './AppProvider';
@@ -30,7 +31,7 @@ export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
           <WebViewFrame />
           <MainFrame />
           <SheetHost />
-          {/* The cart button's layer sits here, between the sheets and the dialogs. */}
+          <CartBtn />
           <DialogHost />
           {Overlay ? <Overlay /> : null}
         </View>

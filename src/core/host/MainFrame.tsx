@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef, useState, type ComponentType } from 'react';
 
+import { PageAuthorize } from '../../account/PageAuthorize';
 import { PageMenu } from '../../menu/PageMenu';
 import { PageStart } from '../../order-entry/PageStart';
 import { useApp } from './AppProvider';
@@ -20,7 +21,7 @@ const Stack = createNativeStackNavigator<Params>();
 /** The route table. */
 const PAGES: Record<RouteName, ComponentType> = {
   PageStart,
-  PageAuthorize: pageLater('Вход по номеру телефона'),
+  PageAuthorize,
   PageDeliveryMap: pageLater('Адрес доставки на карте'),
   PageMenu,
   PageChat: pageLater('Чат с оператором'),

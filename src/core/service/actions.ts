@@ -41,6 +41,127 @@ export interface UserRecord {
   [member: string]: unknown;
 }
 
+/** One pay system offered for an order: an Option whose value is a pay kind[:binding]. */
+export interface OrderPaySystem {
+  value: string | number;
+  text: string;
+  icon?: string;
+  iconClass?: string;
+  img?: string;
+}
+
+/** A row of the order's properties; type "table" lets the guest move the order. */
+export interface OrderPropertyRow {
+  name?: string;
+  value?: string | number;
+  class?: string;
+  type?: string;
+}
+
+export interface OrderBasketLine {
+  name?: string;
+  cnt?: number | string;
+  /** The line's amount, formatted by the backend. */
+  price?: number | string;
+  mmods?: { name?: string; price?: number | string; cnt?: number | string }[];
+}
+
+export interface OrderPriceRow {
+  name?: string;
+  value?: number | string;
+  total?: unknown;
+}
+
+/** An order as `loadOrder` describes it. */
+export interface OrderRecord {
+  id?: number | string;
+  znumber?: number | string;
+  type?: OrderType;
+  /** 0 while the order can still be paid or cancelled. */
+  status?: number | string;
+  /** 0 while unpaid. */
+  paid?: number | string | boolean;
+  order_status?: string;
+  paysystem?: string;
+  /** "0" or 0 for none. */
+  pay_binding?: number | string;
+  paySystems?: OrderPaySystem[];
+  statusIcon?: string;
+  statusTitle?: string;
+  statusText?: string;
+  /** Seconds left; counted down by the client. */
+  statusTimer?: number | string;
+  statusSorry?: string;
+  props?: OrderPropertyRow[];
+  basket?: OrderBasketLine[];
+  prices?: OrderPriceRow[];
+  email?: string;
+  sum?: number | string;
+  /** Wallet payment data for Google Pay. */
+  payment?: {
+    sum_google?: number | string;
+    gateway?: string;
+    merchant_id?: string;
+    merchant_name?: string;
+  };
+  allowFeedback?: unknown;
+  restoran_id?: string | number;
+  [member: string]: unknown;
+}
+
+/** A line under the checkout's prices; `class` names its style. */
+export interface CheckoutMessage {
+  text?: string;
+  class?: string;
+}
+
+/** What both checkout actions send. */
+export interface CheckoutFields {
+  appsFlyerUID: string;
+  /** The whole Current order. */
+  order: Record<string, unknown>;
+  /** The cart rows: {cnt, product, mmods}. */
+  cart: unknown[];
+  lockedProccessed: boolean;
+  agree18: boolean;
+}
+
+/** The payment `createOrder` starts at once. */
+export interface CreatedOrderPayment {
+  error?: string;
+  paymentUrl?: string;
+  type?: string;
+  sum?: number | string;
+  merchant_id?: string;
+}
+
+/** A saved card; the entry for a new card has the id "new". */
+export interface CardBindingRecord {
+  id: string | number;
+  num?: string;
+  exp?: string;
+  canDel?: number | string;
+}
+
+type OrderId = { id: number | string };
+/** The account payments answer `paid` true or a refusal. */
+type AccountPay = { fields: OrderId; reply: ReplyBase & { paid?: unknown } };
+
+/** One row of the active orders and of the order history. */
+export interface OrderSummary {
+  id: number | string;
+  znumber?: number | string;
+  title?: string;
+  statusText?: string;
+  statusColor?: string;
+  /** A glyph of the icon font; empty: no icon. */
+  icon?: string;
+  iconClass?: string;
+  iconColor?: string;
+  sumFormatted?: string;
+  [member: string]: unknown;
+}
+
 export interface Actions {
   addressDelete: Loose;
   addressLast: Loose;
@@ -49,10 +170,31 @@ export interface Actions {
     reply: ReplyBase & { result?: SavedAddress[] };
   };
   addressSave: Loose;
-  calculateOrder: Loose;
-  cancelOrder: Loose;
+  calculateOrder: {
+    fields: CheckoutFields & { uuid: string };
+    reply: ReplyBase & {
+      /** The request's `uuid`, echoed. */
+      uuid?: string;
+      /** Above 0 when the promo code was accepted. */
+      coupon?: number | string;
+      gifts?: (number | string)[];
+      gifts_locked?: unknown;
+      recommends?: (number | string)[];
+      deliveryDates?: { value: number | string; text: string }[];
+      deliveryTimes?: { value: number | string; text: string }[];
+      prices?: OrderPriceRow[];
+      messages?: CheckoutMessage[];
+      paySystems?: OrderPaySystem[];
+      checkoutAllowed?: unknown;
+      scrollToBottom?: unknown;
+    };
+  };
+  cancelOrder: { fields: OrderId; reply: ReplyBase };
   cardBindingDelete: Loose;
-  cardBindingList: Loose;
+  cardBindingList: {
+    fields?: undefined;
+    reply: ReplyBase & { items?: CardBindingRecord[] };
+  };
   chatLoad: Loose;
   chatMessage: Loose;
   checkDeeplink: {
@@ -86,10 +228,25 @@ export interface Actions {
     fields?: undefined;
     reply: ReplyBase & { id?: unknown; name?: string; description?: string };
   };
-  createOrder: Loose;
+  createOrder: {
+    /** `kurs`: 0 no course question asked, 1 second courses at once, 2 at the end. */
+    fields: CheckoutFields & { kurs: number };
+    reply: ReplyBase & {
+      /** Above 0 once the order exists. */
+      id?: number | string;
+      reengage?: unknown;
+      cardbinding?: number | string;
+      /** False or absent: the order detail starts the payment. */
+      payment?: false | null | CreatedOrderPayment;
+    };
+  };
   deleteAccount: Loose;
-  getActiveOrders: Loose;
-  getReceipt: Loose;
+  getActiveOrders: {
+    fields?: undefined;
+    /** The list itself, empty when there are none. */
+    reply: OrderSummary[];
+  };
+  getReceipt: { fields: OrderId; reply: ReplyBase & { url?: string } };
   googlePay: Loose;
   listOrders: Loose;
   loadBalance: Loose;
@@ -98,17 +255,29 @@ export interface Actions {
     fields: { restoranUid?: string; orderType?: OrderType };
     reply: ReplyBase & Menu;
   };
-  loadOrder: Loose;
-  nalunchPay: Loose;
+  loadOrder: {
+    fields: OrderId & { table_sufx?: unknown; znumber?: unknown };
+    reply: ReplyBase & { result?: OrderRecord };
+  };
+  nalunchPay: AccountPay;
   needHelp: {
     fields: { args: HelpCheck };
     reply: ReplyBase & { message?: string };
   };
   notificationsHistory: Loose;
-  obedruPay: Loose;
-  paymentCheck: Loose;
-  paymentStart: Loose;
-  personalPay: Loose;
+  obedruPay: AccountPay;
+  paymentCheck: {
+    /** The gateway's payment id from the success page. */
+    fields: { payment_id: string };
+    /** `status` 2: paid, 6: declined, any other value: not final yet. */
+    reply: ReplyBase & { status?: number | string };
+  };
+  paymentStart: {
+    /** `id`: an order id, or "tips:" + an order id; `cardbinding` "sberpay" selects SberPay. */
+    fields: { id: number | string; cardbinding?: number | string; ps?: string };
+    reply: ReplyBase & { paymentUrl?: string; paymentUrlIos?: string[]; paid?: unknown };
+  };
+  personalPay: AccountPay;
   profiling: {
     fields: { type: string; time: number; uuid: string };
     reply: ReplyBase;
@@ -119,10 +288,21 @@ export interface Actions {
   };
   saveOrderReview: Loose;
   saveProfile: Loose;
-  smsAuth: Loose;
-  smsCheck: Loose;
-  updateOrder: Loose;
-  updateOrderTable: Loose;
+  smsAuth: {
+    /** `captcha`: the text read from the picture; a reply without `error`: the SMS is sent. */
+    fields: { phone: string; captcha: string };
+    reply: ReplyBase;
+  };
+  smsCheck: {
+    /** `pushToken` is "" while the device has none. */
+    fields: { phone: string; code: string; pushToken: string };
+    reply: ReplyBase & { user?: UserRecord };
+  };
+  updateOrder: { fields: OrderId & { email?: string }; reply: ReplyBase };
+  updateOrderTable: {
+    fields: { order_id: number | string; table: TableRecord };
+    reply: ReplyBase;
+  };
   updatePushToken: {
     fields: { token: string };
     reply: ReplyBase;

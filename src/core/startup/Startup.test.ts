@@ -1,16 +1,10 @@
 import { createTestApp, flush } from '../../testing/createTestApp';
-import type { Navigator } from '../host/Host';
+import { attachFakeNavigator } from '../../testing/fakeNavigator';
 import { Startup } from './Startup';
 
 function setup(options: Parameters<typeof createTestApp>[0] = {}) {
   const app = createTestApp(options);
-  const routes: string[] = [];
-  const navigator: Navigator = {
-    push: (name) => routes.push(name),
-    reset: (name) => routes.push('reset:' + name),
-    goBack: () => false,
-  };
-  app.ctx.host.attachNavigator(navigator);
+  const { routes } = attachFakeNavigator(app.ctx.host);
   app.backend.on('checkVersion', { id: 0 });
   const startup = new Startup(app.ctx);
   const start = async () => {

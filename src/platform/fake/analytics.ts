@@ -1,16 +1,14 @@
-import { md5 } from 'js-md5';
-
 import type {
   AnalyticsSdk,
   AppEventsSdk,
   AttributionSdk,
   LocationFix,
   LocationService,
-  Md5,
   TrackingConsent,
   TrackingStatus,
   UserPropertyOperation,
 } from '../analytics';
+import { jsMd5 } from '../shared/md5';
 
 export type SdkName = 'analytics' | 'attribution' | 'appEvents';
 
@@ -156,9 +154,6 @@ export class FakeLocation implements LocationService {
   }
 }
 
-/** The real digest: it is pure code and tests compare it with known values. */
-export const fakeMd5 = { hex: (text: string) => md5.hex(text) } satisfies Md5;
-
 export function createFakeAnalyticsPlatform() {
   const log = new SdkCallLog();
   return {
@@ -167,7 +162,7 @@ export function createFakeAnalyticsPlatform() {
     attributionSdk: new FakeAttributionSdk(log),
     appEventsSdk: new FakeAppEventsSdk(log),
     location: new FakeLocation(),
-    md5: fakeMd5,
+    md5: jsMd5,
   };
 }
 

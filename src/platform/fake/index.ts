@@ -16,6 +16,7 @@ import {
 } from './analytics';
 import { FakeHostPlatform } from './host';
 import { createFakeScannerPlatform, type FakeScanner } from './scanner';
+import { createFakeWebViewPlatform } from './webview';
 import type { HostPlatform } from '../host';
 
 // In-memory services for tests, each with handles to raise platform events.
@@ -240,6 +241,7 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     ...createFakeAnalyticsPlatform(),
     ...hostServices(hostFake),
     ...createFakeScannerPlatform(),
+    ...createFakeWebViewPlatform(),
     hostFake,
   };
   return platform satisfies PlatformServices;

@@ -7,7 +7,6 @@ import {
   requestTrackingPermissionsAsync,
   type PermissionResponse,
 } from 'expo-tracking-transparency';
-import { md5 } from 'js-md5';
 import appsFlyer from 'react-native-appsflyer';
 import { AppEventsLogger, AppLink, Settings } from 'react-native-fbsdk-next';
 
@@ -18,11 +17,11 @@ import type {
   AttributionSdk,
   LocationFix,
   LocationService,
-  Md5,
   TrackingConsent,
   TrackingStatus,
   UserPropertyOperation,
 } from '../analytics';
+import { jsMd5 } from '../shared/md5';
 
 function toStatus(response: PermissionResponse): TrackingStatus {
   if (response.granted) return 'authorized';
@@ -135,13 +134,11 @@ export const nativeLocation = {
   },
 } satisfies LocationService;
 
-export const nativeMd5 = { hex: (text: string) => md5.hex(text) } satisfies Md5;
-
 export const nativeAnalyticsPlatform = {
   tracking: nativeTracking,
   analyticsSdk: nativeAnalyticsSdk,
   attributionSdk: nativeAttributionSdk,
   appEventsSdk: nativeAppEventsSdk,
   location: nativeLocation,
-  md5: nativeMd5,
+  md5: jsMd5,
 } satisfies AnalyticsPlatform;

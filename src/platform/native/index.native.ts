@@ -11,6 +11,7 @@ import { nativeFiles } from './files.native';
 import { nativeLocalNotifications } from './localNotifications.native';
 import { nativePush } from './push.native';
 import { createNativeScannerPlatform } from './scanner.native';
+import { createNativeWebViewPlatform } from './webview.native';
 
 export function createPlatform(): PlatformServices {
   return {
@@ -27,5 +28,6 @@ export function createPlatform(): PlatformServices {
     ...nativeAnalyticsPlatform,
     ...createNativeHostPlatform(),
     ...createNativeScannerPlatform(),
+    ...createNativeWebViewPlatform(),
   };
 }

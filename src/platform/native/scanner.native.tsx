@@ -1,16 +1,9 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import type { ScannerPlatform, ScanOptions } from '../scanner';
-
-interface Pending {
-  id: number;
-  options: ScanOptions;
-  finish(text: string | null): void;
-}
+import { createScanSlot, type PendingScan } from '../shared/scanSlot';
 
 const READ_VIBRATION_MS = 80;
 
@@ -21,14 +14,14 @@ const READ_VIBRATION_MS = 80;
  * the system won't ask again: the app's settings page opens instead.
  */
 export function createNativeScannerPlatform(): ScannerPlatform {
-  const slot = observable.box<Pending | null>(null, { deep: false });
   // Counts scans and cancels, so a scan cancelled while the permission is asked ends there.
   let generation = 0;
-
-  const end = (text: string | null) => {
-    generation += 1;
-    slot.get()?.finish(text);
-  };
+  const { open, end, ScannerView } = createScanSlot(
+    (pending) => <CameraScreen key={pending.id} pending={pending} />,
+    () => {
+      generation += 1;
+    },
+  );
 
   async function cameraAllowed(): Promise<boolean> {
     const current = await Camera.getCameraPermissionsAsync();
@@ -49,32 +42,13 @@ export function createNativeScannerPlatform(): ScannerPlatform {
       return null;
     }
     if (id !== generation) return null;
-    return new Promise((resolve) => {
-      const pending: Pending = {
-        id,
-        options,
-        finish(text) {
-          if (slot.get() !== pending) return;
-          runInAction(() => slot.set(null));
-          resolve(text);
-        },
-      };
-      runInAction(() => slot.set(pending));
-    });
+    return open(id, options);
   }
-
-  const ScannerView = observer(function ScannerView() {
-    const pending = slot.get();
-    // Leaving the screen that scans ends its scan.
-    useEffect(() => () => end(null), []);
-    if (!pending) return null;
-    return <CameraScreen key={pending.id} pending={pending} />;
-  });
 
   return { scanner: { scan, cancel: () => end(null) }, ScannerView };
 }
 
-function CameraScreen({ pending }: { pending: Pending }) {
+function CameraScreen({ pending }: { pending: PendingScan }) {
   const [torch, setTorch] = useState(false);
   // The camera reports a code on every frame it sees it: only the first counts.
   const read = useRef(false);

@@ -1,5 +1,3 @@
-import { md5 } from 'js-md5';
-
 import type {
   AnalyticsPlatform,
   AnalyticsSdk,
@@ -7,9 +5,9 @@ import type {
   AttributionSdk,
   LocationFix,
   LocationService,
-  Md5,
   TrackingConsent,
 } from '../analytics';
+import { jsMd5 } from '../shared/md5';
 
 // The browser build has no analytics, attribution or app-events services:
 // each SDK is a recorder that appends its calls to `window.__analytics`,
@@ -117,8 +115,6 @@ export const webLocation = {
   },
 } satisfies LocationService;
 
-export const webMd5 = { hex: (text: string) => md5.hex(text) } satisfies Md5;
-
 export function webAnalyticsPlatform(): AnalyticsPlatform {
   if (typeof window !== 'undefined') window.__analytics ??= [];
   return {
@@ -127,6 +123,6 @@ export function webAnalyticsPlatform(): AnalyticsPlatform {
     attributionSdk: webAttributionSdk(),
     appEventsSdk: webAppEventsSdk(),
     location: webLocation,
-    md5: webMd5,
+    md5: jsMd5,
   };
 }

@@ -9,6 +9,7 @@ import { webDevice } from './device';
 import { webPush, webLocalNotifications } from './push';
 import { createWebScannerPlatform } from './scanner';
 import { webCredentials, webFiles } from './storage';
+import { createWebWebViewPlatform } from './webview';
 
 function onPageHide(listener: () => void) {
   window.addEventListener('pagehide', listener);
@@ -30,5 +31,6 @@ export function createPlatform(): PlatformServices {
     ...webAnalyticsPlatform(),
     ...createWebHostPlatform(),
     ...createWebScannerPlatform(),
+    ...createWebWebViewPlatform(),
   };
 }

@@ -1,16 +1,9 @@
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Modal } from 'react-native';
 
 import type { ScannerPlatform, ScanOptions } from '../scanner';
+import { createScanSlot, type PendingScan } from '../shared/scanSlot';
 import { closeCamera, decodeFrame, openCamera, setTorch, signalRead, torchTrack } from './qrCamera';
-
-interface Pending {
-  id: number;
-  options: ScanOptions;
-  finish(text: string | null): void;
-}
 
 /** Time between two decoded frames; jsQR takes a few ms per frame. */
 const FRAME_INTERVAL_MS = 120;
@@ -21,44 +14,23 @@ const FRAME_INTERVAL_MS = 120;
  * written in qrCamera.ts.
  */
 export function createWebScannerPlatform(): ScannerPlatform {
-  const slot = observable.box<Pending | null>(null, { deep: false });
   let next = 1;
-
-  const end = (text: string | null) => slot.get()?.finish(text);
+  // react-native-web draws a Modal in its own layer at the end of the page.
+  const { open, end, ScannerView } = createScanSlot((pending) => (
+    <Modal visible animationType="none" onRequestClose={() => pending.finish(null)}>
+      <CameraOverlay key={pending.id} pending={pending} />
+    </Modal>
+  ));
 
   function scan(options: ScanOptions): Promise<string | null> {
     end(null);
-    return new Promise((resolve) => {
-      const pending: Pending = {
-        id: next++,
-        options,
-        finish(text) {
-          if (slot.get() !== pending) return;
-          runInAction(() => slot.set(null));
-          resolve(text);
-        },
-      };
-      runInAction(() => slot.set(pending));
-    });
+    return open(next++, options);
   }
-
-  const ScannerView = observer(function ScannerView() {
-    const pending = slot.get();
-    // Leaving the screen that scans ends its scan.
-    useEffect(() => () => end(null), []);
-    if (!pending) return null;
-    // react-native-web draws a Modal in its own layer at the end of the page.
-    return (
-      <Modal visible animationType="none" onRequestClose={() => pending.finish(null)}>
-        <CameraOverlay key={pending.id} pending={pending} />
-      </Modal>
-    );
-  });
 
   return { scanner: { scan, cancel: () => end(null) }, ScannerView };
 }
 
-function CameraOverlay({ pending }: { pending: Pending }) {
+function CameraOverlay({ pending }: { pending: PendingScan }) {
   const video = useRef<HTMLVideoElement | null>(null);
   const [torch, setTorchTrack] = useState<MediaStreamTrack | null>(null);
   const [torchOn, setTorchOn] = useState(false);

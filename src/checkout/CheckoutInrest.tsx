@@ -1,0 +1,210 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DialogButtons } from '../controls/DialogButtons';
+import { FieldLabel } from '../controls/field';
+import { InputCheckbox } from '../controls/InputCheckbox';
+import { InputCustom } from '../controls/InputCustom';
+import { InputSelect } from '../controls/InputSelect';
+import { RadioDialog } from '../controls/RadioDialog';
+import { useApp } from '../core/host/AppProvider';
+import type { CartRow } from '../menu/cartRows';
+import { DialogAgree18 } from '../menu/DialogAgree18';
+import { CheckoutInrestModel, type CheckoutSheets } from './CheckoutInrest.model';
+import { GiftRows, Messages, PriceRows, Recommends } from './checkoutParts';
+import {
+  ADDRESS_LABEL,
+  CALENDAR_GLYPH,
+  CLOCK_GLYPH,
+  COMMENT_LABEL,
+  COUPON_PLACEHOLDER,
+  COURIER_LABEL,
+  DELIVERY_TIME_LABEL,
+  EMAIL_LABEL,
+  EMAIL_PLACEHOLDER,
+  ENVELOPE_GLYPH,
+  ETAZ_LABEL,
+  GIFT_GLYPH,
+  PAY_SYSTEM_LABEL,
+  PODJEZD_LABEL,
+  ROOM_LABEL,
+  SAVE_CARD_LABEL,
+  textOf,
+} from './checkoutRules';
+import { ModalOrderDetail } from './ModalOrderDetail';
+import { ModalPayment } from './ModalPayment';
+
+export interface CheckoutInrestProps {
+  /** The cart sheet's rows; sent as `cart`. */
+  items: readonly CartRow[];
+  /** The cart sheet scrolls to its end. */
+  scrollToBottom?: () => void;
+}
+
+function checkoutSheets(): CheckoutSheets {
+  return { ModalPayment, ModalOrderDetail, DialogButtons, DialogAgree18 };
+}
+
+/** The checkout block at the bottom of the cart sheet; the pay button is the cart button's. */
+export const CheckoutInrest = observer(function CheckoutInrest({
+  items,
+  scrollToBottom,
+}: CheckoutInrestProps) {
+  const ctx = useApp();
+  const scroll = useRef(scrollToBottom);
+  scroll.current = scrollToBottom;
+  const [model] = useState(
+    () =>
+      new CheckoutInrestModel(
+        ctx,
+        checkoutSheets(),
+        { scrollToBottom: () => scroll.current?.() },
+        items,
+      ),
+  );
+  useEffect(() => {
+    model.open();
+    return () => model.dispose();
+  }, [model]);
+  useEffect(() => model.setItems(items), [model, items]);
+
+  const { order } = ctx.state;
+  const editable = !model.busy;
+  const paySystems = model.filteredPaySystems;
+
+  return (
+    <View testID="checkout" style={styles.root}>
+      <GiftRows gifts={model.gifts} />
+      <Recommends items={model.recommends} />
+      <View style={styles.field}>
+        <InputCustom
+          testID="checkout.coupon"
+          value={textOf(order.coupon)}
+          icon={GIFT_GLYPH}
+          placeholder={COUPON_PLACEHOLDER}
+          editable={editable}
+          input={(value) => model.inputCoupon(value)}
+        />
+      </View>
+      {/* The selectors stay mounted while hidden: their settling keeps the order's values valid. */}
+      <View testID="checkout.delivery" style={[styles.field, !model.showDelivery && styles.hidden]}>
+        <FieldLabel text={DELIVERY_TIME_LABEL} />
+        <InputSelect
+          testID="checkout.deliveryDate"
+          items={model.deliveryDates}
+          value={textOf(order.deliveryDate)}
+          icon={CALENDAR_GLYPH}
+          iconClass="far"
+          editable={editable}
+          input={(value) => model.inputDeliveryDate(value)}
+        />
+        <View style={styles.gap} />
+        <InputSelect
+          testID="checkout.deliveryTime"
+          items={model.deliveryTimes}
+          value={textOf(order.deliveryTime)}
+          icon={CLOCK_GLYPH}
+          iconClass="far"
+          editable={editable}
+          input={(value) => model.inputDeliveryTime(value)}
+        />
+      </View>
+      {paySystems.length > 0 ? (
+        <View style={styles.field}>
+          <RadioDialog
+            testID="checkout.paysystem"
+            type="paysystem"
+            label={PAY_SYSTEM_LABEL}
+            items={paySystems}
+            value={textOf(order.paysystem)}
+            editable={editable}
+            input={(value) => model.inputPaySystem(value)}
+          />
+        </View>
+      ) : null}
+      {model.showSaveCard ? (
+        <View style={styles.row}>
+          <InputCheckbox
+            testID="checkout.savecard"
+            label={SAVE_CARD_LABEL}
+            value={Boolean(order.savecard)}
+            input={(value) => model.inputSaveCard(value)}
+          />
+        </View>
+      ) : null}
+      {model.showAddress ? (
+        <View testID="checkout.address" style={styles.field}>
+          <FieldLabel text={ADDRESS_LABEL} />
+          <Text testID="checkout.address.full" style={styles.addressFull}>
+            {model.addressFull}
+          </Text>
+          {(
+            [
+              ['room', ROOM_LABEL],
+              ['podjezd', PODJEZD_LABEL],
+              ['etaz', ETAZ_LABEL],
+            ] as const
+          ).map(([member, label]) => (
+            <View key={member} style={styles.subfield}>
+              <InputCustom
+                testID={`checkout.${member}`}
+                label={label}
+                value={model.addressValue(member)}
+                editable={editable}
+                input={(value) => model.inputAddress(member, value)}
+              />
+            </View>
+          ))}
+          {model.showCourierComment ? (
+            <View style={styles.subfield}>
+              <InputCustom
+                testID="checkout.courier"
+                label={COURIER_LABEL}
+                value={model.addressValue('comment')}
+                textview
+                editable={editable}
+                input={(value) => model.inputAddress('comment', value)}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {model.showComment ? (
+        <View style={styles.field}>
+          <InputCustom
+            testID="checkout.comment"
+            label={COMMENT_LABEL}
+            value={textOf(order.comment)}
+            textview
+            editable={editable}
+            input={(value) => model.inputComment(value)}
+          />
+        </View>
+      ) : null}
+      <View style={styles.field}>
+        <InputCustom
+          testID="checkout.email"
+          label={EMAIL_LABEL}
+          value={textOf(order.email)}
+          icon={ENVELOPE_GLYPH}
+          placeholder={EMAIL_PLACEHOLDER}
+          editable={editable}
+          input={(value) => model.inputEmail(value)}
+        />
+      </View>
+      <PriceRows prices={model.prices} />
+      <Messages messages={model.messages} error={model.error} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { paddingBottom: 20 },
+  field: { marginHorizontal: 20, marginTop: 14 },
+  subfield: { marginTop: 10 },
+  row: { marginHorizontal: 20, marginTop: 6 },
+  gap: { height: 10 },
+  hidden: { display: 'none' },
+  addressFull: { fontSize: 16, color: '#1c1c1c', paddingVertical: 6 },
+});

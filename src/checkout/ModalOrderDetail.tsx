@@ -1,0 +1,149 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
+import { InputCustom } from '../controls/InputCustom';
+import { RadioDialog } from '../controls/RadioDialog';
+import { useApp } from '../core/host/AppProvider';
+import type { SheetContentProps } from '../core/host/slotContent';
+import { ModalTableCode } from '../order-entry/ModalTableCode';
+import { ModalPayment } from './ModalPayment';
+import {
+  ModalOrderDetailModel,
+  type ModalOrderDetailProps,
+  type OrderDetailDeps,
+} from './ModalOrderDetail.model';
+import { Basket, Prices, PropertyRows, StatusLines, StepsRow } from './orderDetailParts';
+import {
+  CANCEL_TEXT,
+  EMAIL_LABEL,
+  EMAIL_PLACEHOLDER,
+  ENVELOPE,
+  FEEDBACK_TEXT,
+  PAY_BUTTONS,
+  PAY_SYSTEM_LABEL,
+  RECEIPT_TEXT,
+  TITLE_PREFIX,
+} from './orderDetailRules';
+
+export type { ModalOrderDetailProps };
+
+function orderDetailDeps(): OrderDetailDeps {
+  // The review flow (requestOrderReview) joins here when it is built.
+  return { ModalOrderDetail, ModalTableCode, ModalPayment };
+}
+
+/** Sheet content: one order, its status with the countdown, and what the guest can do with it. */
+export const ModalOrderDetail = observer(function ModalOrderDetail({
+  props,
+  modalHeight,
+}: SheetContentProps<ModalOrderDetailProps>) {
+  const ctx = useApp();
+  const [model] = useState(() => new ModalOrderDetailModel(ctx, props, orderDetailDeps()));
+  useEffect(() => {
+    model.open();
+    return () => model.dispose();
+  }, [model]);
+
+  const { record } = model;
+  if (!model.loaded || !record) {
+    return (
+      <View testID="orderdetail" style={[styles.root, styles.waiting, { minHeight: modalHeight }]}>
+        <ActivityIndicator testID="orderdetail.loading" size="large" color="#2fa84f" />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="orderdetail" style={[styles.root, { minHeight: modalHeight }]}>
+      <Text testID="orderdetail.title" style={styles.title}>
+        {TITLE_PREFIX + String(record.znumber ?? '')}
+      </Text>
+      <StepsRow record={record} />
+      <StatusLines record={record} />
+      {record.props ? (
+        <PropertyRows rows={record.props} tap={(row) => void model.tapProperty(row)} />
+      ) : null}
+      {record.basket ? <Basket lines={record.basket} /> : null}
+      {record.prices ? <Prices rows={record.prices} /> : null}
+      {model.showPaymentArea ? <PaymentArea model={model} /> : null}
+      {model.showReceipt ? (
+        <ButtonCustom
+          testID="orderdetail.receipt"
+          text={RECEIPT_TEXT}
+          proccess={model.paying}
+          style={buttonStyles.black}
+          tap={() => void model.receipt()}
+        />
+      ) : null}
+      {model.showFeedback ? (
+        <ButtonCustom
+          testID="orderdetail.feedback"
+          text={FEEDBACK_TEXT}
+          proccess={model.loading}
+          style={buttonStyles.green}
+          tap={() => model.feedback()}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const PaymentArea = observer(function PaymentArea({ model }: { model: ModalOrderDetailModel }) {
+  const { record } = model;
+  return (
+    <View testID="orderdetail.payment" style={styles.payment}>
+      {model.showPaySystems ? (
+        <RadioDialog
+          testID="orderdetail.paysystem"
+          label={PAY_SYSTEM_LABEL}
+          items={model.filteredPaySystems}
+          value={model.paySystem}
+          editable={!model.paying}
+          input={(value) => model.choosePaySystem(value)}
+        />
+      ) : null}
+      {model.showEmail ? (
+        <InputCustom
+          testID="orderdetail.email"
+          label={EMAIL_LABEL}
+          placeholder={EMAIL_PLACEHOLDER}
+          icon={ENVELOPE}
+          value={String(record?.email ?? '')}
+          editable={!model.paying}
+          input={(email) => model.setEmail(email)}
+        />
+      ) : null}
+      {model.payButtons.map((button) =>
+        // The wallet buttons come with the wallet payments.
+        button === 'googlepay' || button === 'applepay' ? null : (
+          <ButtonCustom
+            key={button}
+            testID={`orderdetail.pay.${button}`}
+            text={PAY_BUTTONS[button]}
+            proccess={model.paying}
+            style={buttonStyles.green}
+            tap={() => model.pay(button)}
+          />
+        ),
+      )}
+      {!model.paying ? (
+        <ButtonCustom
+          testID="orderdetail.cancel"
+          text={CANCEL_TEXT}
+          proccess={model.loading}
+          style={buttonStyles.black}
+          tap={() => void model.cancel()}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { padding: 20, paddingTop: 28, gap: 16 },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 24, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
+  payment: { gap: 12 },
+});

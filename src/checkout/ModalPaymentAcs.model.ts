@@ -1,0 +1,34 @@
+import type { AppContext } from '../core/AppContext';
+import { PaymentWatch } from './paymentResult';
+
+/** What the Google Pay flow passes when the gateway asks for 3-D Secure. */
+export interface ModalPaymentAcsProps {
+  /** The access control server. */
+  acsUrl: string;
+  /** The payer authentication request, as the gateway gave it. */
+  paReq: string;
+  /** Where the access control server returns the result. */
+  termUrl: string;
+  /** The gateway's id of the payment, sent as `MD`. */
+  paymentId: string | number;
+}
+
+/**
+ * The form body of the 3-D Secure post, exactly: it begins with "&", and
+ * only ASCII letters, digits and - _ . ! ~ * ' ( ) go unescaped (what
+ * encodeURIComponent leaves), every other character as its UTF-8 bytes.
+ */
+export function acsFormBody({ paReq, termUrl, paymentId }: ModalPaymentAcsProps): string {
+  const e = (value: string | number) => encodeURIComponent(String(value));
+  return '&PaReq=' + e(paReq) + '&TermUrl=' + e(termUrl) + '&MD=' + e(paymentId);
+}
+
+/** The 3-D Secure sheet: posts the request, then watches like the card sheet, without a retry. */
+export class ModalPaymentAcsModel extends PaymentWatch {
+  readonly source: { uri: string; method: 'POST'; body: string };
+
+  constructor(ctx: AppContext, props: ModalPaymentAcsProps) {
+    super(ctx, 'acs');
+    this.source = { uri: props.acsUrl, method: 'POST', body: acsFormBody(props) };
+  }
+}

@@ -1,0 +1,75 @@
+import type { OrderPaySystem, OrderRecord } from '../core/service/actions';
+import type { OsName } from '../platform';
+import {
+  countdownText,
+  filterPaySystems,
+  payButtons,
+  statusLine,
+  type PayButton,
+} from './orderDetailRules';
+
+describe('countdown text', () => {
+  it.each([
+    [125, '2:05'],
+    [124, '2:04'],
+    [60, '1:00'],
+    [9, '0:09'],
+    [3725, '62:05'],
+  ])('%i s shows %s', (seconds, shown) => {
+    expect(countdownText(seconds)).toBe(shown);
+  });
+});
+
+describe('status line', () => {
+  const record = { statusText: 'Будет готово через', statusSorry: 'Немного задерживаемся' };
+
+  it.each<[string, OrderRecord['statusTimer'], ReturnType<typeof statusLine>]>([
+    ['time left', 125, { kind: 'timer', text: 'Будет готово через 2:05' }],
+    ['time left as text', '61', { kind: 'timer', text: 'Будет готово через 1:01' }],
+    ['run out', 0, { kind: 'sorry', text: 'Немного задерживаемся' }],
+    ['below zero', -4, { kind: 'sorry', text: 'Немного задерживаемся' }],
+    ['no timer', undefined, null],
+  ])('%s', (_, statusTimer, line) => {
+    expect(statusLine({ ...record, statusTimer })).toEqual(line);
+  });
+
+  it('shows nothing once run out when there is no apology', () => {
+    expect(statusLine({ statusText: 'Готовим', statusTimer: 0, statusSorry: '' })).toBeNull();
+  });
+});
+
+describe('pay buttons', () => {
+  it.each<[string, string, string, PayButton[]]>([
+    ['card', 'card', 'b1', ['card']],
+    ['card:17', 'card', '17', ['card']],
+    ['card:sberpay', 'card', 'sberpay', ['sberpay']],
+    ['personal', 'card', 'b1', ['personal']],
+    ['nalunch', 'nalunch', 'b1', ['nalunch']],
+    // The card buttons test the stored kind for Obedru, the others the chosen one.
+    ['obedru', 'card', 'b1', ['card', 'obedru']],
+    ['obedru', 'obedru', 'b1', ['obedru']],
+    ['card', 'obedru', 'b1', []],
+    ['googlepay', 'card', 'b1', ['googlepay']],
+    ['applepay', 'card', 'b1', ['applepay']],
+  ])('chosen %s on an order stored as %s (binding %s)', (chosen, paysystem, binding, shown) => {
+    expect(payButtons(chosen, { paysystem }, binding)).toEqual(shown);
+  });
+});
+
+describe('offered pay systems', () => {
+  const list: OrderPaySystem[] = [
+    { value: 'card', text: 'Картой' },
+    { value: 'googlepay', text: 'Google Pay' },
+    { value: 'applepay', text: 'Apple Pay' },
+  ];
+
+  it.each<[OsName, { googlePay: boolean; applePay: boolean }, string[]]>([
+    ['android', { googlePay: false, applePay: false }, ['card', 'applepay']],
+    ['android', { googlePay: true, applePay: false }, ['card', 'googlepay', 'applepay']],
+    ['ios', { googlePay: false, applePay: false }, ['card', 'googlepay']],
+    ['ios', { googlePay: false, applePay: true }, ['card', 'googlepay', 'applepay']],
+    ['web', { googlePay: false, applePay: false }, ['card']],
+  ])('on %s with %o', (os, support, values) => {
+    expect(filterPaySystems(list, os, support).map((entry) => entry.value)).toEqual(values);
+  });
+});

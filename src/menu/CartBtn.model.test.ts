@@ -1,0 +1,143 @@
+import type { Menu } from '../core/state/records';
+import { attachFakeNavigator } from '../testing/fakeNavigator';
+import { createTestApp, flush } from '../testing/createTestApp';
+import { CartBtnModel } from './CartBtn.model';
+
+const menu: Menu = { items: [{ id: 1, name: 'Пицца', price: 750 }] };
+
+function setup({ signedIn = true, cnt = 2 } = {}) {
+  const app = createTestApp();
+  const navigator = attachFakeNavigator(app.ctx.host);
+  const { state } = app.ctx;
+  state.menu = menu;
+  if (cnt > 0) state.addToCart({ name: 'Пицца', product_id: 1, cnt });
+  if (signedIn) state.saveUser({ id: 1, token: 't', phone: '79990000000' });
+  state.order = {
+    type: 'inrest',
+    restoran: { uid: 'n', name: 'Невский', deliveryTime: '~ 40 мин' },
+  };
+  const model = new CartBtnModel(app.ctx, { ModalCart: 'ModalCart' });
+  return { ...app, state, navigator, model };
+}
+
+describe('visibility', () => {
+  it.each([
+    // cart lines, sheet open, on the menu page, cartBtnVisible → shown
+    [2, false, true, false, true],
+    [2, false, false, true, false],
+    [2, true, false, true, true],
+    [2, true, true, false, false],
+    [0, false, true, true, false],
+    [0, true, true, true, false],
+  ])('cnt %i, sheet %s, menu page %s, cartBtnVisible %s: %s', (cnt, sheet, page, flag, shown) => {
+    const { state, model } = setup({ cnt });
+    state.isPageMenu = page;
+    state.cartBtnVisible = flag;
+    if (sheet) state.set({ modal: { visible: true, component: 'Other', props: { height: 1 } } });
+    expect(model.visible).toBe(shown);
+  });
+
+  it('a cart whose lines all belong to another menu keeps the button hidden', () => {
+    const { state, model } = setup();
+    state.isPageMenu = true;
+    state.menu = { items: [{ id: 7, name: 'Суп', price: 300 }] };
+    expect(model.visible).toBe(false);
+    expect(state.cart).toHaveLength(1);
+  });
+});
+
+describe('texts', () => {
+  it('the bar shows the cart sum and the delivery time, or a trailing blank without one', () => {
+    const { state, model } = setup();
+    expect(model.cartText).toBe('Корзина на 1 500 ₽ ~ 40 мин');
+    state.order = { type: 'inrest' };
+    expect(model.cartText).toBe('Корзина на 1 500 ₽ ');
+  });
+
+  it('the pay bar shows the cart sum until the checkout has calculated a total', () => {
+    const { state, model } = setup();
+    expect(model.payText).toBe('Оплатить заказ на 1 500 ₽ ~ 40 мин');
+    state.checkoutSum = 1350;
+    expect(model.payText).toBe('Оплатить заказ на 1 350 ₽ ~ 40 мин');
+  });
+});
+
+describe('opening the cart', () => {
+  it('a guest gets the sign-in alert, then the sign-in page with the history cleared', async () => {
+    const { model, platform, navigator, state } = setup({ signedIn: false });
+    void model.tapCart();
+    void model.tapCart();
+    expect(platform.hostFake.shownDialogs).toEqual([
+      {
+        kind: 'alert',
+        options: {
+          title: 'Внимание',
+          message: 'Для оформления заказа необходимо авторизоваться',
+          ok: 'Ok',
+        },
+      },
+    ]);
+    expect(navigator.routes).toEqual([]);
+    platform.hostFake.answer();
+    await flush();
+    expect(navigator.routes).toEqual(['reset:PageAuthorize']);
+    expect(state.modal.visible).toBe(false);
+    expect(model.opened).toBe(false);
+  });
+
+  it('a signed-in guest opens the cart sheet; the busy flag of a finished checkout is cleared', () => {
+    const { model, state } = setup();
+    state.cartBtnProccessing = true;
+    void model.tapCart();
+    expect(state.modal).toMatchObject({
+      visible: true,
+      component: 'ModalCart',
+      props: { height: 0.9 },
+    });
+    expect(model.opened).toBe(true);
+    expect(state.cartBtnProccessing).toBe(false);
+    expect(state.cartBtnVisible).toBe(true);
+    // The button stays over its own sheet.
+    expect(model.visible).toBe(true);
+  });
+
+  it.each([
+    ['closed', (app: ReturnType<typeof setup>) => app.ctx.host.finishModal()],
+    [
+      'replaced by the next sheet',
+      (app: ReturnType<typeof setup>) =>
+        void app.ctx.host.showModal('ModalPayment', { height: 0.9 }),
+    ],
+  ])('when the cart sheet is %s the bar returns and hides over other sheets', async (_c, end) => {
+    const app = setup();
+    void app.model.tapCart();
+    end(app);
+    await flush();
+    expect(app.model.opened).toBe(false);
+    expect(app.state.cartBtnVisible).toBe(false);
+    expect(app.model.visible).toBe(false);
+  });
+
+  it('the pay bar asks the checkout to submit, also while it is busy', () => {
+    const { model, state } = setup();
+    void model.tapCart();
+    model.tapPay();
+    expect(state.cartBtnSubmit).toBe(true);
+    state.cartBtnSubmit = false;
+    state.cartBtnProccessing = true;
+    model.tapPay();
+    expect(state.cartBtnSubmit).toBe(true);
+  });
+
+  it.each([
+    ['googlepay', 'googlepay'],
+    ['applepay', 'applepay'],
+    ['card:new', null],
+  ])('with pay system %s the wallet is %s while the sheet shows', (paysystem, wallet) => {
+    const { model, state } = setup();
+    state.order.paysystem = paysystem;
+    expect(model.wallet).toBeNull();
+    void model.tapCart();
+    expect(model.wallet).toBe(wallet);
+  });
+});

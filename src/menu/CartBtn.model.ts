@@ -1,0 +1,99 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { AppContext } from '../core/AppContext';
+import { priceFormat } from '../core/helpers/prices';
+import type { SlotComponent } from '../core/state/types';
+import { cartSum } from './cartRows';
+
+export const SIGN_IN_TITLE = 'Внимание';
+export const SIGN_IN_MESSAGE = 'Для оформления заказа необходимо авторизоваться';
+
+/** The wallets whose own buttons take the pay bar's place. */
+export type WalletKind = 'googlepay' | 'applepay';
+
+/**
+ * The cart button over the pages and sheets: the cart's sum, the way into
+ * the cart sheet, and while that sheet shows, the pay button that asks the
+ * checkout to submit.
+ */
+export class CartBtnModel {
+  /** The cart sheet opened by this button is showing. */
+  opened = false;
+  /** The sign-in alert is up; further taps on the bar are dropped. */
+  private alerting = false;
+
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly sheets: { ModalCart: SlotComponent },
+  ) {
+    makeAutoObservable<CartBtnModel, 'ctx' | 'sheets'>(this, { ctx: false, sheets: false });
+  }
+
+  get sum(): number {
+    const { state } = this.ctx;
+    return cartSum(state.cart, state.menu);
+  }
+
+  get visible(): boolean {
+    const { state } = this.ctx;
+    if (this.sum <= 0) return false;
+    return state.modal.visible ? state.cartBtnVisible : state.isPageMenu;
+  }
+
+  get deliveryTime(): string {
+    const time = this.ctx.state.order.restoran?.deliveryTime;
+    return typeof time === 'string' ? time : '';
+  }
+
+  get cartText(): string {
+    return 'Корзина на ' + priceFormat(this.sum) + ' ' + this.deliveryTime;
+  }
+
+  /** The calculated total once the checkout has one, the cart's sum until then. */
+  get payText(): string {
+    const { checkoutSum } = this.ctx.state;
+    const total = Number(checkoutSum) ? checkoutSum : this.sum;
+    return 'Оплатить заказ на ' + priceFormat(total) + ' ' + this.deliveryTime;
+  }
+
+  get proccessing(): boolean {
+    return this.ctx.state.cartBtnProccessing;
+  }
+
+  /** While the cart sheet shows with a wallet chosen, that wallet's button stands in. */
+  get wallet(): WalletKind | null {
+    if (!this.opened) return null;
+    const { paysystem } = this.ctx.state.order;
+    return paysystem === 'googlepay' || paysystem === 'applepay' ? paysystem : null;
+  }
+
+  /** Tap on the closed bar. */
+  async tapCart(): Promise<void> {
+    const { state, host } = this.ctx;
+    if (this.opened || this.alerting) return;
+    if (!state.signedIn) {
+      this.alerting = true;
+      try {
+        await host.alert({ title: SIGN_IN_TITLE, message: SIGN_IN_MESSAGE, ok: 'Ok' });
+      } finally {
+        runInAction(() => (this.alerting = false));
+      }
+      host.route('PageAuthorize', { clear: true });
+      return;
+    }
+    this.opened = true;
+    state.cartBtnProccessing = false;
+    state.cartBtnVisible = true;
+    // Resolves when the sheet closes and also when the next sheet replaces it.
+    await host.showModal(this.sheets.ModalCart, { height: 0.9 });
+    runInAction(() => {
+      this.opened = false;
+      state.cartBtnVisible = false;
+    });
+  }
+
+  /** Tap on the pay bar or a wallet button: the checkout decides whether a submit runs. */
+  tapPay() {
+    this.ctx.state.cartBtnSubmit = true;
+  }
+}

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CheckoutInrest } from '../checkout/CheckoutInrest';
+import { useApp } from '../core/host/AppProvider';
+import type { SheetContentProps } from '../core/host/slotContent';
+import { CartItem } from './CartItem';
+import { CartItemPribors } from './CartItemPribors';
+import { rowKey } from './cartRows';
+import { ModalCartModel } from './ModalCart.model';
+
+/** The cart button's bar stands over the bottom of the sheet. */
+const CART_BUTTON_SPACE = 43;
+
+type Props = SheetContentProps;
+
+/** The cart sheet: where the order goes, its rows, the cutlery and the checkout. */
+// The inner function has its own name: inside it, `ModalCart` must be the slot's component.
+export const ModalCart = observer(function ModalCartContent({ close, scrollToBottom }: Props) {
+  const ctx = useApp();
+  const insets = useSafeAreaInsets();
+  // The host hands a fresh close on every render; the model keeps the latest.
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  const [model] = useState(
+    () => new ModalCartModel(ctx, { component: ModalCart, close: () => closeRef.current() }),
+  );
+  useEffect(() => {
+    model.created();
+    return () => model.dispose();
+  }, [model]);
+  const bottom = CART_BUTTON_SPACE + (ctx.platform.device.os === 'ios' ? insets.bottom : 0);
+  const { rows } = model;
+  return (
+    <View testID="cart" style={[styles.root, { paddingBottom: bottom }]}>
+      <Text testID="cart.title1" style={styles.firstTitle}>
+        {model.firstTitle}
+      </Text>
+      <Pressable
+        testID="cart.title2"
+        accessibilityRole={model.titleLeadsHome ? 'button' : 'text'}
+        onPress={() => model.tapSecondTitle()}
+      >
+        <Text style={styles.secondTitle}>{model.secondTitle}</Text>
+      </Pressable>
+      <View style={styles.separator} />
+      {rows.map((row, index) => (
+        <CartItem
+          key={rowKey(row, index)}
+          testID={`cart.item.${index}`}
+          item={row}
+          delete={() => model.deleteRow(row)}
+        />
+      ))}
+      {model.showPribors ? (
+        <CartItemPribors
+          testID="cart.pribors"
+          value={model.pribors}
+          input={(value) => model.inputPribors(value)}
+        />
+      ) : null}
+      <CheckoutInrest items={rows} scrollToBottom={() => scrollToBottom()} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { paddingTop: 20 },
+  firstTitle: { fontSize: 14, color: '#8a8a8a', marginHorizontal: 20 },
+  secondTitle: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: '#1c1c1c',
+    marginHorizontal: 20,
+    marginTop: 4,
+    marginBottom: 14,
+  },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#cfcfcf',
+    marginHorizontal: 20,
+    marginBottom: 6,
+  },
+});

@@ -1,0 +1,137 @@
+import { useEffect, useEffectEvent, useId, useRef } from 'react';
+
+import type { PageWebViewProps, WebViewPlatform } from '../webview';
+
+/** The few members of the browser's Navigation API used here. */
+interface NavigationEvents {
+  addEventListener(
+    type: 'navigate',
+    listener: (event: { destination: { url: string } }) => void,
+  ): void;
+  removeEventListener(
+    type: 'navigate',
+    listener: (event: { destination: { url: string } }) => void,
+  ): void;
+}
+
+/** The name/value pairs of a URL-encoded form body ("&a=1&b=2"), decoded. */
+export function formFields(body: string): [string, string][] {
+  const decode = (text: string) => {
+    try {
+      return decodeURIComponent(text.replace(/\+/g, ' '));
+    } catch {
+      return text;
+    }
+  };
+  return body
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      return at < 0 ? [decode(pair), ''] : [decode(pair.slice(0, at)), decode(pair.slice(at + 1))];
+    });
+}
+
+/** The frame's address, or null while the browser hides it (another origin). */
+function frameAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+function postInto(frame: HTMLIFrameElement, source: { uri: string; body: string }) {
+  const form = document.createElement('form');
+  form.method = 'POST';
+  form.action = source.uri;
+  form.enctype = 'application/x-www-form-urlencoded';
+  form.target = frame.name;
+  form.style.display = 'none';
+  for (const [name, value] of formFields(source.body)) {
+    const input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = name;
+    input.value = value;
+    form.appendChild(input);
+  }
+  document.body.appendChild(form);
+  form.submit();
+  form.remove();
+}
+
+/**
+ * The payment pages in an iframe. Limits of this stand-in:
+ * - the browser lets the app see navigations only inside frames of its own
+ *   origin, which the sandbox's provider pages are; a page of another origin
+ *   loads but reports nothing;
+ * - a navigation is seen at its start where the frame's Navigation API
+ *   announces it (Chromium), and in any case once its page has loaded, with
+ *   the address reached after redirects;
+ * - a form post is a form submitted into the frame: the browser encodes the
+ *   form itself, so the values arrive as given while the bytes may differ (a
+ *   space travels as "+", the leading "&" is dropped).
+ */
+function PageWebView({ source, onNavigation, testID }: PageWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const name = 'page' + useId().replace(/[^a-zA-Z0-9]/g, '');
+  const navigationStarted = useEffectEvent((url: string) => onNavigation(url));
+  const post = 'method' in source ? source.body : null;
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    let underWay: string | null = null;
+    const report = (url: string) => {
+      if (url === underWay) return;
+      underWay = url;
+      navigationStarted(url);
+    };
+    let stopWatching: () => void = () => undefined;
+    const watchStarts = () => {
+      stopWatching();
+      let navigation: NavigationEvents | undefined;
+      try {
+        navigation = (element.contentWindow as { navigation?: NavigationEvents } | null)
+          ?.navigation;
+      } catch {
+        navigation = undefined;
+      }
+      if (!navigation) return;
+      const started = (event: { destination: { url: string } }) => report(event.destination.url);
+      navigation.addEventListener('navigate', started);
+      stopWatching = () => navigation?.removeEventListener('navigate', started);
+    };
+    const loaded = () => {
+      const address = frameAddress(element);
+      if (address) report(address);
+      underWay = null;
+      watchStarts();
+    };
+    element.addEventListener('load', loaded);
+    report(new URL(source.uri, window.location.href).href);
+    if (post !== null) postInto(element, { uri: source.uri, body: post });
+    return () => {
+      element.removeEventListener('load', loaded);
+      stopWatching();
+    };
+  }, [source.uri, post]);
+
+  return (
+    <iframe
+      // A new source is a new frame: its history starts afresh.
+      key={`${source.uri} ${post ?? ''}`}
+      ref={frame}
+      name={name}
+      src={post === null ? source.uri : 'about:blank'}
+      title="payment"
+      data-testid={testID}
+      style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+    />
+  );
+}
+
+export function createWebWebViewPlatform(): WebViewPlatform {
+  return { PageWebView };
+}
