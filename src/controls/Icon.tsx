@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { iconFamily } from './iconFont';
+import { drawable } from './iconFont';
 
 export const CARET_DOWN = '\uf0d7';
 export const CHEVRON_RIGHT = '\uf054';
@@ -17,13 +17,14 @@ export interface IconProps {
 
 /** One glyph of the icon font. */
 export function Icon({ glyph, iconClass, size = 18, color = '#1c1c1c', style, testID }: IconProps) {
+  const shown = drawable(glyph, iconClass);
   return (
     <Text
       testID={testID}
       accessible={false}
-      style={[{ fontFamily: iconFamily(iconClass), fontSize: size, color }, style]}
+      style={[{ fontFamily: shown.family, fontSize: size, color }, style]}
     >
-      {glyph}
+      {shown.glyph}
     </Text>
   );
 }

@@ -1,0 +1,61 @@
+import { MenuPage } from './pages/MenuPage';
+import { SignIn } from './pages/SignIn';
+import { readStateFile } from './pages/stateFile';
+import { TableCodeSheet } from './pages/TableCodeSheet';
+import { expect, test } from './sandbox';
+
+test('a new guest at a table signs in, pays by a new card and follows the order', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await page.getByTestId('start.table').click();
+  const sheet = new TableCodeSheet(page);
+  await sheet.typeCode('10104');
+  await sheet.next();
+  const menu = new MenuPage(page);
+  await expect(menu.placeText).toContainText('Квартал на Невском, 101-04');
+  await page.getByTestId('modalalert.ok').click();
+  await menu.addFromCard(101);
+  await menu.addFromCard(204);
+
+  await page.getByTestId('cart.button').click();
+  await expect(page.getByTestId('systemdialog')).toContainText(
+    'Для оформления заказа необходимо авторизоваться',
+  );
+  await page.getByTestId('systemdialog.button.0').click();
+  await page.screenshot({ path: 'test-results/signin-phone.png' });
+  await new SignIn(page).signIn();
+  // Signing in always ends on the start page; the guest comes back to the table's menu from there.
+  await page.getByTestId('start.table').click();
+  await sheet.typeCode('10104');
+  await sheet.next();
+  await expect(menu.placeText).toContainText('Квартал на Невском, 101-04', { timeout: 10_000 });
+  await page.getByTestId('modalalert.ok').click();
+
+  const state = await readStateFile(page);
+  expect(JSON.stringify(state)).not.toContain('"token"');
+  expect((state?.user as { fields: { phone: string } }).fields.phone).toBe('79991234567');
+
+  await page.getByTestId('cart.button').click();
+  await expect(page.getByTestId('cart')).toBeVisible();
+  await expect(page.getByTestId('checkout.price.0')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/cart.png' });
+  await page.getByTestId('cart.pay').click();
+
+  const provider = page.frameLocator('[data-testid="payment.web"]');
+  await provider.getByTestId('provider.pay').click({ timeout: 15_000 });
+  await expect(page.getByTestId('payment.paid')).toContainText('Заказ успешно оплачен!', {
+    timeout: 20_000,
+  });
+  await page.screenshot({ path: 'test-results/paid.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('orderdetail.statusText')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/order-detail.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('orderdetail')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-testid^="activeorders.item."]').first()).toBeVisible({
+    timeout: 10_000,
+  });
+});
