@@ -43,6 +43,11 @@ export class Sandbox {
     await this.request.post('/__test/menu', { data: { restoranUid, categories, items } });
   }
 
+  /** A signed-in session of the seeded guest, as the sandbox issues it. */
+  async session(phone = '79990000000'): Promise<{ token: string; user: Record<string, unknown> }> {
+    return (await this.request.post('/__test/session', { data: { phone } })).json();
+  }
+
   async settingsFetches() {
     return (await this.log()).filter((entry) => entry.path === '/settings.php').length;
   }
