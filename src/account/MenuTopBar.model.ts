@@ -1,6 +1,7 @@
 import { makeAutoObservable, makeObservable, observable } from 'mobx';
 
 import { EVENTS } from '../core/analytics/events';
+import { perApp } from '../core/perApp';
 import type { AppContext } from '../core/AppContext';
 import type { HelpCheck, SavedAddress } from '../core/service/actions';
 import type { TableRecord } from '../core/state/records';
@@ -31,16 +32,7 @@ export class ChatCheck {
   }
 }
 
-const chatChecks = new WeakMap<AppContext, ChatCheck>();
-
-export function chatCheckOf(ctx: AppContext): ChatCheck {
-  let check = chatChecks.get(ctx);
-  if (!check) {
-    check = new ChatCheck();
-    chatChecks.set(ctx, check);
-  }
-  return check;
-}
+export const chatCheckOf = perApp(() => new ChatCheck());
 
 const hasTable = (value: unknown): value is { table: TableRecord } =>
   typeof value === 'object' && value !== null && 'table' in value;

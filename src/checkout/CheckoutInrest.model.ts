@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, reaction, toJS } from 'mobx';
 
 import { isEmptyValue, type OptionValue, type SelectItem } from '../controls/option';
 import { ATTRIBUTION_EVENTS, EVENTS } from '../core/analytics/events';
+import { perApp } from '../core/perApp';
 import type { AppContext } from '../core/AppContext';
 import { getAppsFlyerUID } from '../core/helpers/attribution';
 import { create_UUID } from '../core/helpers/uuid';
@@ -90,16 +91,7 @@ class RecalcSlot {
   }
 }
 
-const recalcSlots = new WeakMap<AppContext, RecalcSlot>();
-
-function recalcOf(ctx: AppContext): RecalcSlot {
-  let slot = recalcSlots.get(ctx);
-  if (!slot) {
-    slot = new RecalcSlot();
-    recalcSlots.set(ctx, slot);
-  }
-  return slot;
-}
+const recalcOf = perApp(() => new RecalcSlot());
 
 /**
  * The checkout under the cart rows: the backend prices the cart after every

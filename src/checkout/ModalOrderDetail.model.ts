@@ -2,6 +2,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 
 import { EVENTS } from '../core/analytics/events';
 import type { ReportType } from '../core/analytics/profiling';
+import { perApp } from '../core/perApp';
 import type { AppContext } from '../core/AppContext';
 import type { OrderPaySystem, OrderPropertyRow, OrderRecord } from '../core/service/actions';
 import { error502 } from '../core/service/request';
@@ -86,16 +87,7 @@ class RefreshSlot {
   }
 }
 
-const refreshSlots = new WeakMap<AppContext, RefreshSlot>();
-
-function refreshOf(ctx: AppContext): RefreshSlot {
-  let slot = refreshSlots.get(ctx);
-  if (!slot) {
-    slot = new RefreshSlot();
-    refreshSlots.set(ctx, slot);
-  }
-  return slot;
-}
+const refreshOf = perApp(() => new RefreshSlot());
 
 const hasTable = (value: unknown): value is { table: TableRecord } =>
   typeof value === 'object' && value !== null && 'table' in value && Boolean(value.table);

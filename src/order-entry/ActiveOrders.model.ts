@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { EVENTS } from '../core/analytics/events';
+import { perApp } from '../core/perApp';
 import type { AppContext } from '../core/AppContext';
 import type { OrderSummary } from '../core/service/actions';
 import type { SlotComponent } from '../core/state/types';
@@ -44,16 +45,7 @@ class RefreshChain {
   }
 }
 
-const chains = new WeakMap<AppContext, RefreshChain>();
-
-function chainOf(ctx: AppContext): RefreshChain {
-  let chain = chains.get(ctx);
-  if (!chain) {
-    chain = new RefreshChain(ctx);
-    chains.set(ctx, chain);
-  }
-  return chain;
-}
+const chainOf = perApp((ctx) => new RefreshChain(ctx));
 
 /**
  * Refreshes the active orders now and restarts the 60000 ms wait. Called
