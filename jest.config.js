@@ -3,6 +3,8 @@ module.exports = {
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   clearMocks: true,
+  // The first render of a suite loads React Native cold; on a busy machine that alone can pass 5 s.
+  testTimeout: 20000,
   // The package's "react-native" entry is an ES module; tests take its CommonJS build.
   moduleNameMapper: {
     '^mobx$': '<rootDir>/node_modules/mobx/dist/index.js',

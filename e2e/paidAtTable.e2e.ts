@@ -37,7 +37,9 @@ test('a new guest at a table signs in, pays by a new card and follows the order'
   expect(JSON.stringify(state)).not.toContain('"token"');
   expect((state?.user as { fields: { phone: string } }).fields.phone).toBe('79991234567');
   // The token lives in the browser build's stand-in for the credential store.
-  expect(await page.evaluate(() => window.localStorage.getItem('credentials:token'))).toMatch(/\S{16,}/);
+  expect(await page.evaluate(() => window.localStorage.getItem('credentials:token'))).toMatch(
+    /\S{16,}/,
+  );
 
   await page.getByTestId('cart.button').click();
   await expect(page.getByTestId('cart')).toBeVisible();

@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "== lint"; npx eslint . --max-warnings 0; npx prettier --check . >/dev/null
 echo "== typecheck"; npx tsc --noEmit; npx tsc --noEmit -p sandbox
-echo "== unit"; npx jest --ci
+echo "== unit"; npx jest --ci --maxWorkers=50%
 echo "== sandbox"; npm run --silent test:sandbox
 echo "== web build"; bash scripts/build-web.sh
 echo "== journeys"; CHROMIUM_PATH="$(bash scripts/chromium.sh)" npx playwright test
