@@ -41,9 +41,11 @@ test('a new guest at a table signs in, pays by a new card and follows the order'
     /\S{16,}/,
   );
 
+  await expect(page.getByTestId('cart.button.text')).toHaveText('Корзина на 510 ₽');
   await page.getByTestId('cart.button').click();
   await expect(page.getByTestId('cart')).toBeVisible();
   await expect(page.getByTestId('checkout.price.0')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('cart.pay.text')).toHaveText('Оплатить заказ на 510 ₽');
   await page.screenshot({ path: 'test-results/cart.png' });
   await page.getByTestId('cart.pay').click();
 
