@@ -303,35 +303,22 @@ ${outcomeButtons('acs', 'Подтвердить')}
 
   // The result pages only need to exist: the app watches for their addresses
   // and asks paymentCheck for the outcome.
+  const resultPages = [
+    [SUCCESS_PAGE, '<h1>Обработка платежа…</h1><p>Вернитесь в приложение.</p>'],
+    [FAIL_PAGE, '<h1>Платёж не прошёл</h1><p>Вернитесь в приложение.</p>'],
+  ] as const;
   for (const method of ['GET', 'POST'] as const) {
-    app.route({
-      method,
-      url: SUCCESS_PAGE,
-      exposeHeadRoute: false,
-      handler: async (request, reply) => {
-        recordPage(ctx.requestLog, request, rawOf(request)).status = 200;
-        return send(
-          reply,
-          200,
-          'Оплата',
-          '<h1>Обработка платежа…</h1><p>Вернитесь в приложение.</p>',
-        );
-      },
-    });
-    app.route({
-      method,
-      url: FAIL_PAGE,
-      exposeHeadRoute: false,
-      handler: async (request, reply) => {
-        recordPage(ctx.requestLog, request, rawOf(request)).status = 200;
-        return send(
-          reply,
-          200,
-          'Оплата',
-          '<h1>Платёж не прошёл</h1><p>Вернитесь в приложение.</p>',
-        );
-      },
-    });
+    for (const [url, body] of resultPages) {
+      app.route({
+        method,
+        url,
+        exposeHeadRoute: false,
+        handler: async (request, reply) => {
+          recordPage(ctx.requestLog, request, rawOf(request)).status = 200;
+          return send(reply, 200, 'Оплата', body);
+        },
+      });
+    }
   }
 
   app.get(RECEIPT_PAGE, { exposeHeadRoute: false }, async (request, reply) => {
