@@ -4,6 +4,7 @@ import { isEmptyValue, type OptionValue, type SelectItem } from '../controls/opt
 import { ATTRIBUTION_EVENTS, EVENTS } from '../core/analytics/events';
 import { perApp } from '../core/perApp';
 import type { AppContext } from '../core/AppContext';
+import { textOf } from '../core/helpers/text';
 import { getAppsFlyerUID } from '../core/helpers/attribution';
 import { create_UUID } from '../core/helpers/uuid';
 import type {
@@ -37,7 +38,6 @@ import {
   REOPEN_MS,
   savesCard,
   secondCourseRows,
-  textOf,
   totalOf,
 } from './checkoutRules';
 

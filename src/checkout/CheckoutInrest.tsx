@@ -9,6 +9,7 @@ import { InputCustom } from '../controls/InputCustom';
 import { InputSelect } from '../controls/InputSelect';
 import { RadioDialog } from '../controls/RadioDialog';
 import { useApp } from '../core/host/AppProvider';
+import { textOf } from '../core/helpers/text';
 import type { CartRow } from '../menu/cartRows';
 import { DialogAgree18 } from '../menu/DialogAgree18';
 import { CheckoutInrestModel, type CheckoutSheets } from './CheckoutInrest.model';
@@ -30,7 +31,6 @@ import {
   PODJEZD_LABEL,
   ROOM_LABEL,
   SAVE_CARD_LABEL,
-  textOf,
 } from './checkoutRules';
 import { ModalOrderDetail } from './ModalOrderDetail';
 import { ModalPayment } from './ModalPayment';

@@ -5,7 +5,8 @@ import type { MenuItem } from '../core/state/records';
 import { CartItem } from '../menu/CartItem';
 import type { CartRow } from '../menu/cartRows';
 import { MenuProduct } from '../menu/MenuProduct';
-import { isSet, PRICE_SUFFIX, RECOMMENDS_TITLE, textOf } from './checkoutRules';
+import { textOf } from '../core/helpers/text';
+import { isSet, PRICE_SUFFIX, RECOMMENDS_TITLE } from './checkoutRules';
 
 export function GiftRows({ gifts }: { gifts: readonly CartRow[] }) {
   if (gifts.length === 0) return null;

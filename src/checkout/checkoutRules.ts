@@ -1,6 +1,7 @@
 // The checkout's texts and the small rules it decides by.
 
 import { sameValue } from '../controls/option';
+import { textOf } from '../core/helpers/text';
 import type { OrderPriceRow } from '../core/service/actions';
 import type { MenuItem } from '../core/state/records';
 import type { CartRow } from '../menu/cartRows';
@@ -52,9 +53,6 @@ export function isSet(value: unknown): boolean {
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
   return value === true;
 }
-
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 

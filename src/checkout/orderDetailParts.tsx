@@ -9,8 +9,7 @@ import type {
   OrderRecord,
 } from '../core/service/actions';
 import { modifierText, priceText, statusLine, steps } from './orderDetailRules';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { textOf } from '../core/helpers/text';
 
 /** Style names the backend gives property values; an unknown name draws plain. */
 const valueClasses = StyleSheet.create({
@@ -90,12 +89,12 @@ export const PropertyRows = observer(function PropertyRows({
           onPress={() => tap(row)}
           style={styles.propRow}
         >
-          <Text style={styles.propName}>{text(row.name)}</Text>
+          <Text style={styles.propName}>{textOf(row.name)}</Text>
           <Text
             testID={`orderdetail.prop.${index}.value`}
             style={[styles.propValue, classStyle(row.class)]}
           >
-            {text(row.value)}
+            {textOf(row.value)}
           </Text>
         </Pressable>
       ))}
@@ -108,7 +107,7 @@ export const Basket = observer(function Basket({ lines }: { lines: readonly Orde
     <View style={styles.block}>
       {lines.map((line, index) => (
         <View key={index} testID={`orderdetail.basket.${index}`} style={styles.card}>
-          <Text style={styles.lineName}>{text(line.name)}</Text>
+          <Text style={styles.lineName}>{textOf(line.name)}</Text>
           {(line.mmods ?? []).map((mod, modIndex) => (
             <Text
               key={modIndex}
@@ -119,9 +118,9 @@ export const Basket = observer(function Basket({ lines }: { lines: readonly Orde
             </Text>
           ))}
           <View style={styles.lineFoot}>
-            <Text testID={`orderdetail.basket.${index}.cnt`}>{`x${text(line.cnt)}`}</Text>
+            <Text testID={`orderdetail.basket.${index}.cnt`}>{`x${textOf(line.cnt)}`}</Text>
             <Text testID={`orderdetail.basket.${index}.price`} style={styles.linePrice}>
-              {text(line.price)}
+              {textOf(line.price)}
             </Text>
           </View>
         </View>
@@ -135,7 +134,9 @@ export const Prices = observer(function Prices({ rows }: { rows: readonly OrderP
     <View style={styles.block}>
       {rows.map((row, index) => (
         <View key={index} testID={`orderdetail.price.${index}`} style={styles.priceRow}>
-          <Text style={[styles.priceName, row.total ? styles.total : null]}>{text(row.name)}</Text>
+          <Text style={[styles.priceName, row.total ? styles.total : null]}>
+            {textOf(row.name)}
+          </Text>
           <Text style={row.total ? styles.total : null}>{priceText(row.value)}</Text>
         </View>
       ))}

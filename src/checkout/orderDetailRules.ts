@@ -1,4 +1,5 @@
 import type { OrderRecord } from '../core/service/actions';
+import { textOf } from '../core/helpers/text';
 
 // What the order detail shows for a record, kept apart from the sheet so the
 // rules read (and test) without timers or a backend.
@@ -41,11 +42,9 @@ export function isZero(value: unknown): boolean {
   );
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The pay system chosen at the first load: the order's card binding, or its pay kind. */
 export function initialPaySystem(record: OrderRecord): string {
-  const paysystem = text(record.paysystem);
+  const paysystem = textOf(record.paysystem);
   const binding = record.pay_binding;
   if (paysystem === 'card' && !isZero(binding)) return `card:${binding}`;
   return paysystem;
@@ -64,9 +63,9 @@ export function statusLine(record: OrderRecord): { kind: 'timer' | 'sorry'; text
   const present = timer !== undefined && timer !== null && timer !== '';
   const seconds = Number(record.statusTimer);
   if (present && seconds > 0) {
-    return { kind: 'timer', text: `${text(record.statusText)} ${countdownText(seconds)}` };
+    return { kind: 'timer', text: `${textOf(record.statusText)} ${countdownText(seconds)}` };
   }
-  const sorry = text(record.statusSorry);
+  const sorry = textOf(record.statusSorry);
   if (sorry && present && seconds <= 0) {
     return { kind: 'sorry', text: sorry };
   }
@@ -82,7 +81,7 @@ export interface Step {
 
 /** The steps row; empty when the record names no step. */
 export function steps(record: OrderRecord): Step[] {
-  const icon = text(record.statusIcon);
+  const icon = textOf(record.statusIcon);
   if (!icon) return [];
   const all: Omit<Step, 'active'>[] = [
     { name: 'start', glyph: '\uf51e', iconClass: 'fas' },
@@ -107,7 +106,7 @@ export const payKind = (value: string) => value.split(':')[0];
 export function payButtons(chosen: string, record: OrderRecord, cardbinding: string): PayButton[] {
   const buttons: PayButton[] = [];
   const walletOrAccount = ['personal', 'nalunch', 'googlepay', 'applepay'];
-  if (!walletOrAccount.includes(chosen) && text(record.paysystem) !== 'obedru') {
+  if (!walletOrAccount.includes(chosen) && textOf(record.paysystem) !== 'obedru') {
     buttons.push(cardbinding === 'sberpay' ? 'sberpay' : 'card');
   }
   if (chosen === 'personal') buttons.push('personal');
@@ -120,11 +119,11 @@ export function payButtons(chosen: string, record: OrderRecord, cardbinding: str
 
 /** The receipt goes by e-mail or download only for orders not paid from an account. */
 export const paidByAccount = (record: OrderRecord) =>
-  ACCOUNT_KINDS.includes(text(record.paysystem));
+  ACCOUNT_KINDS.includes(textOf(record.paysystem));
 
 /** "Сырники +50 руб x2" */
 export function modifierText(mod: { name?: string; price?: unknown; cnt?: unknown }): string {
-  return `${text(mod.name)} +${text(mod.price)} руб x${text(mod.cnt)}`;
+  return `${textOf(mod.name)} +${textOf(mod.price)} руб x${textOf(mod.cnt)}`;
 }
 
-export const priceText = (value: unknown) => `${text(value)} руб.`;
+export const priceText = (value: unknown) => `${textOf(value)} руб.`;

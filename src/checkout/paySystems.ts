@@ -1,7 +1,6 @@
 import type { OrderPaySystem } from '../core/service/actions';
 import type { OsName } from '../platform';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { textOf } from '../core/helpers/text';
 
 /**
  * The wallets that cannot pay here are not offered (the checkout and the
@@ -14,7 +13,7 @@ export function filterPaySystems(
   support: { googlePay: boolean; applePay: boolean },
 ): OrderPaySystem[] {
   return list.filter((entry) => {
-    const value = text(entry.value);
+    const value = textOf(entry.value);
     if (value === 'googlepay') return support.googlePay || (os !== 'android' && os !== 'web');
     if (value === 'applepay') return support.applePay || (os !== 'ios' && os !== 'web');
     return true;

@@ -5,6 +5,7 @@ import type { AppContext } from '../core/AppContext';
 import type { SlotComponent } from '../core/state/types';
 import { onCartUpdate } from './cartHooks';
 import { cartLineOf, cartRows, type CartRow } from './cartRows';
+import { textOf } from '../core/helpers/text';
 
 export const FIRST_TITLE_DELIVERY = 'Будет доставлен по адресу:';
 export const FIRST_TITLE_INREST = 'Заказ в ресторане:';
@@ -134,9 +135,6 @@ export class ModalCartModel {
     }, 0);
   }
 }
-
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 /** Swipe to delete: the window the finger is followed in, and the distance that deletes. */
 export const SWIPE_MIN = -120;
