@@ -1,22 +1,6 @@
 import { test as base, type APIRequestContext } from '@playwright/test';
 
-export interface LoggedRequest {
-  seq: number;
-  at: number;
-  method: string;
-  path: string;
-  action: string | null;
-  body: unknown;
-  rawBody: string | null;
-  headers: {
-    contentType: string | null;
-    authorization: string | null;
-    platform: string | null;
-    appVersion: string | null;
-    osVersion: string | null;
-  };
-  status: number;
-}
+import type { LoggedRequest } from '../sandbox/requestLog';
 
 /** The sandbox's test endpoint. */
 export class Sandbox {
