@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { DialogContentProps } from '../core/host/slotContent';
+import { AGREE_NO, confirmAge } from './DialogAgree18.model';
 
 export const AGREE18_TITLE = 'Для доступа в раздел подтвердите свой возраст';
 export const AGREE18_TEXT =
@@ -18,11 +19,7 @@ export interface DialogAgree18Args {
 /** The age question: 1 when confirmed, 0 on "Отмена". */
 export function DialogAgree18({ props, input }: DialogContentProps<DialogAgree18Args>) {
   const { state } = useApp();
-  const confirm = () => {
-    // Kept for the rest of the run only: the State file does not hold it.
-    state.set({ agree18: true });
-    input(1);
-  };
+  const confirm = () => input(confirmAge(state));
   return (
     <View testID="agree18" style={styles.root}>
       <Text style={styles.mark}>18+</Text>
@@ -42,7 +39,7 @@ export function DialogAgree18({ props, input }: DialogContentProps<DialogAgree18
         testID="agree18.cancel"
         text="Отмена"
         style={buttonStyles.green}
-        tap={() => input(0)}
+        tap={() => input(AGREE_NO)}
       />
     </View>
   );
