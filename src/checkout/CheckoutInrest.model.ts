@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, reaction, toJS } from 'mobx';
 import { isEmptyValue, type OptionValue, type SelectItem } from '../controls/option';
 import { ATTRIBUTION_EVENTS, EVENTS } from '../core/analytics/events';
 import { perApp } from '../core/perApp';
+import { SharedTimer } from '../core/sharedTimer';
 import type { AppContext } from '../core/AppContext';
 import { textOf } from '../core/helpers/text';
 import { getAppsFlyerUID } from '../core/helpers/attribution';
@@ -63,35 +64,7 @@ type CreateReply = ReplyOf<'createOrder'>;
  * One pending recalculation exists for the whole app, so a newer trigger
  * replaces an older one, also one left by another cart sheet.
  */
-class RecalcSlot {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private owner: unknown = null;
-
-  arm(owner: unknown, run: () => void, ms: number) {
-    this.cancel();
-    this.owner = owner;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.owner = null;
-      run();
-    }, ms);
-  }
-
-  /** Cancels the pending run when `owner` armed it; true when there was one. */
-  cancelOwned(owner: unknown): boolean {
-    if (this.owner !== owner || this.timer === null) return false;
-    this.cancel();
-    return true;
-  }
-
-  private cancel() {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.owner = null;
-  }
-}
-
-const recalcOf = perApp(() => new RecalcSlot());
+const recalcOf = perApp(() => new SharedTimer());
 
 /**
  * The checkout under the cart rows: the backend prices the cart after every

@@ -3,6 +3,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 import { EVENTS } from '../core/analytics/events';
 import type { ReportType } from '../core/analytics/profiling';
 import { perApp } from '../core/perApp';
+import { SharedTimer } from '../core/sharedTimer';
 import type { AppContext } from '../core/AppContext';
 import type { OrderPaySystem, OrderPropertyRow, OrderRecord } from '../core/service/actions';
 import { error502 } from '../core/service/request';
@@ -66,28 +67,7 @@ const isAccountKind = (value: string): value is AccountKind => value in ACCOUNT_
  * One refresh timer exists for the whole app: a detail opened again takes
  * over the pending refresh of the one it replaced.
  */
-class RefreshSlot {
-  timer: ReturnType<typeof setTimeout> | null = null;
-  owner: unknown = null;
-
-  arm(owner: unknown, run: () => void, ms: number) {
-    this.cancel();
-    this.owner = owner;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.owner = null;
-      run();
-    }, ms);
-  }
-
-  cancel() {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    this.owner = null;
-  }
-}
-
-const refreshOf = perApp(() => new RefreshSlot());
+const refreshOf = perApp(() => new SharedTimer());
 
 const hasTable = (value: unknown): value is { table: TableRecord } =>
   typeof value === 'object' && value !== null && 'table' in value && Boolean(value.table);
@@ -112,7 +92,7 @@ export class ModalOrderDetailModel {
   paying = false;
   paymentMode: boolean;
 
-  private readonly refresh: RefreshSlot;
+  private readonly refresh: SharedTimer;
   private countdown: ReturnType<typeof setInterval> | null = null;
   private payingTimer: ReturnType<typeof setTimeout> | null = null;
   private feedbackTimer: ReturnType<typeof setTimeout> | null = null;
@@ -203,7 +183,7 @@ export class ModalOrderDetailModel {
   /** The sheet has closed: what no longer shows stops. */
   dispose() {
     this.disposed = true;
-    if (this.refresh.owner === this) this.refresh.cancel();
+    this.refresh.cancelOwned(this);
     this.stopCountdown();
     if (this.payingTimer) clearTimeout(this.payingTimer);
     if (this.feedbackTimer) clearTimeout(this.feedbackTimer);
