@@ -1,4 +1,4 @@
-import type { HiddenWebViewProps, HostPlatform, ScriptBridge } from '../host';
+import type { HiddenWebViewProps, HostPlatform } from '../host';
 
 /** The back button, the keyboard and system dialogs, raised and answered by tests. */
 export class FakeHostPlatform implements HostPlatform {
@@ -62,14 +62,4 @@ export class FakeHostPlatform implements HostPlatform {
     this.shownDialogs.push({ kind, options: { ...options } });
     return new Promise<T>((resolve) => this.pending.push(resolve as (answer: unknown) => void));
   }
-}
-
-/** A page whose functions answer from a table, for bridge tests. */
-export function fakeBridge(answers: Record<string, (argument: unknown) => unknown>): ScriptBridge {
-  return {
-    call(name, argument, callback) {
-      const answer = answers[name];
-      if (answer) callback(answer(argument));
-    },
-  };
 }
