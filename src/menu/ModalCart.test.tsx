@@ -13,20 +13,16 @@ import { cartRows } from './cartRows';
 import { ModalCart } from './ModalCart';
 
 // The checkout block is tested with its own work; here it only shows what it was given.
-jest.mock(
-  '../checkout/CheckoutInrest',
-  () => {
-    const received = jest.fn();
-    return {
-      received,
-      CheckoutInrest: (props: unknown) => {
-        received(props);
-        return null;
-      },
-    };
-  },
-  { virtual: true },
-);
+jest.mock('../checkout/CheckoutInrest', () => {
+  const received = jest.fn();
+  return {
+    received,
+    CheckoutInrest: (props: unknown) => {
+      received(props);
+      return null;
+    },
+  };
+});
 
 interface CheckoutProps {
   items: unknown[];

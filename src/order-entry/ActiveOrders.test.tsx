@@ -6,9 +6,7 @@ import { createTestApp, flush } from '../testing/createTestApp';
 import { ActiveOrders } from './ActiveOrders';
 
 // The detail sheet is tested with its own work; here only that a row opens it.
-jest.mock('../checkout/ModalOrderDetail', () => ({ ModalOrderDetail: 'ModalOrderDetail' }), {
-  virtual: true,
-});
+jest.mock('../checkout/ModalOrderDetail', () => ({ ModalOrderDetail: 'ModalOrderDetail' }));
 
 const cooking: OrderSummary = {
   id: 31,
