@@ -2,6 +2,7 @@
 # npm test: lint, typecheck, unit and sandbox tests, then the browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
 echo "== lint"; npx eslint . --max-warnings 0; npx prettier --check . >/dev/null
 echo "== typecheck"; npx tsc --noEmit; npx tsc --noEmit -p sandbox
 echo "== unit"; npx jest --ci --maxWorkers=50%
