@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { bootApp } from './src/core/startup/boot';
+import { bootApp } from './src/app/boot';
 
 registerRootComponent(bootApp());

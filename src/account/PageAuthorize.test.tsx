@@ -23,7 +23,7 @@ import {
 } from './PageAuthorize';
 import { NO_CAPTCHA } from './PageAuthorize.model';
 
-jest.mock('../order-entry/ModalTableCode', () => ({ ModalTableCode: () => null }));
+jest.mock('../shared/ModalTableCode', () => ({ ModalTableCode: () => null }));
 
 const PHONE = '79991234567';
 const USER = { id: 42, token: 'tok-42', phone: PHONE };

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
 import { DialogCaptchaInput } from './DialogCaptchaInput';
-import { MenuTopBar } from './MenuTopBar';
+import { MenuTopBar } from '../shared/MenuTopBar';
 import { PageAuthorizeModel } from './PageAuthorize.model';
 
 const logo = require('../assets/logo.png');

@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import type { MenuItem } from '../core/state/records';
 import { STATE_PATH } from '../core/state/stateFile';
 import type { CartLine, CurrentOrder } from '../core/state/types';
-import { cartRows } from '../menu/cartRows';
+import { cartRows } from '../shared/cartRows';
 import type { OsName } from '../platform';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { CheckoutInrestModel } from './CheckoutInrest.model';

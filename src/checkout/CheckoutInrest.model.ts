@@ -18,8 +18,8 @@ import type {
 import { error502 } from '../core/service/request';
 import type { MenuItem } from '../core/state/records';
 import type { SlotComponent } from '../core/state/types';
-import { onCartClear } from '../menu/cartHooks';
-import type { CartRow } from '../menu/cartRows';
+import { onCartClear } from '../shared/cartHooks';
+import type { CartRow } from '../shared/cartRows';
 import {
   baseSum,
   CART_MS,

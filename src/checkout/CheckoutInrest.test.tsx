@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderInApp } from '../controls/testSupport';
 import type { MenuItem } from '../core/state/records';
 import type { CurrentOrder, Settings } from '../core/state/types';
-import { cartRows } from '../menu/cartRows';
+import { cartRows } from '../shared/cartRows';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { CheckoutInrest } from './CheckoutInrest';
 

@@ -10,8 +10,8 @@ import { InputSelect } from '../controls/InputSelect';
 import { RadioDialog } from '../controls/RadioDialog';
 import { useApp } from '../core/host/AppProvider';
 import { textOf } from '../core/helpers/text';
-import type { CartRow } from '../menu/cartRows';
-import { DialogAgree18 } from '../menu/DialogAgree18';
+import type { CartRow } from '../shared/cartRows';
+import { DialogAgree18 } from '../shared/DialogAgree18';
 import { CheckoutInrestModel, type CheckoutSheets } from './CheckoutInrest.model';
 import { GiftRows, Messages, PriceRows, Recommends } from './checkoutParts';
 import {

@@ -7,7 +7,7 @@ import { InputCustom } from '../controls/InputCustom';
 import { RadioDialog } from '../controls/RadioDialog';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
-import { ModalTableCode } from '../order-entry/ModalTableCode';
+import { ModalTableCode } from '../shared/ModalTableCode';
 import { ModalPayment } from './ModalPayment';
 import {
   ModalOrderDetailModel,

@@ -2,7 +2,7 @@ import { error502 } from '../core/service/request';
 import { createTestApp, flush, TEST_SERVER } from '../testing/createTestApp';
 import { ModalPaymentModel, type ModalPaymentProps } from './ModalPayment.model';
 import { ModalPaymentAcsModel } from './ModalPaymentAcs.model';
-import { DECLINED_TEXT, FAIL_TEXT } from './paymentResult';
+import { DECLINED_TEXT, FAIL_TEXT } from './paymentResult.model';
 
 const PAGE = 'https://pay.test/form?id=1';
 const SUCCESS = TEST_SERVER + '/payment_result/index.php';

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import { error502 } from '../core/service/request';
-import { PaymentWatch } from './paymentResult';
+import { PaymentWatch } from './paymentResult.model';
 
 export const RETRY_TEXT = 'Попробовать еще раз';
 

@@ -6,7 +6,12 @@ import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { ModalPaymentModel, RETRY_TEXT, type ModalPaymentProps } from './ModalPayment.model';
-import { PAID_TEXT, PAYMENT_TITLE, PROCESSING_TEXT, type DisplayState } from './paymentResult';
+import {
+  PAID_TEXT,
+  PAYMENT_TITLE,
+  PROCESSING_TEXT,
+  type DisplayState,
+} from './paymentResult.model';
 
 /** The title, then the state's content in all the height left below it. */
 export function PaymentSheetFrame({

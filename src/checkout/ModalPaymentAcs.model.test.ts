@@ -1,6 +1,6 @@
 import { createTestApp, flush, TEST_SERVER } from '../testing/createTestApp';
 import { acsFormBody, ModalPaymentAcsModel } from './ModalPaymentAcs.model';
-import { DECLINED_TEXT, FAIL_TEXT } from './paymentResult';
+import { DECLINED_TEXT, FAIL_TEXT } from './paymentResult.model';
 
 const SUCCESS = TEST_SERVER + '/payment_result/index.php';
 

@@ -1,5 +1,5 @@
 import type { AppContext } from '../core/AppContext';
-import { PaymentWatch } from './paymentResult';
+import { PaymentWatch } from './paymentResult.model';
 
 /** What the Google Pay flow passes when the gateway asks for 3-D Secure. */
 export interface ModalPaymentAcsProps {

@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CheckoutMessage, OrderPriceRow } from '../core/service/actions';
 import type { MenuItem } from '../core/state/records';
-import { CartItem } from '../menu/CartItem';
-import type { CartRow } from '../menu/cartRows';
-import { MenuProduct } from '../menu/MenuProduct';
+import { CartItem } from './CartItem';
+import type { CartRow } from '../shared/cartRows';
+import { MenuProduct } from '../shared/MenuProduct';
 import { textOf } from '../core/helpers/text';
 import { isSet, PRICE_SUFFIX, RECOMMENDS_TITLE } from './checkoutRules';
 

@@ -4,7 +4,7 @@ import { sameValue } from '../controls/option';
 import { textOf } from '../core/helpers/text';
 import type { OrderPriceRow } from '../core/service/actions';
 import type { MenuItem } from '../core/state/records';
-import type { CartRow } from '../menu/cartRows';
+import type { CartRow } from '../shared/cartRows';
 
 export const PAY_SYSTEM_LABEL = 'Способ оплаты:';
 export const SAVE_CARD_LABEL = 'Сохранить карту';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
 import type { MenuCategory as Category } from '../core/state/records';
-import { MenuProduct } from './MenuProduct';
+import { MenuProduct } from '../shared/MenuProduct';
 import { categoryItems } from './PageMenu.model';
 import { ROW_HEIGHT } from './visibleWindow';
 

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { MenuItem } from '../core/state/records';
-import { PlatePicture, PriceCheck } from './cardParts';
+import { PlatePicture, PriceCheck } from '../shared/cardParts';
 import { productCardSheets } from './ModalProductDetail';
-import { basePrice, ProductCardModel } from './productCard.model';
+import { basePrice, ProductCardModel } from '../shared/productCard.model';
 
 export interface MenuProductCarouselProps {
   item: MenuItem;

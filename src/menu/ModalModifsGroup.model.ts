@@ -4,7 +4,7 @@ import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import type { MenuItem, Modifier, ModifierGroup } from '../core/state/records';
 import type { ChosenModifier } from '../core/state/types';
-import { onCartUpdate } from './cartHooks';
+import { onCartUpdate } from '../shared/cartHooks';
 
 export interface GroupChoice {
   id: ModifierGroup['mmgr_ID'];

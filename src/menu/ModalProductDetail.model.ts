@@ -1,7 +1,7 @@
 import type { AppContext } from '../core/AppContext';
 import type { MenuItem } from '../core/state/records';
 import { sameId } from '../core/state/AppState';
-import { ProductCardModel, type ProductCardSheets } from './productCard.model';
+import { ProductCardModel, type ProductCardSheets } from '../shared/productCard.model';
 
 export const ALSO_TITLE = 'Что-то ещё?';
 

@@ -5,13 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import type { MenuItem } from '../core/state/records';
-import { PlatePicture, PriceCheck } from './cardParts';
-import { DialogAgree18 } from './DialogAgree18';
-import { MenuProduct } from './MenuProduct';
+import { PlatePicture, PriceCheck } from '../shared/cardParts';
+import { DialogAgree18 } from '../shared/DialogAgree18';
+import { MenuProduct } from '../shared/MenuProduct';
 import { ModalModifs } from './ModalModifs';
 import { ModalModifsGroup } from './ModalModifsGroup';
 import { ALSO_TITLE, ModalProductDetailModel } from './ModalProductDetail.model';
-import { shownPrices, type ProductCardSheets } from './productCard.model';
+import { shownPrices, type ProductCardSheets } from '../shared/productCard.model';
 
 /**
  * What every product card opens. A function, not a constant: the cards and

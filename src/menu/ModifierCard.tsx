@@ -4,7 +4,7 @@ import { Badge } from '../controls/Badge';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { Modifier } from '../core/state/records';
-import { rub } from './productCard.model';
+import { rub } from '../shared/productCard.model';
 
 export const MODIFIER_CARD_WIDTH = 133;
 

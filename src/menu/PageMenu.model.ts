@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
-import { loadActiveOrders } from '../order-entry/ActiveOrders.model';
+import { loadActiveOrders } from '../shared/ActiveOrders.model';
 import { error502 } from '../core/service/request';
 import type { Banner, Menu, MenuCategory, MenuItem } from '../core/state/records';
 import { isRowVisible, SCROLL_SETTLE_MS, topRowIndex } from './visibleWindow';

@@ -9,7 +9,7 @@ import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { PageMenu } from './PageMenu';
 
 // The cards are tested with their own work; here they only report what they were given.
-jest.mock('./MenuProduct', () => {
+jest.mock('../shared/MenuProduct', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return {
@@ -33,7 +33,7 @@ jest.mock('./MenuProductCarousel', () => {
       ),
   };
 });
-jest.mock('../order-entry/ModalTableCode', () => ({ ModalTableCode: () => null }));
+jest.mock('../shared/ModalTableCode', () => ({ ModalTableCode: () => null }));
 
 const nevsky = { uid: 'nevsky', name: 'Квартал на Невском' };
 const soups: MenuCategory = { id: 1, name: 'Супы' };

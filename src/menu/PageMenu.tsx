@@ -4,11 +4,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MenuTopBar } from '../account/MenuTopBar';
+import { MenuTopBar } from '../shared/MenuTopBar';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { MenuCategory as Category } from '../core/state/records';
-import { ActiveOrders } from '../order-entry/ActiveOrders';
+import { ActiveOrders } from '../shared/ActiveOrders';
 import { MenuCategory } from './MenuCategory';
 import { MenuCategoryCarousel } from './MenuCategoryCarousel';
 import { BOTTOM_SPACE, PageMenuModel } from './PageMenu.model';

@@ -5,7 +5,7 @@ import type { AppContext } from '../core/AppContext';
 import { getLocation } from '../core/helpers/location';
 import type { Restaurant, TableRecord } from '../core/state/records';
 import { distanceTo } from './distance';
-import { TableCodeForm } from './tableCode';
+import { TableCodeForm } from '../shared/tableCode.model';
 
 /** The pickup sheet's result: a restaurant from the list (no table), or a table code's data. */
 export interface SelfFromResult {

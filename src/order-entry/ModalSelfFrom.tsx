@@ -8,7 +8,7 @@ import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { rowText } from './distance';
 import { ModalSelfFromModel } from './ModalSelfFrom.model';
-import { sheetStyles, TableCodeStep } from './ModalTableCode';
+import { sheetStyles, TableCodeStep } from '../shared/ModalTableCode';
 
 export const SELF_TITLE = 'Заказ навынос';
 export const SELF_HINT =

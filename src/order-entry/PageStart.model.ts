@@ -5,7 +5,7 @@ import type { AppContext } from '../core/AppContext';
 import { error502 } from '../core/service/request';
 import type { Restaurant, TableRecord } from '../core/state/records';
 import type { SlotComponent } from '../core/state/types';
-import { loadActiveOrders } from './ActiveOrders.model';
+import { loadActiveOrders } from '../shared/ActiveOrders.model';
 
 export const SLOGAN = 'Готовим и доставляем\nв Петербурге.';
 

@@ -4,12 +4,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MenuTopBar } from '../account/MenuTopBar';
+import { MenuTopBar } from '../shared/MenuTopBar';
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
-import { ActiveOrders } from './ActiveOrders';
+import { ActiveOrders } from '../shared/ActiveOrders';
 import { ModalSelfFrom } from './ModalSelfFrom';
-import { ModalTableCode } from './ModalTableCode';
+import { ModalTableCode } from '../shared/ModalTableCode';
 import { ModalTimeError } from './ModalTimeError';
 import { PageStartModel, SLOGAN } from './PageStart.model';
 

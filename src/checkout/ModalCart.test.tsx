@@ -9,11 +9,11 @@ import type { OsName } from '../platform';
 import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { createTestApp } from '../testing/createTestApp';
 import { CartItem } from './CartItem';
-import { cartRows } from './cartRows';
+import { cartRows } from '../shared/cartRows';
 import { ModalCart } from './ModalCart';
 
 // The checkout block is tested with its own work; here it only shows what it was given.
-jest.mock('../checkout/CheckoutInrest', () => {
+jest.mock('./CheckoutInrest', () => {
   const received = jest.fn();
   return {
     received,
@@ -29,7 +29,7 @@ interface CheckoutProps {
   scrollToBottom: () => void;
 }
 const checkoutProps = (): CheckoutProps => {
-  const { received } = jest.requireMock('../checkout/CheckoutInrest') as { received: jest.Mock };
+  const { received } = jest.requireMock('./CheckoutInrest') as { received: jest.Mock };
   return received.mock.calls[received.mock.calls.length - 1][0];
 };
 

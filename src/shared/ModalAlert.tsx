@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ButtonCustom, buttonStyles } from '../../controls/ButtonCustom';
-import { Icon } from '../../controls/Icon';
-import type { SheetContentProps } from './slotContent';
+import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
+import { Icon } from '../controls/Icon';
+import type { SheetContentProps } from '../core/host/slotContent';
 
 const SMILE = '\uf118';
 

@@ -6,13 +6,13 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef, useState, type ComponentType } from 'react';
 
-import { PageAuthorize } from '../../account/PageAuthorize';
-import { PageMenu } from '../../menu/PageMenu';
-import { PageStart } from '../../order-entry/PageStart';
-import { useApp } from './AppProvider';
-import { startFrameEvents } from './frameEvents';
+import { PageAuthorize } from '../account/PageAuthorize';
+import { PageMenu } from '../menu/PageMenu';
+import { PageStart } from '../order-entry/PageStart';
+import { useApp } from '../core/host/AppProvider';
+import { startFrameEvents } from '../core/host/frameEvents';
 import { pageLater } from './PageLater';
-import type { RouteName } from './routes';
+import type { RouteName } from '../core/host/routes';
 
 type Params = Record<RouteName, Record<string, unknown> | undefined>;
 

@@ -1,5 +1,5 @@
 import { TEST_SERVER } from '../testing/createTestApp';
-import { resultPage } from './paymentResult';
+import { resultPage } from './paymentResult.model';
 
 const SUCCESS = TEST_SERVER + '/payment_result/index.php';
 const FAIL = TEST_SERVER + '/payment_result/fail.php';

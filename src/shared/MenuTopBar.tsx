@@ -8,7 +8,7 @@ import { DialogListPicker } from '../controls/DialogListPicker';
 import { CARET_DOWN, Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
-import { ModalTableCode } from '../order-entry/ModalTableCode';
+import { ModalTableCode } from './ModalTableCode';
 import { MenuTopBarModel } from './MenuTopBar.model';
 
 const USER = '\uf007';

@@ -1,5 +1,5 @@
 import type { AppContext } from '../core/AppContext';
-import { TableCodeForm, type TableCodeData } from './tableCode';
+import { TableCodeForm, type TableCodeData } from './tableCode.model';
 
 /** What the openers pass: the start screen, the top bar and the order detail. */
 export interface ModalTableCodeProps {

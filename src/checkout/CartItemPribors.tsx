@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
-import { priborsStep } from './cartRows';
+import { priborsStep } from '../shared/cartRows';
 import { MINUS_GLYPH, PLUS_GLYPH } from './CartItem';
 
 const pribors = require('../assets/pribors.png');

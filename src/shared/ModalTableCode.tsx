@@ -20,7 +20,7 @@ import {
   NEXT_TEXT,
   SCAN_TEXT,
   type TableCodeForm,
-} from './tableCode';
+} from './tableCode.model';
 
 const qrPicture = require('../assets/qr.png');
 

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { AppContext } from '../core/AppContext';
 import { priceFormat } from '../core/helpers/prices';
 import type { SlotComponent } from '../core/state/types';
-import { cartSum } from './cartRows';
+import { cartSum } from '../shared/cartRows';
 
 export const SIGN_IN_TITLE = 'Внимание';
 export const SIGN_IN_MESSAGE = 'Для оформления заказа необходимо авторизоваться';

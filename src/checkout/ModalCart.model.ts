@@ -3,8 +3,8 @@ import { makeAutoObservable, reaction } from 'mobx';
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import type { SlotComponent } from '../core/state/types';
-import { onCartUpdate } from './cartHooks';
-import { cartLineOf, cartRows, type CartRow } from './cartRows';
+import { onCartUpdate } from '../shared/cartHooks';
+import { cartLineOf, cartRows, type CartRow } from '../shared/cartRows';
 import { textOf } from '../core/helpers/text';
 
 export const FIRST_TITLE_DELIVERY = 'Будет доставлен по адресу:';

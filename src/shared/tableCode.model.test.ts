@@ -8,7 +8,7 @@ import {
   maskCode,
   TableCodeForm,
   type TableCodeData,
-} from './tableCode';
+} from './tableCode.model';
 
 const nevsky = { uid: 'nevsky', name: 'Квартал на Невском' };
 const data: TableCodeData = { restoran: nevsky, table: { code: '101-03' } };

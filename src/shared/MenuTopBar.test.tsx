@@ -8,7 +8,7 @@ import type { SheetContentProps } from '../core/host/slotContent';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { MenuTopBar, PersonalLater } from './MenuTopBar';
 
-jest.mock('../order-entry/ModalTableCode', () => ({ ModalTableCode: () => null }));
+jest.mock('./ModalTableCode', () => ({ ModalTableCode: () => null }));
 
 const nevsky = { uid: 'nevsky', name: 'Квартал на Невском' };
 

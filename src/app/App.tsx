@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useIconFont } from '../../controls/iconFont';
-import { CartBtn } from '../../menu/CartBtn';
-import type { AppContext } from '../AppContext';
-import type { Startup } from '../startup/Startup';
-import { AppProvider } from './AppProvider';
-import { DialogHost } from './DialogHost';
+import { useIconFont } from '../controls/iconFont';
+import { CartBtn } from '../checkout/CartBtn';
+import type { AppContext } from '../core/AppContext';
+import type { Startup } from '../core/startup/Startup';
+import { AppProvider } from '../core/host/AppProvider';
+import { DialogHost } from '../core/host/DialogHost';
 import { MainFrame } from './MainFrame';
-import { SheetHost } from './SheetHost';
-import { WebViewFrame } from './WebViewFrame';
+import { SheetHost } from '../core/host/SheetHost';
+import { WebViewFrame } from '../core/host/WebViewFrame';
 
 /** The root view: its layers in drawing order, each over the ones before. */
 export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {

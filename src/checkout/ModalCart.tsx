@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CheckoutInrest } from '../checkout/CheckoutInrest';
+import { CheckoutInrest } from './CheckoutInrest';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { CartItem } from './CartItem';
 import { CartItemPribors } from './CartItemPribors';
-import { rowKey } from './cartRows';
+import { rowKey } from '../shared/cartRows';
 import { ModalCartModel } from './ModalCart.model';
 
 /** The cart button's bar stands over the bottom of the sheet. */

@@ -7,7 +7,7 @@ import { Icon } from '../controls/Icon';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import { useFollow } from '../core/host/useFollow';
-import { roubles, rowOldTotal, rowTotal, type CartRow } from './cartRows';
+import { roubles, rowOldTotal, rowTotal, type CartRow } from '../shared/cartRows';
 import { CartItemModel, SWIPE_MS, type CartItemInput } from './ModalCart.model';
 
 const tarelka = require('../assets/tarelka.png');

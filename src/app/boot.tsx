@@ -1,9 +1,9 @@
-import { readConfig, buildEnv } from '../../config';
-import { createPlatform } from '../../platform/current';
-import { createAppContext } from '../createAppContext';
-import { App } from '../host/App';
-import { ModalAlert } from '../host/ModalAlert';
-import { Startup } from './Startup';
+import { readConfig, buildEnv } from '../config';
+import { createPlatform } from '../platform/current';
+import { createAppContext } from '../core/createAppContext';
+import { App } from './App';
+import { ModalAlert } from '../shared/ModalAlert';
+import { Startup } from '../core/startup/Startup';
 
 /** Builds the AppContext once and returns the root component. */
 export function bootApp() {

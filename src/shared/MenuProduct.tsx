@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../core/host/AppProvider';
 import type { MenuItem } from '../core/state/records';
 import { PlatePicture, PriceCheck } from './cardParts';
-import { productCardSheets } from './ModalProductDetail';
+import { productCardSheets } from '../menu/ModalProductDetail';
 import { ProductCardModel, shownPrices } from './productCard.model';
 
 export const MENU_PRODUCT_WIDTH = 133;
