@@ -27,7 +27,7 @@ async function setup({ signedIn = false, loaded = true, device, tracking = false
   if (signedIn) app.ctx.state.saveUser({ id: 7, token: 'old-token', phone: '79110002233' });
   await flush();
   app.ctx.state.set({ start: 1 });
-  const model = new PageAuthorizeModel(app.ctx, { DialogCaptchaInput: 'DialogCaptchaInput' });
+  const model = new PageAuthorizeModel(app.ctx);
   model.created();
   if (loaded) app.ctx.state.set({ loaded: 1 });
   /** What reached the SDKs since the page was made, in order. */

@@ -5,7 +5,6 @@ import type { AppContext } from '../core/AppContext';
 import { checkAuthorize } from '../core/helpers/auth';
 import type { ReplyOf } from '../core/service/actions';
 import { error502 } from '../core/service/request';
-import type { SlotComponent } from '../core/state/types';
 
 export const NO_CAPTCHA = 'Не введен код с картинки!';
 
@@ -52,11 +51,6 @@ export function maskCode(text: string): string {
   return digitsOf(text).slice(0, CODE_DIGITS);
 }
 
-/** The dialog this page opens, handed in by the view. */
-export interface PageAuthorizeScreens {
-  DialogCaptchaInput: SlotComponent;
-}
-
 /**
  * Sign-in by phone: the stored sign-in check (step -1), the phone with its
  * captcha (step 0) and the SMS code (step 1). Every way out goes to the
@@ -84,16 +78,12 @@ export class PageAuthorizeModel {
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
   private stopWaiting: (() => void) | null = null;
 
-  constructor(
-    private readonly ctx: AppContext,
-    private readonly screens: PageAuthorizeScreens,
-  ) {
+  constructor(private readonly ctx: AppContext) {
     makeAutoObservable<
       PageAuthorizeModel,
-      'ctx' | 'screens' | 'askingCaptcha' | 'disposed' | 'codeTimer' | 'focusTimer' | 'stopWaiting'
+      'ctx' | 'askingCaptcha' | 'disposed' | 'codeTimer' | 'focusTimer' | 'stopWaiting'
     >(this, {
       ctx: false,
-      screens: false,
       askingCaptcha: false,
       disposed: false,
       codeTimer: false,
@@ -192,7 +182,7 @@ export class PageAuthorizeModel {
     this.message = '';
     const phone = this.phone;
     this.askingCaptcha = true;
-    const captcha = await host.showDialog(this.screens.DialogCaptchaInput, { phone });
+    const captcha = await host.showDialog('DialogCaptchaInput', { phone });
     this.askingCaptcha = false;
     if (this.disposed) return;
     if (typeof captcha !== 'string' || captcha === '') {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native';
 
+import { DOORS } from '../app/registry';
 import { renderInApp } from '../controls/testSupport';
 import { error502 } from '../core/service/request';
 import { createTestApp, flush, TEST_SERVER } from '../testing/createTestApp';
@@ -44,7 +45,7 @@ function fakeNavigation() {
 
 function setup({ signedIn = false, loaded = true } = {}) {
   jest.useFakeTimers();
-  const app = createTestApp();
+  const app = createTestApp({ doors: DOORS });
   const navigator = attachFakeNavigator(app.ctx.host);
   if (signedIn) app.ctx.state.saveUser({ id: 7, token: 'old-token', phone: PHONE });
   if (loaded) app.ctx.state.set({ loaded: 1 });

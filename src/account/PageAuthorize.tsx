@@ -14,7 +14,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
-import { DialogCaptchaInput } from './DialogCaptchaInput';
 import { MenuTopBar } from '../shared/MenuTopBar';
 import { PageAuthorizeModel } from './PageAuthorize.model';
 
@@ -152,7 +151,7 @@ const CodeStep = observer(function CodeStep({ model }: { model: PageAuthorizeMod
 /** Sign-in by phone number, captcha and SMS code; re-checks a stored sign-in first. */
 export const PageAuthorize = observer(function PageAuthorize() {
   const ctx = useApp();
-  const [model] = useState(() => new PageAuthorizeModel(ctx, { DialogCaptchaInput }));
+  const [model] = useState(() => new PageAuthorizeModel(ctx));
   useEffect(() => {
     model.created();
     return () => model.dispose();

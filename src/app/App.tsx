@@ -9,6 +9,7 @@ import type { AppContext } from '../core/AppContext';
 import type { Startup } from '../core/startup/Startup';
 import { AppProvider } from '../core/host/AppProvider';
 import { DialogHost } from '../core/host/DialogHost';
+import { ModalPageHost } from '../core/host/ModalPageHost';
 import { MainFrame } from './MainFrame';
 import { SheetHost } from '../core/host/SheetHost';
 import { WebViewFrame } from '../core/host/WebViewFrame';
@@ -33,6 +34,7 @@ export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
           <SheetHost />
           <CartBtn />
           <DialogHost />
+          <ModalPageHost />
           {Overlay ? <Overlay /> : null}
         </View>
       </SafeAreaProvider>

@@ -4,34 +4,23 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef, useState, type ComponentType } from 'react';
+import { useRef, useState } from 'react';
 
-import { PageAuthorize } from '../account/PageAuthorize';
-import { PageMenu } from '../menu/PageMenu';
-import { PageStart } from '../order-entry/PageStart';
 import { useApp } from '../core/host/AppProvider';
 import { startFrameEvents } from '../core/host/frameEvents';
-import { pageLater } from './PageLater';
-import type { RouteName } from '../core/host/routes';
+import type { PageName, Pages } from '../core/host/doors';
+import { PAGES } from './registry';
 
-type Params = Record<RouteName, Record<string, unknown> | undefined>;
+// React Navigation's param list: the pages' params by name.
+type StackParams = { [K in PageName]: Pages[K] };
 
-const Stack = createNativeStackNavigator<Params>();
-
-/** The route table. */
-const PAGES: Record<RouteName, ComponentType> = {
-  PageStart,
-  PageAuthorize,
-  PageDeliveryMap: pageLater('Адрес доставки на карте'),
-  PageMenu,
-  PageChat: pageLater('Чат с оператором'),
-};
+const Stack = createNativeStackNavigator<StackParams>();
 
 /** The navigation stack, without an action bar, starting at PageStart. */
 export function MainFrame() {
   const ctx = useApp();
   const { host } = ctx;
-  const [ref] = useState(() => createNavigationContainerRef<Params>());
+  const [ref] = useState(() => createNavigationContainerRef<StackParams>());
   const frameEventsStarted = useRef(false);
   return (
     <NavigationContainer
@@ -56,7 +45,7 @@ export function MainFrame() {
         initialRouteName="PageStart"
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#ffffff' } }}
       >
-        {(Object.keys(PAGES) as RouteName[]).map((name) => (
+        {(Object.keys(PAGES) as PageName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={PAGES[name]} />
         ))}
       </Stack.Navigator>

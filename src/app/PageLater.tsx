@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { SheetContentProps } from '../core/host/slotContent';
+
 /** A page of the route table whose screen is not built yet; it says what it will be. */
 export function pageLater(title: string) {
   return function PageLater() {
@@ -22,4 +24,23 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
   text: { fontSize: 15, color: '#666', textAlign: 'center' },
+});
+
+export const PERSONAL_LATER_TITLE = 'Личный кабинет';
+export const PERSONAL_LATER_TEXT = 'Личный кабинет появится в следующей версии приложения.';
+
+/** Stands in for the personal area until it is built; it says so. */
+export function PersonalLater({ modalHeight }: SheetContentProps<object, void>) {
+  return (
+    <View testID="personal.later" style={[laterStyles.root, { minHeight: modalHeight }]}>
+      <Text style={laterStyles.title}>{PERSONAL_LATER_TITLE}</Text>
+      <Text style={laterStyles.text}>{PERSONAL_LATER_TEXT}</Text>
+    </View>
+  );
+}
+
+const laterStyles = StyleSheet.create({
+  root: { padding: 24, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '700', color: '#1c1c1c', marginBottom: 12 },
+  text: { fontSize: 15, color: '#666666', textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { readConfig, buildEnv } from '../config';
 import { createPlatform } from '../platform/current';
 import { createAppContext } from '../core/createAppContext';
 import { App } from './App';
-import { ModalAlert } from '../shared/ModalAlert';
+import { DOORS } from './registry';
 import { Startup } from '../core/startup/Startup';
 
 /** Builds the AppContext once and returns the root component. */
@@ -14,7 +14,7 @@ export function bootApp() {
       typeof window !== 'undefined' && window.location ? window.location.origin : undefined,
     isRelease: !__DEV__,
   });
-  const ctx = createAppContext({ config, platform, components: { ModalAlert } });
+  const ctx = createAppContext({ config, platform, doors: DOORS });
   const startup = new Startup(ctx);
   return function Root() {
     return <App ctx={ctx} startup={startup} />;

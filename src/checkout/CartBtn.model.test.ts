@@ -16,7 +16,7 @@ function setup({ signedIn = true, cnt = 2 } = {}) {
     type: 'inrest',
     restoran: { uid: 'n', name: 'Невский', deliveryTime: '~ 40 мин' },
   };
-  const model = new CartBtnModel(app.ctx, { ModalCart: 'ModalCart' });
+  const model = new CartBtnModel(app.ctx);
   return { ...app, state, navigator, model };
 }
 
@@ -33,7 +33,7 @@ describe('visibility', () => {
     const { state, model } = setup({ cnt });
     state.isPageMenu = page;
     state.cartBtnVisible = flag;
-    if (sheet) state.set({ modal: { visible: true, component: 'Other', props: { height: 1 } } });
+    if (sheet) state.set({ modal: { visible: true, component: null, props: { height: 1 } } });
     expect(model.visible).toBe(shown);
   });
 
@@ -106,7 +106,7 @@ describe('opening the cart', () => {
     [
       'replaced by the next sheet',
       (app: ReturnType<typeof setup>) =>
-        void app.ctx.host.showModal('ModalPayment', { height: 0.9 }),
+        void app.ctx.host.showModal('ModalTimeError', { height: 0.4 }),
     ],
   ])('when the cart sheet is %s the bar returns and hides over other sheets', async (_c, end) => {
     const app = setup();

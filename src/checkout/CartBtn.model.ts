@@ -2,7 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { AppContext } from '../core/AppContext';
 import { priceFormat } from '../core/helpers/prices';
-import type { SlotComponent } from '../core/state/types';
 import { cartSum } from '../shared/cartRows';
 
 export const SIGN_IN_TITLE = 'Внимание';
@@ -22,11 +21,8 @@ export class CartBtnModel {
   /** The sign-in alert is up; further taps on the bar are dropped. */
   private alerting = false;
 
-  constructor(
-    private readonly ctx: AppContext,
-    private readonly sheets: { ModalCart: SlotComponent },
-  ) {
-    makeAutoObservable<CartBtnModel, 'ctx' | 'sheets'>(this, { ctx: false, sheets: false });
+  constructor(private readonly ctx: AppContext) {
+    makeAutoObservable<CartBtnModel, 'ctx'>(this, { ctx: false });
   }
 
   get sum(): number {
@@ -85,7 +81,7 @@ export class CartBtnModel {
     state.cartBtnProccessing = false;
     state.cartBtnVisible = true;
     // Resolves when the sheet closes and also when the next sheet replaces it.
-    await host.showModal(this.sheets.ModalCart, { height: 0.9 });
+    await host.showModal('ModalCart', { height: 0.9 });
     runInAction(() => {
       this.opened = false;
       state.cartBtnVisible = false;

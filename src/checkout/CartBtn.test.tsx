@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DOORS } from '../app/registry';
 import { renderInApp } from '../controls/testSupport';
 import type { OsName } from '../platform';
 import { createTestApp } from '../testing/createTestApp';
@@ -17,7 +18,7 @@ const metrics = {
 };
 
 function show(os: OsName = 'android') {
-  const app = createTestApp({ device: { os } });
+  const app = createTestApp({ device: { os }, doors: DOORS });
   const { state } = app.ctx;
   state.menu = { items: [{ id: 1, name: 'Пицца', price: 480 }] };
   state.addToCart({ name: 'Пицца', product_id: 1, cnt: 1 });

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../core/host/AppProvider';
 import { CartBtnModel } from './CartBtn.model';
-import { ModalCart } from './ModalCart';
 
 export const CART_BAR_HEIGHT = 43;
 
@@ -16,7 +15,7 @@ export const CART_BAR_HEIGHT = 43;
 export const CartBtn = observer(function CartBtn() {
   const ctx = useApp();
   const insets = useSafeAreaInsets();
-  const [model] = useState(() => new CartBtnModel(ctx, { ModalCart }));
+  const [model] = useState(() => new CartBtnModel(ctx));
   if (!model.visible) return null;
   // On iOS the bar runs on under the home indicator.
   const inset = ctx.platform.device.os === 'ios' ? insets.bottom : 0;

@@ -8,13 +8,6 @@ import type { OsName } from '../platform';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { CheckoutInrestModel } from './CheckoutInrest.model';
 
-const SHEETS = {
-  ModalPayment: 'ModalPayment',
-  ModalOrderDetail: 'ModalOrderDetail',
-  DialogButtons: 'DialogButtons',
-  DialogAgree18: 'DialogAgree18',
-};
-
 const borscht: MenuItem = { id: 1, name: 'Борщ', price: 350 };
 const ribeye: MenuItem = { id: 2, name: 'Стейк рибай', price: '1200', kurs: 2 };
 const honeyCake: MenuItem = { id: 3, name: 'Медовик', price: 290, kurs: '2' };
@@ -77,7 +70,7 @@ function setup({ order = atTable, cart = [line(borscht, 2)], os = 'android' }: S
   app.backend.on('calculateOrder', calculated());
   const scroll = jest.fn();
   const rows = () => cartRows(state.cart, state.menu);
-  const model = new CheckoutInrestModel(app.ctx, SHEETS, { scrollToBottom: scroll }, rows());
+  const model = new CheckoutInrestModel(app.ctx, { scrollToBottom: scroll }, rows());
   // The cart sheet hands in fresh rows whenever the cart changes.
   const follow = reaction(rows, (next) => model.setItems(next));
   const dispose = () => {
@@ -246,7 +239,7 @@ describe('triggers', () => {
 
   it('the one pending recalculation is shared by every checkout block of the app', async () => {
     const app = await opened();
-    const other = new CheckoutInrestModel(app.ctx, SHEETS, { scrollToBottom: jest.fn() });
+    const other = new CheckoutInrestModel(app.ctx, { scrollToBottom: jest.fn() });
     app.model.inputCoupon('ОСЕНЬ');
     await advance(1000);
     // A newer trigger elsewhere replaces the coupon's pending calculation.

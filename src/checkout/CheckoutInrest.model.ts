@@ -5,6 +5,7 @@ import { ATTRIBUTION_EVENTS, EVENTS } from '../core/analytics/events';
 import { perApp } from '../core/perApp';
 import { SharedTimer } from '../core/sharedTimer';
 import type { AppContext } from '../core/AppContext';
+import type { ModalOrderDetailProps } from './ModalOrderDetail.model';
 import { textOf } from '../core/helpers/text';
 import { getAppsFlyerUID } from '../core/helpers/attribution';
 import { create_UUID } from '../core/helpers/uuid';
@@ -17,7 +18,6 @@ import type {
 } from '../core/service/actions';
 import { error502 } from '../core/service/request';
 import type { MenuItem } from '../core/state/records';
-import type { SlotComponent } from '../core/state/types';
 import { onCartClear } from '../shared/cartHooks';
 import type { CartRow } from '../shared/cartRows';
 import {
@@ -41,14 +41,6 @@ import {
   secondCourseRows,
   totalOf,
 } from './checkoutRules';
-
-/** The sheets and dialogs the checkout opens, handed in by the view. */
-export interface CheckoutSheets {
-  ModalPayment: SlotComponent;
-  ModalOrderDetail: SlotComponent;
-  DialogButtons: SlotComponent;
-  DialogAgree18: SlotComponent;
-}
 
 export interface CheckoutEnv {
   /** Asks the cart sheet to bring its end into view. */
@@ -97,17 +89,15 @@ export class CheckoutInrestModel {
 
   constructor(
     private readonly ctx: AppContext,
-    private readonly sheets: CheckoutSheets,
     private readonly env: CheckoutEnv,
     items: readonly CartRow[] = [],
   ) {
     this.items = items;
     makeAutoObservable<
       CheckoutInrestModel,
-      'ctx' | 'sheets' | 'env' | 'uuid' | 'ordered' | 'disposed' | 'openTimer' | 'disposers'
+      'ctx' | 'env' | 'uuid' | 'ordered' | 'disposed' | 'openTimer' | 'disposers'
     >(this, {
       ctx: false,
-      sheets: false,
       env: false,
       uuid: false,
       ordered: false,
@@ -288,7 +278,7 @@ export class CheckoutInrestModel {
       const second = secondCourseRows(this.cartRows);
       if (second.length > 0) {
         state.cartBtnProccessing = false;
-        const choice = await host.showDialog(this.sheets.DialogButtons, {
+        const choice = await host.showDialog('DialogButtons', {
           title: courseQuestion(second),
           items: KURS_CHOICES,
           testID: 'checkout.kurs',
@@ -366,7 +356,7 @@ export class CheckoutInrestModel {
     if (textOf(payment.paymentUrl)) {
       handled = true;
       // The payment sheet empties the cart itself as it opens.
-      void host.showModal(this.sheets.ModalPayment, {
+      void host.showModal('ModalPayment', {
         height: 0.9,
         url: textOf(payment.paymentUrl),
         clearCart: true,
@@ -410,8 +400,8 @@ export class CheckoutInrestModel {
     onCartClear(this.ctx);
   }
 
-  private openDetail(props: { id: number | string; payment?: boolean; cardbinding?: unknown }) {
-    void this.ctx.host.showModal(this.sheets.ModalOrderDetail, { height: 0.9, ...props });
+  private openDetail(props: ModalOrderDetailProps) {
+    void this.ctx.host.showModal('ModalOrderDetail', { height: 0.9, ...props });
   }
 
   /** The wallet libraries come with the wallet payments; until then no wallet can pay. */
@@ -536,7 +526,7 @@ export class CheckoutInrestModel {
     if (this.lockedProccessed || state.agree18) return;
     this.lockedProccessed = true;
     void host
-      .showDialog(this.sheets.DialogAgree18, {
+      .showDialog('DialogAgree18', {
         title: GIFT_QUESTION_TITLE + this.lockedGiftNames,
         text: GIFT_QUESTION_TEXT,
       })

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogButtons } from '../controls/DialogButtons';
 import { FieldLabel } from '../controls/field';
 import { InputCheckbox } from '../controls/InputCheckbox';
 import { InputCustom } from '../controls/InputCustom';
@@ -11,8 +10,7 @@ import { RadioDialog } from '../controls/RadioDialog';
 import { useApp } from '../core/host/AppProvider';
 import { textOf } from '../core/helpers/text';
 import type { CartRow } from '../shared/cartRows';
-import { DialogAgree18 } from '../shared/DialogAgree18';
-import { CheckoutInrestModel, type CheckoutSheets } from './CheckoutInrest.model';
+import { CheckoutInrestModel } from './CheckoutInrest.model';
 import { GiftRows, Messages, PriceRows, Recommends } from './checkoutParts';
 import {
   ADDRESS_LABEL,
@@ -32,18 +30,12 @@ import {
   ROOM_LABEL,
   SAVE_CARD_LABEL,
 } from './checkoutRules';
-import { ModalOrderDetail } from './ModalOrderDetail';
-import { ModalPayment } from './ModalPayment';
 
 export interface CheckoutInrestProps {
   /** The cart sheet's rows; sent as `cart`. */
   items: readonly CartRow[];
   /** The cart sheet scrolls to its end. */
   scrollToBottom?: () => void;
-}
-
-function checkoutSheets(): CheckoutSheets {
-  return { ModalPayment, ModalOrderDetail, DialogButtons, DialogAgree18 };
 }
 
 /** The checkout block at the bottom of the cart sheet; the pay button is the cart button's. */
@@ -55,13 +47,7 @@ export const CheckoutInrest = observer(function CheckoutInrest({
   const scroll = useRef(scrollToBottom);
   scroll.current = scrollToBottom;
   const [model] = useState(
-    () =>
-      new CheckoutInrestModel(
-        ctx,
-        checkoutSheets(),
-        { scrollToBottom: () => scroll.current?.() },
-        items,
-      ),
+    () => new CheckoutInrestModel(ctx, { scrollToBottom: () => scroll.current?.() }, items),
   );
   useEffect(() => {
     model.open();

@@ -2,7 +2,6 @@ import { makeAutoObservable, reaction } from 'mobx';
 
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
-import type { SlotComponent } from '../core/state/types';
 import { onCartUpdate } from '../shared/cartHooks';
 import { cartLineOf, cartRows, type CartRow } from '../shared/cartRows';
 import { textOf } from '../core/helpers/text';
@@ -13,8 +12,6 @@ export const FIRST_TITLE_SELF = 'Самовывоз из ресторана:';
 
 /** What the cart sheet needs from its view. */
 export interface ModalCartEnv {
-  /** The sheet's own content, to tell whether another sheet has taken its place. */
-  component: SlotComponent;
   /** Asks the Sheet host to close this sheet. */
   close(): void;
 }
@@ -26,16 +23,20 @@ export interface ModalCartEnv {
 export class ModalCartModel {
   private emptyTimer: ReturnType<typeof setTimeout> | null = null;
   private disposers: (() => void)[] = [];
+  /** The sheet this model was made for; another opening takes its place. */
+  private readonly sheet: number;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly env: ModalCartEnv,
   ) {
-    makeAutoObservable<ModalCartModel, 'ctx' | 'env' | 'emptyTimer' | 'disposers'>(this, {
+    this.sheet = ctx.host.sheetSerial;
+    makeAutoObservable<ModalCartModel, 'ctx' | 'env' | 'emptyTimer' | 'disposers' | 'sheet'>(this, {
       ctx: false,
       env: false,
       emptyTimer: false,
       disposers: false,
+      sheet: false,
     });
   }
 
@@ -130,7 +131,7 @@ export class ModalCartModel {
       this.emptyTimer = null;
       const { modal } = this.ctx.state;
       if (this.rows.length > 0) return;
-      if (!modal.visible || modal.component !== this.env.component) return;
+      if (!modal.visible || this.ctx.host.sheetSerial !== this.sheet) return;
       this.env.close();
     }, 0);
   }

@@ -71,7 +71,7 @@ function show(order: CurrentOrder, cart: CartLine[], os: OsName = 'android') {
   state.cart = cart;
   state.order = order;
   state.checkoutSum = 999;
-  void app.ctx.host.showModal(ModalCart, { height: 0.9 });
+  void app.ctx.host.showModal('ModalCart', { height: 0.9 });
   const close = jest.fn((result?: unknown) => app.ctx.host.closeModal(result));
   const scrollToBottom = jest.fn();
   renderInApp(

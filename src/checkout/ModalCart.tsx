@@ -14,19 +14,16 @@ import { ModalCartModel } from './ModalCart.model';
 /** The cart button's bar stands over the bottom of the sheet. */
 const CART_BUTTON_SPACE = 43;
 
-type Props = SheetContentProps;
+type Props = SheetContentProps<object, void>;
 
 /** The cart sheet: where the order goes, its rows, the cutlery and the checkout. */
-// The inner function has its own name: inside it, `ModalCart` must be the slot's component.
-export const ModalCart = observer(function ModalCartContent({ close, scrollToBottom }: Props) {
+export const ModalCart = observer(function ModalCart({ close, scrollToBottom }: Props) {
   const ctx = useApp();
   const insets = useSafeAreaInsets();
   // The host hands a fresh close on every render; the model keeps the latest.
   const closeRef = useRef(close);
   closeRef.current = close;
-  const [model] = useState(
-    () => new ModalCartModel(ctx, { component: ModalCart, close: () => closeRef.current() }),
-  );
+  const [model] = useState(() => new ModalCartModel(ctx, { close: () => closeRef.current() }));
   useEffect(() => {
     model.created();
     return () => model.dispose();

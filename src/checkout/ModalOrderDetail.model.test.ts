@@ -45,12 +45,7 @@ function setup({ props = {}, record = order, device, review }: Options = {}) {
     .on('cardBindingList', { items: [{ id: 'b1', num: '**** 4242' }, { id: 'new' }] })
     .on('loadOrder', { result: record })
     .on('profiling', {});
-  const deps: OrderDetailDeps = {
-    ModalOrderDetail: 'ModalOrderDetail',
-    ModalTableCode: 'ModalTableCode',
-    ModalPayment: 'ModalPayment',
-    requestOrderReview: review,
-  };
+  const deps: OrderDetailDeps = { requestOrderReview: review };
   const model = new ModalOrderDetailModel(app.ctx, { id: 42, ...props }, deps);
   const loads = () => app.backend.calls('loadOrder').length;
   const dialogs = () =>

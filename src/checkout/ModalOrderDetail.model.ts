@@ -8,7 +8,6 @@ import type { AppContext } from '../core/AppContext';
 import type { OrderPaySystem, OrderPropertyRow, OrderRecord } from '../core/service/actions';
 import { error502 } from '../core/service/request';
 import type { TableRecord } from '../core/state/records';
-import type { SlotComponent } from '../core/state/types';
 import {
   ATTENTION,
   CANCELLED_TEXT,
@@ -35,14 +34,11 @@ export interface ModalOrderDetailProps {
   payment?: boolean;
   /** In paying mode, the card binding to pay with. */
   cardbinding?: number | string;
-  onclose?: (result: unknown) => void;
+  onclose?: (result: void | undefined) => void;
 }
 
-/** The sheets the detail opens and the flows that come with later work, handed in by the view. */
+/** The flows that come with later work, handed in by the view. */
 export interface OrderDetailDeps {
-  ModalOrderDetail: SlotComponent;
-  ModalTableCode: SlotComponent;
-  ModalPayment: SlotComponent;
   /** The review flow; until it exists the feedback button only holds its busy flag for 3000 ms. */
   requestOrderReview?: (orderId: number | string) => unknown;
 }
@@ -102,7 +98,7 @@ export class ModalOrderDetailModel {
   constructor(
     private readonly ctx: AppContext,
     private readonly props: ModalOrderDetailProps,
-    private readonly deps: OrderDetailDeps,
+    private readonly deps: OrderDetailDeps = {},
   ) {
     this.paymentMode = Boolean(props.payment);
     this.refresh = refreshOf(ctx);
@@ -389,7 +385,7 @@ export class ModalOrderDetailModel {
     if (!yes) return;
     analytics.logEvent(EVENTS.popupToChangeTheTablePushed, { answer: 'yes' });
     // The table code sheet takes this sheet's place; the rest runs after it closed.
-    const result = await host.showModal(this.deps.ModalTableCode, {
+    const result = await host.showModal('ModalTableCode', {
       height: 0.9,
       restoranUid: this.record?.restoran_id,
     });
@@ -495,7 +491,7 @@ export class ModalOrderDetailModel {
 
   private openPaymentPage(url: string) {
     const { record } = this;
-    void this.ctx.host.showModal(this.deps.ModalPayment, {
+    void this.ctx.host.showModal('ModalPayment', {
       height: 0.9,
       url,
       order_type: record?.type,
@@ -508,7 +504,7 @@ export class ModalOrderDetailModel {
   /** The detail for the same order again, in place of the sheet that took its place. */
   private reopen() {
     const { id, znumber, table_sufx, onclose } = this.props;
-    void this.ctx.host.showModal(this.deps.ModalOrderDetail, {
+    void this.ctx.host.showModal('ModalOrderDetail', {
       height: 0.9,
       id,
       znumber,

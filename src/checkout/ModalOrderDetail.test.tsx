@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { DOORS } from '../app/registry';
 import { renderInApp } from '../controls/testSupport';
 import type { OrderRecord } from '../core/service/actions';
 import { createTestApp, flush } from '../testing/createTestApp';
@@ -54,7 +55,7 @@ function open(
   record: OrderRecord | { error: string } = order,
   props: Record<string, unknown> = {},
 ) {
-  const app = createTestApp();
+  const app = createTestApp({ doors: DOORS });
   app.backend
     .on('cardBindingList', { items: [{ id: 'b1' }] })
     .on('loadOrder', 'error' in record ? record : { result: record })

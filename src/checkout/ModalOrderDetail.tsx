@@ -7,13 +7,7 @@ import { InputCustom } from '../controls/InputCustom';
 import { RadioDialog } from '../controls/RadioDialog';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
-import { ModalTableCode } from '../shared/ModalTableCode';
-import { ModalPayment } from './ModalPayment';
-import {
-  ModalOrderDetailModel,
-  type ModalOrderDetailProps,
-  type OrderDetailDeps,
-} from './ModalOrderDetail.model';
+import { ModalOrderDetailModel, type ModalOrderDetailProps } from './ModalOrderDetail.model';
 import { Basket, Prices, PropertyRows, StatusLines, StepsRow } from './orderDetailParts';
 import {
   CANCEL_TEXT,
@@ -29,18 +23,13 @@ import {
 
 export type { ModalOrderDetailProps };
 
-function orderDetailDeps(): OrderDetailDeps {
-  // The review flow (requestOrderReview) joins here when it is built.
-  return { ModalOrderDetail, ModalTableCode, ModalPayment };
-}
-
 /** Sheet content: one order, its status with the countdown, and what the guest can do with it. */
 export const ModalOrderDetail = observer(function ModalOrderDetail({
   props,
   modalHeight,
 }: SheetContentProps<ModalOrderDetailProps>) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalOrderDetailModel(ctx, props, orderDetailDeps()));
+  const [model] = useState(() => new ModalOrderDetailModel(ctx, props));
   useEffect(() => {
     model.open();
     return () => model.dispose();

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
-import { DialogListPicker } from './DialogListPicker';
 import { FieldIcon, fieldStyles } from './field';
 import { InputSelectModel } from './InputSelect.model';
 import { partId, type OptionValue, type SelectItem } from './option';
@@ -44,7 +43,7 @@ export const InputSelect = observer(function InputSelect({
       editable,
       items,
       open: (args) =>
-        host.showDialog(DialogListPicker, { ...args, testID: partId(testID, 'dialog') }),
+        host.showDialog('DialogListPicker', { ...args, testID: partId(testID, 'dialog') }),
       input: (next) => input?.(next),
     });
 

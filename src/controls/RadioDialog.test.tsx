@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { DOORS } from '../app/registry';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { DialogButtons } from './DialogButtons';
 import type { Option, OptionValue } from './option';
@@ -36,7 +37,7 @@ function Owner({
 }
 
 function appWithSaved(paySystemSaved: string) {
-  const { ctx } = createTestApp();
+  const { ctx } = createTestApp({ doors: DOORS });
   ctx.state.paySystemSaved = paySystemSaved;
   return ctx;
 }

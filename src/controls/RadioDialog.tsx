@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
-import { DialogButtons } from './DialogButtons';
 import { FieldLabel, fieldStyles } from './field';
 import { CARET_DOWN, Icon } from './Icon';
 import { OptionMark } from './OptionMark';
@@ -48,7 +47,8 @@ export const RadioDialog = observer(function RadioDialog({
       editable,
       items,
       label,
-      open: (args) => host.showDialog(DialogButtons, { ...args, testID: partId(testID, 'dialog') }),
+      open: (args) =>
+        host.showDialog('DialogButtons', { ...args, testID: partId(testID, 'dialog') }),
       input: (next) => input?.(next),
     });
 

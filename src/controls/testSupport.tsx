@@ -4,19 +4,22 @@ import type { ReactElement } from 'react';
 
 import type { AppContext } from '../core/AppContext';
 import { AppProvider, useApp } from '../core/host/AppProvider';
-import type { DialogContent } from '../core/host/slotContent';
+import { DOORS } from '../app/registry';
 import { createTestApp } from '../testing/createTestApp';
 
 /** The dialog slot drawn without the host's fades, so tests can tap inside it. */
 const DialogSlot = observer(function DialogSlot() {
   const { state, host } = useApp();
-  const Content = state.dialog.component as DialogContent | null;
+  const Content = state.dialog.component;
   if (!state.dialog.visible || !Content) return null;
-  return <Content props={(state.dialog.props ?? {}) as never} input={(r) => host.closeDialog(r)} />;
+  return <Content props={state.dialog.props ?? {}} input={(r) => host.closeDialog(r)} />;
 });
 
 /** Renders `ui` inside a test app, with the dialog slot beside it. */
-export function renderInApp(ui: ReactElement, ctx: AppContext = createTestApp().ctx) {
+export function renderInApp(
+  ui: ReactElement,
+  ctx: AppContext = createTestApp({ doors: DOORS }).ctx,
+) {
   const wrap = (element: ReactElement) => (
     <AppProvider value={ctx}>
       {element}

@@ -2,17 +2,17 @@ import type { BuildConfig } from '../config';
 import type { PlatformServices } from '../platform';
 import { AnalyticsService, type Analytics } from './analytics/Analytics';
 import type { AppContext } from './AppContext';
+import type { DoorTable } from './host/doors';
 import { Host } from './host/Host';
 import { createApi } from './service/request';
 import { AppState } from './state/AppState';
 import { StateFile } from './state/stateFile';
-import type { SlotComponent } from './state/types';
 
 export interface AppContextParts {
   config: BuildConfig;
   platform: PlatformServices;
-  /** What the host draws for its own alert. */
-  components: { ModalAlert: SlotComponent };
+  /** Every sheet, dialog and modal page by name, from the composition root. */
+  doors: DoorTable;
   /** Lets tests put a recorder between the app and the analytics service. */
   wrapAnalytics?: (service: Analytics) => Analytics;
 }
@@ -21,7 +21,7 @@ export interface AppContextParts {
 export function createAppContext({
   config,
   platform,
-  components,
+  doors,
   wrapAnalytics = (service) => service,
 }: AppContextParts): AppContext {
   const state = new AppState(new StateFile(platform.files, platform.credentials));
@@ -31,7 +31,7 @@ export function createAppContext({
     device: platform.device,
     token: () => state.user.fields.token ?? '',
   });
-  const host = new Host(state, components, platform.dialogs);
+  const host = new Host(state, doors, platform.dialogs);
   const analytics = wrapAnalytics(new AnalyticsService({ config, state, api, platform }));
   return { config, state, api, host, analytics, platform };
 }

@@ -6,7 +6,6 @@ import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { MenuItem } from '../core/state/records';
 import { PlatePicture, PriceCheck } from '../shared/cardParts';
-import { productCardSheets } from './ModalProductDetail';
 import { basePrice, ProductCardModel } from '../shared/productCard.model';
 
 export interface MenuProductCarouselProps {
@@ -23,7 +22,7 @@ export const MenuProductCarousel = observer(function MenuProductCarousel(
 ) {
   const { item, locked, bg } = props;
   const ctx = useApp();
-  const [model] = useState(() => new ProductCardModel(ctx, productCardSheets(), 'large'));
+  const [model] = useState(() => new ProductCardModel(ctx, 'large'));
   useEffect(() => () => model.dispose(), [model]);
   const card = { item, locked };
   const width = ctx.platform.screen.width();

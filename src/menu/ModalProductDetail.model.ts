@@ -1,7 +1,7 @@
 import type { AppContext } from '../core/AppContext';
 import type { MenuItem } from '../core/state/records';
 import { sameId } from '../core/state/AppState';
-import { ProductCardModel, type ProductCardSheets } from '../shared/productCard.model';
+import { ProductCardModel } from '../shared/productCard.model';
 
 export const ALSO_TITLE = 'Что-то ещё?';
 
@@ -9,11 +9,8 @@ export const ALSO_TITLE = 'Что-то ещё?';
 export class ModalProductDetailModel {
   readonly card: ProductCardModel;
 
-  constructor(
-    private readonly ctx: AppContext,
-    sheets: ProductCardSheets,
-  ) {
-    this.card = new ProductCardModel(ctx, sheets, 'detail');
+  constructor(private readonly ctx: AppContext) {
+    this.card = new ProductCardModel(ctx, 'detail');
   }
 
   /** The `also` ids that name Menu items, in their order; the others are skipped. */

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { DOORS } from '../app/registry';
 import { renderInApp } from '../controls/testSupport';
 import type { MenuItem } from '../core/state/records';
 import { createTestApp } from '../testing/createTestApp';
@@ -27,7 +28,7 @@ const burger: MenuItem = {
 };
 
 function show(item: MenuItem, menu: MenuItem[] = [burger, tea, pie]) {
-  const app = createTestApp();
+  const app = createTestApp({ doors: DOORS });
   app.ctx.state.menu = { items: menu };
   app.platform.hostFake.screenWidth = 360;
   renderInApp(

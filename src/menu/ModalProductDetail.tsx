@@ -6,20 +6,9 @@ import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import type { MenuItem } from '../core/state/records';
 import { PlatePicture, PriceCheck } from '../shared/cardParts';
-import { DialogAgree18 } from '../shared/DialogAgree18';
 import { MenuProduct } from '../shared/MenuProduct';
-import { ModalModifs } from './ModalModifs';
-import { ModalModifsGroup } from './ModalModifsGroup';
 import { ALSO_TITLE, ModalProductDetailModel } from './ModalProductDetail.model';
-import { shownPrices, type ProductCardSheets } from '../shared/productCard.model';
-
-/**
- * What every product card opens. A function, not a constant: the cards and
- * this sheet import each other, so the components are read at render time.
- */
-export function productCardSheets(): ProductCardSheets {
-  return { ModalProductDetail, ModalModifs, ModalModifsGroup, DialogAgree18 };
-}
+import { shownPrices } from '../shared/productCard.model';
 
 type Props = SheetContentProps<{ item: MenuItem }>;
 
@@ -31,7 +20,7 @@ export function ModalProductDetail(content: Props) {
 const Detail = observer(function Detail({ props }: Props) {
   const { item } = props;
   const ctx = useApp();
-  const [model] = useState(() => new ModalProductDetailModel(ctx, productCardSheets()));
+  const [model] = useState(() => new ModalProductDetailModel(ctx));
   useEffect(() => () => model.dispose(), [model]);
   const width = ctx.platform.screen.width();
   const { current, old } = shownPrices(item);

@@ -7,7 +7,7 @@ import { ButtonPersonal } from '../controls/ButtonPersonal';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { rowText } from './distance';
-import { ModalSelfFromModel } from './ModalSelfFrom.model';
+import { ModalSelfFromModel, type SelfFromResult } from './ModalSelfFrom.model';
 import { sheetStyles, TableCodeStep } from '../shared/ModalTableCode';
 
 export const SELF_TITLE = 'Заказ навынос';
@@ -22,7 +22,7 @@ export const LIST_TITLE = 'Самовывоз из ресторана';
 export const ModalSelfFrom = observer(function ModalSelfFrom({
   modalHeight,
   close,
-}: SheetContentProps) {
+}: SheetContentProps<object, SelfFromResult>) {
   const ctx = useApp();
   const { ScannerView } = ctx.platform;
   const [model] = useState(() => new ModalSelfFromModel(ctx, (result) => close(result)));

@@ -9,7 +9,7 @@ import type { SheetContentProps } from '../core/host/slotContent';
 export const ModalTimeError = observer(function ModalTimeError({
   modalHeight,
   close,
-}: SheetContentProps) {
+}: SheetContentProps<object, 1>) {
   const { settings } = useApp().state;
   return (
     <View testID="timeerror" style={[styles.root, { minHeight: modalHeight }]}>

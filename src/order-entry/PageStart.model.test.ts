@@ -17,11 +17,7 @@ function setup(settings: Record<string, unknown> = ALL_ON) {
   const app = createTestApp();
   const { routes } = attachFakeNavigator(app.ctx.host);
   app.ctx.state.settings = settings;
-  const model = new PageStartModel(app.ctx, {
-    ModalTableCode: 'ModalTableCode',
-    ModalSelfFrom: 'ModalSelfFrom',
-    ModalTimeError: 'ModalTimeError',
-  });
+  const model = new PageStartModel(app.ctx);
   model.created();
   return { ...app, model, routes, sheet: () => app.ctx.state.modal };
 }

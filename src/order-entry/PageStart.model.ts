@@ -4,19 +4,11 @@ import { EVENTS, ATTRIBUTION_EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import { error502 } from '../core/service/request';
 import type { Restaurant, TableRecord } from '../core/state/records';
-import type { SlotComponent } from '../core/state/types';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
 
 export const SLOGAN = 'Готовим и доставляем\nв Петербурге.';
 
 type OrderKind = 'inrest' | 'self' | 'delivery' | 'book';
-
-/** The sheets this page opens, handed in by the view. */
-export interface PageStartSheets {
-  ModalTableCode: SlotComponent;
-  ModalSelfFrom: SlotComponent;
-  ModalTimeError: SlotComponent;
-}
 
 interface TableChoice {
   restoran: Restaurant;
@@ -41,16 +33,9 @@ export class PageStartModel {
   private disposers: (() => void)[] = [];
   private navigatedOnce = false;
 
-  constructor(
-    private readonly ctx: AppContext,
-    private readonly sheets: PageStartSheets,
-  ) {
-    makeAutoObservable<
-      PageStartModel,
-      'ctx' | 'sheets' | 'linkWait' | 'disposers' | 'navigatedOnce'
-    >(this, {
+  constructor(private readonly ctx: AppContext) {
+    makeAutoObservable<PageStartModel, 'ctx' | 'linkWait' | 'disposers' | 'navigatedOnce'>(this, {
       ctx: false,
-      sheets: false,
       linkWait: false,
       disposers: false,
       navigatedOnce: false,
@@ -154,7 +139,7 @@ export class PageStartModel {
     analytics.logEvent(EVENTS.pushButtonInRest);
     if (!this.allowInrest) return this.timeError();
     analytics.logAttribution(ATTRIBUTION_EVENTS.orderType, { type: 'inrest' });
-    const result = await host.showModal(this.sheets.ModalTableCode, {
+    const result = await host.showModal('ModalTableCode', {
       height: 0.9,
       checkOrders: true,
     });
@@ -167,7 +152,7 @@ export class PageStartModel {
     analytics.logEvent(EVENTS.pushButtonTakeaway);
     if (!this.allowSelf) return this.timeError();
     analytics.logAttribution(ATTRIBUTION_EVENTS.orderType, { type: 'self' });
-    const result = await host.showModal(this.sheets.ModalSelfFrom, { height: 0.9 });
+    const result = await host.showModal('ModalSelfFrom', { height: 0.9 });
     if (!isChoice(result)) return;
     state.order = {
       type: 'self',
@@ -289,7 +274,7 @@ export class PageStartModel {
   }
 
   private timeError() {
-    void this.ctx.host.showModal(this.sheets.ModalTimeError, { height: 0.4 });
+    void this.ctx.host.showModal('ModalTimeError', { height: 0.4 });
   }
 
   /** The review of a finished order; it comes with the review work. */

@@ -8,18 +8,13 @@ import { MenuTopBar } from '../shared/MenuTopBar';
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
 import { ActiveOrders } from '../shared/ActiveOrders';
-import { ModalSelfFrom } from './ModalSelfFrom';
-import { ModalTableCode } from '../shared/ModalTableCode';
-import { ModalTimeError } from './ModalTimeError';
 import { PageStartModel, SLOGAN } from './PageStart.model';
 
 const logo = require('../assets/logo.png');
 
 export const PageStart = observer(function PageStart() {
   const ctx = useApp();
-  const [model] = useState(
-    () => new PageStartModel(ctx, { ModalTableCode, ModalSelfFrom, ModalTimeError }),
-  );
+  const [model] = useState(() => new PageStartModel(ctx));
   useEffect(() => {
     model.created();
     return () => model.dispose();

@@ -9,7 +9,7 @@ function setup({ signedIn = true } = {}) {
   jest.useFakeTimers();
   const app = createTestApp();
   if (signedIn) app.ctx.state.saveUser({ id: 1, token: 't', phone: '79990000000' });
-  const strip = () => new ActiveOrdersModel(app.ctx, { ModalOrderDetail: 'ModalOrderDetail' });
+  const strip = () => new ActiveOrdersModel(app.ctx);
   const sent = () => app.backend.calls('getActiveOrders').length;
   return { ...app, strip, sent };
 }

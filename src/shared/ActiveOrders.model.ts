@@ -4,7 +4,6 @@ import { EVENTS } from '../core/analytics/events';
 import { perApp } from '../core/perApp';
 import type { AppContext } from '../core/AppContext';
 import type { OrderSummary } from '../core/service/actions';
-import type { SlotComponent } from '../core/state/types';
 
 export const REFRESH_MS = 60000;
 
@@ -58,11 +57,8 @@ export function loadActiveOrders(ctx: AppContext): Promise<void> {
 
 /** A strip of the active orders: every strip shows the one list of App state. */
 export class ActiveOrdersModel {
-  constructor(
-    private readonly ctx: AppContext,
-    private readonly sheets: { ModalOrderDetail: SlotComponent },
-  ) {
-    makeAutoObservable<ActiveOrdersModel, 'ctx' | 'sheets'>(this, { ctx: false, sheets: false });
+  constructor(private readonly ctx: AppContext) {
+    makeAutoObservable<ActiveOrdersModel, 'ctx'>(this, { ctx: false });
   }
 
   get orders(): OrderSummary[] {
@@ -77,7 +73,7 @@ export class ActiveOrdersModel {
   tapOrder(order: OrderSummary) {
     const { host, analytics } = this.ctx;
     analytics.logEvent(EVENTS.orderStatusPushed);
-    void host.showModal(this.sheets.ModalOrderDetail, {
+    void host.showModal('ModalOrderDetail', {
       height: 0.9,
       id: order.id,
       znumber: order.znumber,

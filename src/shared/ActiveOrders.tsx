@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ModalOrderDetail } from '../checkout/ModalOrderDetail';
 import { useApp } from '../core/host/AppProvider';
 import { ActiveOrdersModel } from './ActiveOrders.model';
 import { OrderItem } from './OrderItem';
@@ -12,7 +11,7 @@ export { loadActiveOrders } from './ActiveOrders.model';
 /** The signed-in guest's orders under way; takes no space when there are none. */
 export const ActiveOrders = observer(function ActiveOrders() {
   const ctx = useApp();
-  const [model] = useState(() => new ActiveOrdersModel(ctx, { ModalOrderDetail }));
+  const [model] = useState(() => new ActiveOrdersModel(ctx));
   useEffect(() => model.created(), [model]);
   const { orders } = model;
   if (orders.length === 0) return null;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 
+import { DOORS } from '../app/registry';
 import { renderInApp } from '../controls/testSupport';
 import { useApp } from '../core/host/AppProvider';
-import type { SheetContent } from '../core/host/slotContent';
 import type { MenuItem } from '../core/state/records';
 import { createTestApp } from '../testing/createTestApp';
 import { MenuProduct } from './MenuProduct';
@@ -11,11 +11,11 @@ import { MenuProduct } from './MenuProduct';
 /** The sheet slot without the host's animation: close finishes at once. */
 const SheetSlot = observer(function SheetSlot() {
   const { state, host } = useApp();
-  const Content = state.modal.component as SheetContent | null;
+  const Content = state.modal.component;
   if (!state.modal.visible || !Content) return null;
   return (
     <Content
-      props={state.modal.props as never}
+      props={state.modal.props}
       modalHeight={400}
       close={(result) => host.finishModal(result)}
       scrollToBottom={() => undefined}
@@ -67,7 +67,10 @@ it.each([
   ['android', 71],
   ['ios', 75],
 ] as const)('on %s the name line is %s high', (os, height) => {
-  renderInApp(<MenuProduct item={lunch} isvisible />, createTestApp({ device: { os } }).ctx);
+  renderInApp(
+    <MenuProduct item={lunch} isvisible />,
+    createTestApp({ device: { os }, doors: DOORS }).ctx,
+  );
   expect(screen.getByTestId('product.21.name')).toHaveStyle({ height });
 });
 
@@ -159,7 +162,7 @@ describe('with the modifier sheet', () => {
   };
 
   it('the price tap opens the toppings sheet and "Готово" adds the product with them', () => {
-    const ctx = createTestApp().ctx;
+    const ctx = createTestApp({ doors: DOORS }).ctx;
     renderInApp(
       <>
         <MenuProduct item={pizza} isvisible />

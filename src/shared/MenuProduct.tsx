@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../core/host/AppProvider';
 import type { MenuItem } from '../core/state/records';
 import { PlatePicture, PriceCheck } from './cardParts';
-import { productCardSheets } from '../menu/ModalProductDetail';
 import { ProductCardModel, shownPrices } from './productCard.model';
 
 export const MENU_PRODUCT_WIDTH = 133;
@@ -24,7 +23,7 @@ export interface MenuProductProps {
 export const MenuProduct = observer(function MenuProduct(props: MenuProductProps) {
   const { item, locked, isvisible, recommend } = props;
   const ctx = useApp();
-  const [model] = useState(() => new ProductCardModel(ctx, productCardSheets(), 'small'));
+  const [model] = useState(() => new ProductCardModel(ctx, 'small'));
   useEffect(() => () => model.dispose(), [model]);
   const card = { item, locked, recommend };
   const { current, old } = shownPrices(item);

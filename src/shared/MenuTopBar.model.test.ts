@@ -16,17 +16,11 @@ const withoutRestoran = ({
   [k: string]: unknown;
 }) => address;
 
-const SCREENS = {
-  ModalTableCode: 'ModalTableCode',
-  ModalPersonal: 'ModalPersonal',
-  DialogListPicker: 'DialogListPicker',
-};
-
 function setup(order: CurrentOrder = { type: 'inrest', restoran: nevsky, table }) {
   const app = createTestApp();
   const { moves: routes } = attachFakeNavigator(app.ctx.host);
   app.ctx.state.order = order;
-  const bar = () => new MenuTopBarModel(app.ctx, SCREENS);
+  const bar = () => new MenuTopBarModel(app.ctx);
   return { ...app, model: bar(), bar, routes };
 }
 

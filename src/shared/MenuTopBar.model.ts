@@ -5,20 +5,12 @@ import { perApp } from '../core/perApp';
 import type { AppContext } from '../core/AppContext';
 import type { HelpCheck, SavedAddress } from '../core/service/actions';
 import type { TableRecord } from '../core/state/records';
-import type { SlotComponent } from '../core/state/types';
 
 export const ADDRESS_TITLE = 'Выберите адрес доставки';
 export const NEW_ADDRESS = 'Новый адрес';
 export const CALL_WAITER = 'Вызвать официанта?';
 export const YES = 'Да';
 export const NO = 'Нет';
-
-/** The sheets and dialogs the bar opens, handed in by the view. */
-export interface TopBarScreens {
-  ModalTableCode: SlotComponent;
-  ModalPersonal: SlotComponent;
-  DialogListPicker: SlotComponent;
-}
 
 /**
  * The chat button's check runs once at a time across every bar of the run,
@@ -41,14 +33,10 @@ const hasTable = (value: unknown): value is { table: TableRecord } =>
 export class MenuTopBarModel {
   private readonly chat: ChatCheck;
 
-  constructor(
-    private readonly ctx: AppContext,
-    private readonly screens: TopBarScreens,
-  ) {
+  constructor(private readonly ctx: AppContext) {
     this.chat = chatCheckOf(ctx);
-    makeAutoObservable<MenuTopBarModel, 'ctx' | 'screens' | 'chat'>(this, {
+    makeAutoObservable<MenuTopBarModel, 'ctx' | 'chat'>(this, {
       ctx: false,
-      screens: false,
       chat: false,
     });
   }
@@ -84,7 +72,7 @@ export class MenuTopBarModel {
     const { analytics, state, host } = this.ctx;
     analytics.logEvent(EVENTS.myProfilePushed);
     state.cartBtnVisible = false;
-    await host.showModal(this.screens.ModalPersonal, { height: 0.9 });
+    await host.showModal('ModalPersonal', { height: 0.9 });
   }
 
   /** `menu`: the bar stands on the menu, so the call concerns the order's restaurant. */
@@ -130,7 +118,7 @@ export class MenuTopBarModel {
     }
     const records: SavedAddress[] = Array.isArray(reply.result) ? reply.result : [];
     const current = String(state.order.address?.full ?? '');
-    const choice = await host.showDialog(this.screens.DialogListPicker, {
+    const choice = await host.showDialog('DialogListPicker', {
       title: ADDRESS_TITLE,
       items: [...records.map((record) => String(record.full ?? '')), NEW_ADDRESS],
       value: current,
@@ -148,7 +136,7 @@ export class MenuTopBarModel {
 
   private async changeTable() {
     const { state, host } = this.ctx;
-    const result = await host.showModal(this.screens.ModalTableCode, {
+    const result = await host.showModal('ModalTableCode', {
       height: 0.9,
       checkOrders: true,
       restoranUid: state.order.restoran?.uid,

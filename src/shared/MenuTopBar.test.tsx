@@ -6,14 +6,16 @@ import { DialogListPicker } from '../controls/DialogListPicker';
 import { renderInApp } from '../controls/testSupport';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { createTestApp, flush } from '../testing/createTestApp';
-import { MenuTopBar, PersonalLater } from './MenuTopBar';
+import { PersonalLater } from '../app/PageLater';
+import { DOORS } from '../app/registry';
+import { MenuTopBar } from './MenuTopBar';
 
 jest.mock('./ModalTableCode', () => ({ ModalTableCode: () => null }));
 
 const nevsky = { uid: 'nevsky', name: 'Квартал на Невском' };
 
 function setup(ui = <MenuTopBar />) {
-  const app = createTestApp();
+  const app = createTestApp({ doors: DOORS });
   app.ctx.state.order = { type: 'inrest', restoran: nevsky, table: { code: '101-03' } };
   const goBack = jest.fn();
   const navigation = { goBack } as unknown as ComponentProps<

@@ -4,29 +4,13 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCircle } from '../controls/ButtonCircle';
-import { DialogListPicker } from '../controls/DialogListPicker';
 import { CARET_DOWN, Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
-import type { SheetContentProps } from '../core/host/slotContent';
-import { ModalTableCode } from './ModalTableCode';
 import { MenuTopBarModel } from './MenuTopBar.model';
 
 const USER = '\uf007';
 const CHAT = '\uf4ad';
 const CLOSE = '\uf00d';
-
-export const PERSONAL_LATER_TITLE = 'Личный кабинет';
-export const PERSONAL_LATER_TEXT = 'Личный кабинет появится в следующей версии приложения.';
-
-/** Stands in for the personal area until it is built; it says so. */
-export function PersonalLater({ modalHeight }: SheetContentProps) {
-  return (
-    <View testID="personal.later" style={[styles.later, { minHeight: modalHeight }]}>
-      <Text style={styles.laterTitle}>{PERSONAL_LATER_TITLE}</Text>
-      <Text style={styles.laterText}>{PERSONAL_LATER_TEXT}</Text>
-    </View>
-  );
-}
 
 export interface MenuTopBarProps {
   /** Show the place of the order. */
@@ -45,14 +29,7 @@ export const MenuTopBar = observer(function MenuTopBar({
   const ctx = useApp();
   // Read without the hook that throws, so the bar also draws outside a navigator.
   const navigation = useContext(NavigationContext);
-  const [model] = useState(
-    () =>
-      new MenuTopBarModel(ctx, {
-        ModalTableCode,
-        ModalPersonal: PersonalLater,
-        DialogListPicker,
-      }),
-  );
+  const [model] = useState(() => new MenuTopBarModel(ctx));
   const place = textshow ? model.placeText : '';
   return (
     <View testID="topbar" style={styles.bar}>
@@ -109,7 +86,4 @@ const styles = StyleSheet.create({
   place: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   placeText: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: '#1c1c1c' },
   caret: { marginLeft: 6 },
-  later: { padding: 24, alignItems: 'center', justifyContent: 'center' },
-  laterTitle: { fontSize: 20, fontWeight: '700', color: '#1c1c1c', marginBottom: 12 },
-  laterText: { fontSize: 15, color: '#666666', textAlign: 'center' },
 });

@@ -2,20 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { Icon } from '../controls/Icon';
+import type { ModalAlertProps } from '../core/host/doors';
 import type { SheetContentProps } from '../core/host/slotContent';
 
 const SMILE = '\uf118';
 
-export interface ModalAlertProps {
-  smile: boolean;
-  title: string;
-  text: string;
-  ok: string;
-  cancel: string;
-}
-
 /** The sheet-based alert: ends with 1 for ok, 2 for cancel. */
-export function ModalAlert({ props, modalHeight, close }: SheetContentProps<ModalAlertProps>) {
+export function ModalAlert({
+  props,
+  modalHeight,
+  close,
+}: SheetContentProps<ModalAlertProps, 1 | 2>) {
   return (
     <View testID="modalalert" style={[styles.root, { minHeight: modalHeight }]}>
       {props.title ? <Text style={styles.title}>{props.title}</Text> : null}

@@ -2,13 +2,6 @@ import type { MenuItem } from '../core/state/records';
 import { createTestApp } from '../testing/createTestApp';
 import { ProductCardModel, type ProductCardKind } from './productCard.model';
 
-const sheets = {
-  ModalProductDetail: 'ModalProductDetail',
-  ModalModifs: 'ModalModifs',
-  ModalModifsGroup: 'ModalModifsGroup',
-  DialogAgree18: 'DialogAgree18',
-};
-
 const topping = { id: 't1', name: 'Халапеньо', price: 40 };
 const bare: MenuItem = {
   id: 12,
@@ -26,7 +19,7 @@ const withBoth: MenuItem = {
 function setup(kind: ProductCardKind = 'small') {
   const app = createTestApp();
   app.ctx.state.order = { type: 'inrest', coupon: '' };
-  const model = new ProductCardModel(app.ctx, sheets, kind);
+  const model = new ProductCardModel(app.ctx, kind);
   const events = () => app.analytics.events.map(({ name, values }) => [name, values]);
   return { ...app, model, events, state: app.ctx.state };
 }
@@ -129,10 +122,10 @@ describe('age gate', () => {
 
   it('is not asked once agree18 is set, nor for an unlocked card, nor on the detail sheet', () => {
     const { ctx, state } = setup();
-    void new ProductCardModel(ctx, sheets, 'detail').tapAdd({ item: bare, locked: true });
-    void new ProductCardModel(ctx, sheets, 'small').tapAdd({ item: bare, locked: false });
+    void new ProductCardModel(ctx, 'detail').tapAdd({ item: bare, locked: true });
+    void new ProductCardModel(ctx, 'small').tapAdd({ item: bare, locked: false });
     state.agree18 = true;
-    void new ProductCardModel(ctx, sheets, 'large').tapAdd({ item: bare, locked: true });
+    void new ProductCardModel(ctx, 'large').tapAdd({ item: bare, locked: true });
     expect(state.dialog.visible).toBe(false);
     expect(state.cart[0].cnt).toBe(3);
   });

@@ -4,19 +4,10 @@ import { ATTRIBUTION_EVENTS, EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import { getItemPrice, getItemPriceOld } from '../core/helpers/prices';
 import type { MenuItem } from '../core/state/records';
-import type { SlotComponent } from '../core/state/types';
 import { onCartUpdate } from './cartHooks';
 
 export const CHECK_MS = 1000;
 export const CHECK_MARK = '\uf00c';
-
-/** The sheets and the dialog a product card opens, handed in by the view. */
-export interface ProductCardSheets {
-  ModalProductDetail: SlotComponent;
-  ModalModifs: SlotComponent;
-  ModalModifsGroup: SlotComponent;
-  DialogAgree18: SlotComponent;
-}
 
 /**
  * small: the menu strips and the recommendation strips; large: the carousel
@@ -64,12 +55,10 @@ export class ProductCardModel {
 
   constructor(
     private readonly ctx: AppContext,
-    private readonly sheets: ProductCardSheets,
     readonly kind: ProductCardKind,
   ) {
-    makeAutoObservable<ProductCardModel, 'ctx' | 'sheets' | 'timer'>(this, {
+    makeAutoObservable<ProductCardModel, 'ctx' | 'timer'>(this, {
       ctx: false,
-      sheets: false,
       timer: false,
       kind: false,
     });
@@ -100,7 +89,7 @@ export class ProductCardModel {
       run();
       return Promise.resolve();
     }
-    return this.ctx.host.showDialog(this.sheets.DialogAgree18).then((result) => {
+    return this.ctx.host.showDialog('DialogAgree18').then((result) => {
       if (result === 1) run();
     });
   }
@@ -109,7 +98,7 @@ export class ProductCardModel {
     const { state, host } = this.ctx;
     // The cart button stays over the detail sheet.
     state.cartBtnVisible = true;
-    void host.showModal(this.sheets.ModalProductDetail, { height: 0.9, item });
+    void host.showModal('ModalProductDetail', { height: 0.9, item });
   }
 
   private add({ item, recommend }: ProductCardInput) {
@@ -126,11 +115,11 @@ export class ProductCardModel {
     }
     if (nonEmpty(item.mmodGroups)) {
       state.cartBtnVisible = false;
-      void host.showModal(this.sheets.ModalModifsGroup, { height: 0.6, item });
+      void host.showModal('ModalModifsGroup', { height: 0.6, item });
     } else if (nonEmpty(item.mmods)) {
       if (logs) analytics.logEvent(EVENTS.toppingsViewed);
       state.cartBtnVisible = false;
-      void host.showModal(this.sheets.ModalModifs, { height: 0.6, item });
+      void host.showModal('ModalModifs', { height: 0.6, item });
     } else {
       state.addToCart({ name: item.name, product_id: item.id, cnt: 1 });
       onCartUpdate(this.ctx);

@@ -1,5 +1,6 @@
 import { readConfig } from '../config';
 import type { AppContext } from '../core/AppContext';
+import type { DoorTable } from '../core/host/doors';
 import { createAppContext } from '../core/createAppContext';
 import type { ActionName } from '../core/service/actions';
 import type { Settings } from '../core/state/types';
@@ -70,7 +71,31 @@ export interface TestApp {
   analytics: AnalyticsCallLog;
 }
 
-export function createTestApp(options: { device?: Partial<DeviceInfo> } = {}): TestApp {
+/** Real components for the doors a test draws; every other door opens a named stand-in. */
+export type DoorOverrides = { [T in keyof DoorTable]?: Partial<DoorTable[T]> };
+
+/**
+ * A door table whose every entry is its own name (tests read which door
+ * opened from the slot), unless `overrides` gives the real component.
+ */
+export function stubDoors(overrides: DoorOverrides = {}): DoorTable {
+  const table = (kind: keyof DoorTable) =>
+    new Proxy({} as Record<string, unknown>, {
+      get: (_target, name) =>
+        typeof name === 'string'
+          ? ((overrides[kind] as Record<string, unknown> | undefined)?.[name] ?? name)
+          : undefined,
+    });
+  return {
+    sheets: table('sheets'),
+    dialogs: table('dialogs'),
+    modalPages: table('modalPages'),
+  } as unknown as DoorTable;
+}
+
+export function createTestApp(
+  options: { device?: Partial<DeviceInfo>; doors?: DoorOverrides } = {},
+): TestApp {
   const platform = createFakePlatform(options.device);
   const backend = new ScriptedBackend(platform);
   const config = readConfig({ env: { EXPO_PUBLIC_SERVER_URL: TEST_SERVER }, isRelease: true });
@@ -78,7 +103,7 @@ export function createTestApp(options: { device?: Partial<DeviceInfo> } = {}): T
   const ctx = createAppContext({
     config,
     platform,
-    components: { ModalAlert: 'ModalAlert' },
+    doors: stubDoors(options.doors),
     wrapAnalytics: (service) => (analytics = new AnalyticsCallLog(service)),
   });
   return { ctx, platform, backend, analytics };

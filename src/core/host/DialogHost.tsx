@@ -4,7 +4,6 @@ import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useApp } from './AppProvider';
 import { DialogHostModel } from './DialogHost.model';
-import type { DialogContent } from './slotContent';
 import { useFollow } from './useFollow';
 
 /** The one centred dialog; a tap on the dimming layer closes it with no result. */
@@ -14,7 +13,7 @@ export const DialogHost = observer(function DialogHost() {
   useEffect(() => model.attach(), [model]);
   const opacity = useFollow(() => ({ to: model.opacity, ms: model.duration }));
   const slot = state.dialog;
-  const Content = slot.component as DialogContent | null;
+  const Content = slot.component;
   if (!slot.visible || !Content) return null;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity }]}>
@@ -25,10 +24,7 @@ export const DialogHost = observer(function DialogHost() {
       />
       <Animated.View testID="dialog" style={styles.box}>
         <ScrollView>
-          <Content
-            props={(slot.props ?? {}) as never}
-            input={(result?: unknown) => host.closeDialog(result)}
-          />
+          <Content props={slot.props ?? {}} input={(result) => host.closeDialog(result)} />
         </ScrollView>
       </Animated.View>
     </Animated.View>

@@ -4,21 +4,26 @@ describe('sheet slot', () => {
   it('calls onclose before the opener continues, with the result', async () => {
     const { ctx } = createTestApp();
     const order: string[] = [];
-    const opened = ctx.host.showModal('Sheet', {
+    const opened = ctx.host.showModal('ModalAlert', {
       height: 0.5,
+      smile: false,
+      title: '',
+      text: 'Ошибка',
+      ok: 'Ok',
+      cancel: 'Нет',
       onclose: (r) => order.push(`onclose ${r}`),
     });
     void opened.then((r) => order.push(`opener ${r}`));
-    expect(ctx.state.modal).toMatchObject({ visible: true, result: null, component: 'Sheet' });
-    ctx.host.finishModal(7);
-    expect(ctx.state.modal).toMatchObject({ visible: false, result: 7 });
+    expect(ctx.state.modal).toMatchObject({ visible: true, result: null, component: 'ModalAlert' });
+    ctx.host.finishModal(2);
+    expect(ctx.state.modal).toMatchObject({ visible: false, result: 2 });
     await flush();
-    expect(order).toEqual(['onclose 7', 'opener 7']);
+    expect(order).toEqual(['onclose 2', 'opener 2']);
   });
 
   it('a sheet opened over another ends the first wait with no result', async () => {
     const { ctx } = createTestApp();
-    const first = ctx.host.showModal('Detail', { height: 0.9 });
+    const first = ctx.host.showModal('ModalOrderDetail', { height: 0.9, id: 42 });
     const second = ctx.host.modalAlert({ text: 'Ошибка' });
     await expect(first).resolves.toBeUndefined();
     expect(ctx.state.modal.props).toMatchObject({
@@ -34,7 +39,7 @@ describe('sheet slot', () => {
   it('a dismissed sheet resolves with no result and a second close changes nothing', async () => {
     const { ctx } = createTestApp();
     const onclose = jest.fn();
-    const opened = ctx.host.showModal('Sheet', { height: 0.6, onclose });
+    const opened = ctx.host.showModal('ModalCart', { height: 0.6, onclose });
     ctx.host.finishModal();
     ctx.host.finishModal(3);
     await expect(opened).resolves.toBeUndefined();
@@ -46,13 +51,13 @@ describe('route', () => {
   it('waits for the navigation stack, then pushes or clears', () => {
     const { ctx } = createTestApp();
     const calls: string[] = [];
-    ctx.host.route('PageMenu', { props: { id: 1 } });
+    ctx.host.route('PageChat', { props: { menu: true } });
     ctx.host.attachNavigator({
       push: (name, props) => calls.push(`push ${name} ${JSON.stringify(props)}`),
       reset: (name) => calls.push(`reset ${name}`),
       goBack: () => false,
     });
     ctx.host.route('PageStart', { clear: true });
-    expect(calls).toEqual(['push PageMenu {"id":1}', 'reset PageStart']);
+    expect(calls).toEqual(['push PageChat {"menu":true}', 'reset PageStart']);
   });
 });

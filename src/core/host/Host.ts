@@ -2,22 +2,37 @@ import { observable, runInAction } from 'mobx';
 
 import type { ScriptBridge, SystemDialogs } from '../../platform/host';
 import type { AppState } from '../state/AppState';
-import type { SlotComponent } from '../state/types';
-import type { RouteName } from './routes';
+import type {
+  DialogName,
+  DialogProps,
+  DialogResult,
+  DoorTable,
+  ModalPageName,
+  ModalPageProps,
+  ModalPageResult,
+  PageName,
+  PageParams,
+  PropsArg,
+  SheetName,
+  SheetOptions,
+  SheetProps,
+  SheetResult,
+} from './doors';
+import type { AnyModalPageContent } from './slotContent';
 
 /** The navigation stack as the views provide it. */
 export interface Navigator {
-  push(name: RouteName, props: Record<string, unknown>): void;
-  reset(name: RouteName, props: Record<string, unknown>): void;
+  push(name: PageName, params: object | undefined): void;
+  reset(name: PageName, params: object | undefined): void;
   /** Goes back a page; false when there is nothing to go back to. */
   goBack(): boolean;
 }
 
 type Listener<T = void> = (value: T) => void;
 
-export interface RouteOptions {
+export interface RouteOptions<K extends PageName> {
   clear?: boolean;
-  props?: Record<string, unknown>;
+  props?: PageParams<K>;
 }
 
 export interface ModalAlertOptions {
@@ -29,25 +44,41 @@ export interface ModalAlertOptions {
   height?: number;
 }
 
-export interface SheetProps {
-  height: number;
-  onclose?: (result: unknown) => void;
-  [key: string]: unknown;
+/** A full-screen modal page as the host keeps it, newest last. */
+export interface ModalPageEntry {
+  key: number;
+  component: AnyModalPageContent;
+  props: unknown;
+  cancelable: boolean;
+  animated: boolean;
+  finish(result: unknown): void;
+}
+
+export interface ModalPageOptions {
+  /** False: the back button does not close the page. */
+  cancelable?: boolean;
+  animated?: boolean;
 }
 
 /**
- * The screen host's rules: the page stack, the one sheet slot and the one
- * dialog slot. Views draw the slots and report closes here.
+ * The screen host's rules: the page stack, the one sheet slot, the one
+ * dialog slot and the full-screen modal pages. Views draw them and report
+ * closes here; screens are opened by name through the door table.
  */
 export class Host {
   private navigator: Navigator | null = null;
-  private pendingRoute: [RouteName, RouteOptions] | null = null;
+  private pendingRoute: [PageName, RouteOptions<PageName>] | null = null;
   private sheetWaiter: ((result: unknown) => void) | null = null;
   private dialogWaiter: ((result: unknown) => void) | null = null;
   private sheetCloser: ((result: unknown) => void) | null = null;
   private dialogCloser: ((result: unknown) => void) | null = null;
   private backListeners: Listener[] = [];
   private keyboardListeners: Listener<number>[] = [];
+  private pageKeys = 0;
+  /** Counts the sheets opened: a sheet's content can tell whether another has taken its place. */
+  sheetSerial = 0;
+  /** The full-screen modal pages open now, the topmost last. */
+  readonly modalPages = observable.array<ModalPageEntry>([], { deep: false });
   /**
    * The hidden web view exists while `visible` (it is removed on suspend);
    * `ready` once its page has loaded; `bridge` calls the loaded page.
@@ -59,7 +90,7 @@ export class Host {
 
   constructor(
     private readonly state: AppState,
-    private readonly components: { ModalAlert: SlotComponent },
+    private readonly doors: DoorTable,
     private readonly dialogs: SystemDialogs,
   ) {}
 
@@ -72,19 +103,24 @@ export class Host {
     }
   }
 
-  route(name: RouteName, options: RouteOptions = {}) {
+  route<K extends PageName>(name: K, options: RouteOptions<K> = {}) {
     if (!this.navigator) {
       this.pendingRoute = [name, options];
       return;
     }
-    const props = options.props ?? {};
-    if (options.clear) this.navigator.reset(name, props);
-    else this.navigator.push(name, props);
+    const params = options.props ?? {};
+    if (options.clear) this.navigator.reset(name, params);
+    else this.navigator.push(name, params);
   }
 
   /** Opens a sheet; resolves with its result, or with nothing when dismissed or replaced. */
-  showModal(component: SlotComponent, props: Partial<SheetProps> = {}): Promise<unknown> {
+  showModal<K extends SheetName>(
+    name: K,
+    ...[props]: PropsArg<SheetProps<K> & SheetOptions<SheetResult<K>>>
+  ): Promise<SheetResult<K> | undefined> {
     this.endWait('sheet', undefined);
+    this.sheetSerial += 1;
+    const component = this.doors.sheets[name];
     runInAction(() => {
       this.state.modal = {
         visible: true,
@@ -93,7 +129,7 @@ export class Host {
         props: { height: 0, ...props },
       };
     });
-    return new Promise((resolve) => (this.sheetWaiter = resolve));
+    return new Promise((resolve) => (this.sheetWaiter = resolve as (result: unknown) => void));
   }
 
   /** The content's "close": the Sheet host animates out, then finishes. */
@@ -128,12 +164,39 @@ export class Host {
     this.endWait('sheet', result);
   }
 
-  showDialog(component: SlotComponent, props: Record<string, unknown> = {}): Promise<unknown> {
+  showDialog<K extends DialogName>(
+    name: K,
+    ...[props]: PropsArg<DialogProps<K>>
+  ): Promise<DialogResult<K> | undefined> {
     this.endWait('dialog', undefined);
+    const component = this.doors.dialogs[name];
     runInAction(() => {
-      this.state.dialog = { visible: true, result: null, component, props };
+      this.state.dialog = { visible: true, result: null, component, props: { ...props } };
     });
-    return new Promise((resolve) => (this.dialogWaiter = resolve));
+    return new Promise((resolve) => (this.dialogWaiter = resolve as (result: unknown) => void));
+  }
+
+  /** Opens a page over everything; resolves with the value it closes with (nothing on back). */
+  showModalPage<K extends ModalPageName>(
+    name: K,
+    props: ModalPageProps<K>,
+    options: ModalPageOptions = {},
+  ): Promise<ModalPageResult<K> | undefined> {
+    return new Promise((resolve) => {
+      const entry: ModalPageEntry = {
+        key: (this.pageKeys += 1),
+        component: this.doors.modalPages[name],
+        props,
+        cancelable: options.cancelable ?? true,
+        animated: options.animated ?? true,
+        finish: (result) => {
+          if (!this.modalPages.includes(entry)) return;
+          runInAction(() => this.modalPages.remove(entry));
+          resolve(result as ModalPageResult<K> | undefined);
+        },
+      };
+      runInAction(() => this.modalPages.push(entry));
+    });
   }
 
   finishDialog(result?: unknown) {
@@ -146,7 +209,7 @@ export class Host {
   }
 
   /** The ModalAlert sheet: 1 for the ok button, 2 for cancel, nothing when dismissed. */
-  modalAlert(options: ModalAlertOptions = {}): Promise<unknown> {
+  modalAlert(options: ModalAlertOptions = {}): Promise<1 | 2 | undefined> {
     const props = {
       smile: options.smile ?? false,
       height: options.height ?? 0.4,
@@ -155,7 +218,7 @@ export class Host {
       ok: options.ok ?? 'Ok',
       cancel: options.cancel ?? '',
     };
-    return this.showModal(this.components.ModalAlert, props);
+    return this.showModal('ModalAlert', props);
   }
 
   alert(options: { title?: string; message?: string; ok?: string } = {}): Promise<void> {
@@ -200,6 +263,11 @@ export class Host {
 
   /** The platform's back button: true when the app took it (a sheet closed or a page went back). */
   handleBack(): boolean {
+    const page = this.modalPages[this.modalPages.length - 1];
+    if (page) {
+      if (page.cancelable) page.finish(undefined);
+      return true;
+    }
     const top = this.backListeners[this.backListeners.length - 1];
     if (top) {
       top();

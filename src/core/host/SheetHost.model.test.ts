@@ -21,7 +21,7 @@ function setup(os: OsName = 'android') {
   const detach = model.attach();
   model.setFrameHeight(800);
   const onclose = jest.fn();
-  const open = (height = 0.9) => app.ctx.host.showModal('Sheet', { height, onclose });
+  const open = (height = 0.9) => app.ctx.host.showModal('ModalCart', { height, onclose });
   return { ...app, model, detach, onclose, open, back };
 }
 

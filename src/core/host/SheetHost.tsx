@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from './AppProvider';
 import { SheetHostModel } from './SheetHost.model';
-import type { SheetContent } from './slotContent';
 import { useFollow } from './useFollow';
 
 /** Black at about one third: the dimming colour #55000000. */
@@ -60,7 +59,7 @@ export const SheetHost = observer(function SheetHost() {
   );
 
   const slot = state.modal;
-  const Content = slot.component as SheetContent | null;
+  const Content = slot.component;
   return (
     <Animated.View
       pointerEvents={slot.visible ? 'box-none' : 'none'}
@@ -90,9 +89,9 @@ export const SheetHost = observer(function SheetHost() {
         >
           {slot.visible && Content ? (
             <Content
-              props={slot.props as never}
+              props={slot.props}
               modalHeight={model.motion.height}
-              close={(result?: unknown) => host.closeModal(result)}
+              close={(result) => host.closeModal(result)}
               scrollToBottom={() => model.scrollToBottom()}
             />
           ) : null}

@@ -1,3 +1,4 @@
+import type { AnyDialogContent, AnySheetContent } from '../host/slotContent';
 import type { UserRecord } from '../service/actions';
 import type { Restaurant, TableRecord } from './records';
 
@@ -96,19 +97,17 @@ export interface ProfilingEntry {
   uuid: string;
 }
 
-/** A sheet or dialog content; kept by reference, never made observable. */
-export type SlotComponent = unknown;
-
+/** The sheet slot; its component is kept by reference, never made observable. */
 export interface SheetSlot {
   visible: boolean;
-  component: SlotComponent | null;
-  props: { height: number; onclose?: (result: unknown) => void; [key: string]: unknown };
+  component: AnySheetContent | null;
+  props: { height: number; [key: string]: unknown };
   result?: unknown;
 }
 
 export interface DialogSlot {
   visible: boolean;
-  component: SlotComponent | null;
+  component: AnyDialogContent | null;
   props?: Record<string, unknown>;
   result?: unknown;
 }

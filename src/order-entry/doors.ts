@@ -1,0 +1,14 @@
+import type { SelfFromResult } from './ModalSelfFrom.model';
+
+declare module '../core/host/doors' {
+  interface Pages {
+    PageStart: undefined;
+  }
+  interface Sheets {
+    /** Ends with the restaurant chosen for pickup. */
+    ModalSelfFrom: { props: object; result: SelfFromResult };
+    ModalTimeError: { props: object; result: 1 };
+  }
+}
+
+export {};

@@ -1,0 +1,7 @@
+declare module '../core/host/doors' {
+  interface Sheets {
+    ModalPersonal: { props: object; result: void };
+  }
+}
+
+export {};
