@@ -23,6 +23,38 @@ const nativeModules = [
   '@amplitude/*',
 ];
 
+// The layers, lowest first: a folder imports only from the layers below it.
+// Features never import each other; they open each other's screens by name.
+const FEATURES = ['order-entry', 'menu', 'checkout', 'account', 'delivery', 'personal', 'chat'];
+const src = (folder) => `./src/${folder}`;
+const layerZones = [
+  {
+    target: src('platform'),
+    from: ['./src/!(platform)/**'],
+    message: 'Platform services depend on nothing above them.',
+  },
+  {
+    target: src('core'),
+    from: [src('controls'), src('shared'), src('app'), src('theme'), ...FEATURES.map(src)],
+    message: 'Core imports no control, shared piece, feature or the app.',
+  },
+  {
+    target: src('controls'),
+    from: [src('shared'), src('app'), ...FEATURES.map(src)],
+    message: 'Controls import no shared piece, feature or the app.',
+  },
+  {
+    target: src('shared'),
+    from: [src('app'), ...FEATURES.map(src)],
+    message: 'Shared pieces import no feature: open feature screens by name through the host.',
+  },
+  ...FEATURES.map((feature) => ({
+    target: src(feature),
+    from: [src('app'), ...FEATURES.filter((other) => other !== feature).map(src)],
+    message: 'A feature imports no other feature: move the piece to src/shared or open it by name.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -43,6 +75,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests compose screens as the app does, so they may reach across layers.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

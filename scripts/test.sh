@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 echo "== lint"; npx eslint . --max-warnings 0; npx prettier --check . >/dev/null
+node --import tsx --test scripts/tests/*.test.ts >/dev/null
 echo "== typecheck"; npx tsc --noEmit; npx tsc --noEmit -p sandbox
 echo "== unit"; npx jest --ci --maxWorkers=50%
 echo "== sandbox"; npm run --silent test:sandbox

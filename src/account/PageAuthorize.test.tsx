@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native';
 
 import { DOORS } from '../app/registry';
-import { renderInApp } from '../controls/testSupport';
+import { renderInApp } from '../testing/renderInApp';
 import { error502 } from '../core/service/request';
 import { createTestApp, flush, TEST_SERVER } from '../testing/createTestApp';
 import { attachFakeNavigator } from '../testing/fakeNavigator';

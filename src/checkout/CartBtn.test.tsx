@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DOORS } from '../app/registry';
-import { renderInApp } from '../controls/testSupport';
+import { renderInApp } from '../testing/renderInApp';
 import type { OsName } from '../platform';
 import { createTestApp } from '../testing/createTestApp';
 import { CartBtn } from './CartBtn';

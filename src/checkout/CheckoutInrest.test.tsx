@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderInApp } from '../controls/testSupport';
+import { renderInApp } from '../testing/renderInApp';
 import type { MenuItem } from '../core/state/records';
 import type { CurrentOrder, Settings } from '../core/state/types';
 import { cartRows } from '../shared/cartRows';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DOORS } from '../app/registry';
-import { renderInApp } from '../controls/testSupport';
+import { renderInApp } from '../testing/renderInApp';
 import type { OrderRecord } from '../core/service/actions';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { ModalOrderDetail } from './ModalOrderDetail';

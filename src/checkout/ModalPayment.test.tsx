@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { renderInApp } from '../controls/testSupport';
+import { renderInApp } from '../testing/renderInApp';
 import { fakeWebViews } from '../platform/fake/webview';
 import { createTestApp, flush, TEST_SERVER } from '../testing/createTestApp';
 import { ModalPayment } from './ModalPayment';

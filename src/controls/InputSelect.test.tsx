@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { DialogListPicker } from './DialogListPicker';
 import { InputSelect, type InputSelectProps } from './InputSelect';
 import type { OptionValue, SelectItem } from './option';
-import { renderInApp } from './testSupport';
+import { renderInApp } from '../testing/renderInApp';
 import { flush } from '../testing/createTestApp';
 
 // Jest would take the package's ES module build; its CommonJS build runs as is.

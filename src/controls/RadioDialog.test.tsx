@@ -6,7 +6,7 @@ import { createTestApp, flush } from '../testing/createTestApp';
 import { DialogButtons } from './DialogButtons';
 import type { Option, OptionValue } from './option';
 import { RadioDialog, type RadioDialogProps } from './RadioDialog';
-import { renderInApp } from './testSupport';
+import { renderInApp } from '../testing/renderInApp';
 
 // Jest would take the package's ES module build; its CommonJS build runs as is.
 

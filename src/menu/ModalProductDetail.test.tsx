@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DOORS } from '../app/registry';
-import { renderInApp } from '../controls/testSupport';
+import { renderInApp } from '../testing/renderInApp';
 import type { MenuItem } from '../core/state/records';
 import { createTestApp } from '../testing/createTestApp';
 import { ModalModifs } from './ModalModifs';

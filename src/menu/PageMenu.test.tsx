@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { renderInApp } from '../controls/testSupport';
+import { renderInApp } from '../testing/renderInApp';
 import type { Menu, MenuCategory } from '../core/state/records';
 import { createTestApp, flush, TEST_SERVER } from '../testing/createTestApp';
 import { attachFakeNavigator } from '../testing/fakeNavigator';

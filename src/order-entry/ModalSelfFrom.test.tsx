@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '../controls/testSupport';
+import { renderInApp } from '../testing/renderInApp';
 import { createTestApp } from '../testing/createTestApp';
 import { ModalSelfFrom } from './ModalSelfFrom';
 

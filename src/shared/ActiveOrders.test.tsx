@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '../controls/testSupport';
+import { renderInApp } from '../testing/renderInApp';
 import type { OrderSummary } from '../core/service/actions';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { ActiveOrders } from './ActiveOrders';

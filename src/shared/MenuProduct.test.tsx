@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 
 import { DOORS } from '../app/registry';
-import { renderInApp } from '../controls/testSupport';
+import { renderInApp } from '../testing/renderInApp';
 import { useApp } from '../core/host/AppProvider';
 import type { MenuItem } from '../core/state/records';
 import { createTestApp } from '../testing/createTestApp';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { DialogListPicker } from '../controls/DialogListPicker';
-import { renderInApp } from '../controls/testSupport';
+import { renderInApp } from '../testing/renderInApp';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { PersonalLater } from '../app/PageLater';

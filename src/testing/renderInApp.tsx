@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import type { AppContext } from '../core/AppContext';
 import { AppProvider, useApp } from '../core/host/AppProvider';
 import { DOORS } from '../app/registry';
-import { createTestApp } from '../testing/createTestApp';
+import { createTestApp } from './createTestApp';
 
 /** The dialog slot drawn without the host's fades, so tests can tap inside it. */
 const DialogSlot = observer(function DialogSlot() {
