@@ -58,21 +58,21 @@ test('a sheet dragged down by more than a fifth of the way closes; a short drag 
   await new StartPage(page).open();
   const sheet = new Sheet(page);
   await expect(sheet.alert).toBeVisible({ timeout: 5000 });
-  await page.waitForTimeout(600);
-  const box = await sheet.root.boundingBox();
-  if (!box) throw new Error('no sheet');
-  // A 0.8 sheet rests at 169 on an 844 frame: a fifth of the rest of the way is 135.
+  // A 0.8 sheet rests at 169 on an 844 frame once it has slid in.
+  const top = async () => (await sheet.root.boundingBox())?.y ?? NaN;
+  await expect.poll(top).toBeCloseTo(169, 0);
+  const box = { y: await top() };
+  // A fifth of the rest of the way is 135.
   const drag = async (distance: number) => {
     await page.mouse.move(195, box.y + 30);
     await page.mouse.down();
     for (let step = 1; step <= 10; step += 1)
       await page.mouse.move(195, box.y + 30 + (distance * step) / 10);
     await page.mouse.up();
-    await page.waitForTimeout(500);
   };
   await drag(80);
   await expect(sheet.alert).toBeVisible();
-  expect((await sheet.root.boundingBox())?.y).toBeCloseTo(box.y, 0);
+  await expect.poll(top).toBeCloseTo(box.y, 0);
   await drag(200);
   await expect(sheet.alert).toHaveCount(0);
 });

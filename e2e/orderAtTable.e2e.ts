@@ -68,13 +68,7 @@ test('a guest enters a table code by hand, reaches that restaurant menu and fill
 
 test('the age question comes on the first alcoholic item only', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('start.table').click();
-  const sheet = new TableCodeSheet(page);
-  await sheet.typeCode('10105');
-  await sheet.next();
-  const menu = new MenuPage(page);
-  await expect(menu.placeText).toContainText('Квартал на Невском, 101-05');
-  await page.getByTestId('modalalert.ok').click();
+  const menu = await new MenuPage(page).openAtTable('101-05');
   await menu.scrollTo(701);
   await menu.addFromCard(701);
   await expect(page.getByTestId('agree18')).toBeVisible();

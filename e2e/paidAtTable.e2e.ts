@@ -1,7 +1,6 @@
 import { MenuPage } from './pages/MenuPage';
 import { SignIn } from './pages/SignIn';
 import { readStateFile } from './pages/stateFile';
-import { TableCodeSheet } from './pages/TableCodeSheet';
 import { expect, test } from './sandbox';
 
 test('a new guest at a table signs in, pays by a new card and follows the order', async ({
@@ -9,13 +8,7 @@ test('a new guest at a table signs in, pays by a new card and follows the order'
 }) => {
   test.setTimeout(90_000);
   await page.goto('/');
-  await page.getByTestId('start.table').click();
-  const sheet = new TableCodeSheet(page);
-  await sheet.typeCode('10104');
-  await sheet.next();
-  const menu = new MenuPage(page);
-  await expect(menu.placeText).toContainText('Квартал на Невском, 101-04');
-  await page.getByTestId('modalalert.ok').click();
+  const menu = await new MenuPage(page).openAtTable('101-04');
   await menu.addFromCard(101);
   await menu.addFromCard(204);
 
@@ -27,11 +20,7 @@ test('a new guest at a table signs in, pays by a new card and follows the order'
   await page.screenshot({ path: 'test-results/signin-phone.png' });
   await new SignIn(page).signIn();
   // Signing in always ends on the start page; the guest comes back to the table's menu from there.
-  await page.getByTestId('start.table').click();
-  await sheet.typeCode('10104');
-  await sheet.next();
-  await expect(menu.placeText).toContainText('Квартал на Невском, 101-04', { timeout: 10_000 });
-  await page.getByTestId('modalalert.ok').click();
+  await menu.openAtTable('101-04');
 
   const state = await readStateFile(page);
   expect(JSON.stringify(state)).not.toContain('"token"');
@@ -42,9 +31,7 @@ test('a new guest at a table signs in, pays by a new card and follows the order'
   );
 
   await expect(page.getByTestId('cart.button.text')).toHaveText('Корзина на 510 ₽');
-  await page.getByTestId('cart.button').click();
-  await expect(page.getByTestId('cart')).toBeVisible();
-  await expect(page.getByTestId('checkout.price.0')).toBeVisible({ timeout: 10_000 });
+  await menu.openCart();
   await expect(page.getByTestId('cart.pay.text')).toHaveText('Оплатить заказ на 510 ₽');
   await page.screenshot({ path: 'test-results/cart.png' });
   await page.getByTestId('cart.pay').click();

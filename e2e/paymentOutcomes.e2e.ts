@@ -1,19 +1,11 @@
 import { MenuPage } from './pages/MenuPage';
 import { startSignedIn } from './pages/signedIn';
-import { TableCodeSheet } from './pages/TableCodeSheet';
 import { expect, test } from './sandbox';
 
 async function cartAtTable(page: import('@playwright/test').Page) {
-  await page.getByTestId('start.table').click();
-  const sheet = new TableCodeSheet(page);
-  await sheet.typeCode('10106');
-  await sheet.next();
-  const menu = new MenuPage(page);
-  await expect(menu.placeText).toContainText('Квартал на Невском, 101-06');
-  await page.getByTestId('modalalert.ok').click();
+  const menu = await new MenuPage(page).openAtTable('101-06');
   await menu.addFromCard(101);
-  await page.getByTestId('cart.button').click();
-  await expect(page.getByTestId('checkout.price.0')).toBeVisible({ timeout: 10_000 });
+  await menu.openCart();
 }
 
 test('a declined card shows the bank text and the retry pays', async ({ page, sandbox }) => {

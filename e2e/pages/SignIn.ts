@@ -14,8 +14,7 @@ export class SignIn {
     const field = this.page.getByTestId('authorize.code');
     await field.waitFor();
     await field.pressSequentially(code);
-    // The code counts 100 ms after the last keystroke.
-    await this.page.waitForTimeout(250);
+    // "Готово" shows once the code has settled, 100 ms after the last keystroke.
     await this.page.getByTestId('authorize.code.done').click();
   }
 }

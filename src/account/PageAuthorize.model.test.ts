@@ -356,7 +356,7 @@ describe('the token', () => {
       ['checkNotifications', 'Token tok-42'],
     ]);
 
-    await flush(20);
+    await flush();
     const file = platform.files.files.get(STATE_PATH) ?? '';
     const saved = JSON.parse(file);
     expect(saved.user).toEqual({

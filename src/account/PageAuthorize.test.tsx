@@ -61,7 +61,7 @@ function setup({ signedIn = false, loaded = true } = {}) {
 async function settle(ms = 0) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
-    await flush(20);
+    await flush();
   });
 }
 

@@ -87,9 +87,9 @@ const NEXT_TURN = 1;
 
 /** Lets pending replies land, then moves the clock. */
 async function advance(ms: number) {
-  await flush(30);
+  await flush();
   jest.advanceTimersByTime(ms);
-  await flush(30);
+  await flush();
 }
 
 /** Opens the block and lets the first calculation land. */
@@ -269,7 +269,7 @@ describe('calculation replies', () => {
         scrollToBottom: true,
       })(older.fields),
     );
-    await flush(30);
+    await flush();
     expect(app.model.prices).toEqual(PRICES);
     expect(app.model.messages).toEqual([
       { text: 'Заказ будет готов через 20 минут', class: 'info' },
@@ -281,7 +281,7 @@ describe('calculation replies', () => {
     newer.release(
       calculated({ prices: [{ name: 'Итого', value: 1200, total: true }] })(newer.fields),
     );
-    await flush(30);
+    await flush();
     expect(app.state.checkoutSum).toBe(1200);
     expect(app.state.cartBtnProccessing).toBe(false);
   });
@@ -495,7 +495,7 @@ describe('submit', () => {
     app.state.cartBtnSubmit = true;
     await flush();
     app.state.cartBtnSubmit = true;
-    await flush(30);
+    await flush();
     expect(app.backend.calls('createOrder')).toHaveLength(1);
     expect(app.backend.calls('createOrder')[0].fields).toMatchObject({
       appsFlyerUID: 'af-device-1',
@@ -509,7 +509,7 @@ describe('submit', () => {
       { order_type: 'inrest', email: 'no', coupon: 'yes' },
     ]);
     release(created({ payment: false }));
-    await flush(30);
+    await flush();
     expect(app.backend.calls('createOrder')).toHaveLength(1);
   });
 
@@ -530,7 +530,7 @@ describe('submit', () => {
     app.model.inputCoupon('ЛЕТО');
     await advance(500);
     void app.model.submit();
-    await flush(30);
+    await flush();
     expect(app.backend.calls('createOrder')[0].fields?.order).toMatchObject({ coupon: 'ЛЕТО' });
     await advance(3000);
     expect(calcs(app)).toHaveLength(1);
@@ -538,7 +538,7 @@ describe('submit', () => {
 
     // Refused: the held-back calculation runs, and the refusal stays shown.
     release({ id: 0, error: 'Промокод не действует' });
-    await flush(30);
+    await flush();
     await advance(NEXT_TURN);
     expect(calcs(app)).toHaveLength(2);
     expect(app.model.error).toBe('Промокод не действует');
@@ -566,7 +566,7 @@ describe('submit', () => {
       expect(app.state.cartBtnProccessing).toBe(false);
       expect(app.backend.calls('createOrder')).toEqual([]);
       app.ctx.host.finishDialog(2);
-      await flush(30);
+      await flush();
       expect(app.backend.calls('createOrder').map((call) => call.fields?.kurs)).toEqual([2]);
     });
 
@@ -575,7 +575,7 @@ describe('submit', () => {
       void app.model.submit();
       await flush();
       app.ctx.host.finishDialog(undefined);
-      await flush(30);
+      await flush();
       expect(app.backend.calls('createOrder')).toEqual([]);
       expect(app.state.cartBtnProccessing).toBe(false);
     });
@@ -593,7 +593,7 @@ describe('submit', () => {
       const app = await opened({ order, cart });
       app.backend.on('createOrder', created({ payment: false }));
       await app.model.submit();
-      await flush(30);
+      await flush();
       expect(app.state.dialog.visible).toBe(false);
       expect(app.backend.calls('createOrder').map((call) => call.fields?.kurs)).toEqual([0]);
     });
@@ -605,7 +605,7 @@ describe('submit', () => {
       app.backend.on('createOrder', reply);
       const orderBefore = JSON.stringify(app.state.order);
       void app.model.submit();
-      await flush(30);
+      await flush();
       return { ...app, orderBefore };
     }
 
@@ -661,7 +661,7 @@ describe('submit', () => {
       expect(app.state.cart).toHaveLength(1);
       expect(app.state.modal.visible).toBe(false);
       app.platform.hostFake.answer();
-      await flush(30);
+      await flush();
       expect(app.state.cart).toEqual([]);
       expect(app.state.modal).toMatchObject({
         component: 'ModalOrderDetail',
@@ -714,7 +714,7 @@ describe('submit', () => {
       await advance(100 + NEXT_TURN);
       app.backend.on('createOrder', created({ payment: false, reengage: true }));
       await app.model.submit();
-      await flush(30);
+      await flush();
       expect(app.state.pushCoupon).toBe('');
       expect(stateFile(app)).toMatchObject({
         pushCoupon: '',

@@ -64,9 +64,9 @@ function show(
 
 async function advance(ms: number) {
   await act(async () => {
-    await flush(30);
+    await flush();
     jest.advanceTimersByTime(ms);
-    await flush(30);
+    await flush();
   });
 }
 

@@ -58,7 +58,7 @@ function setup({ props = {}, record = order, device, review }: Options = {}) {
 async function opened(options: Options = {}) {
   const app = setup(options);
   app.model.open();
-  await flush(30);
+  await flush();
   return app;
 }
 
@@ -71,7 +71,7 @@ function hold(
   app.backend.on(action, () => new Promise((resolve) => pending.push(resolve)));
   return async (reply: unknown) => {
     pending.shift()?.(reply);
-    await flush(30);
+    await flush();
   };
 }
 
@@ -98,12 +98,12 @@ describe('loading', () => {
     const app = setup();
     app.backend.on('loadOrder', reply);
     app.model.open();
-    await flush(30);
+    await flush();
     expect(app.model.loaded).toBe(false);
     expect(app.model.loading).toBe(false);
     expect(app.analytics.named('order error').map((event) => event.values)).toEqual(logged);
     jest.advanceTimersByTime(120000);
-    await flush(30);
+    await flush();
     expect(app.loads()).toBe(1);
   });
 
@@ -113,13 +113,13 @@ describe('loading', () => {
   ])('an order whose order_status is %s is reloaded every %i ms', async (status, every) => {
     const app = await opened({ record: { ...order, order_status: status } });
     jest.advanceTimersByTime(every - 1);
-    await flush(30);
+    await flush();
     expect(app.loads()).toBe(1);
     jest.advanceTimersByTime(1);
-    await flush(30);
+    await flush();
     expect(app.loads()).toBe(2);
     jest.advanceTimersByTime(every);
-    await flush(30);
+    await flush();
     expect(app.loads()).toBe(3);
   });
 
@@ -128,11 +128,11 @@ describe('loading', () => {
     const release = hold(app, 'cancelOrder');
     void app.model.cancel();
     jest.advanceTimersByTime(60000);
-    await flush(30);
+    await flush();
     expect(app.loads()).toBe(1);
     await release({ error: 'Заказ уже готовится' });
     jest.advanceTimersByTime(120000);
-    await flush(30);
+    await flush();
     expect(app.loads()).toBe(1);
   });
 
@@ -141,7 +141,7 @@ describe('loading', () => {
     app.model.dispose();
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(180000);
-    await flush(30);
+    await flush();
     expect(app.loads()).toBe(1);
     expect(app.model.record?.statusTimer).toBe(125);
   });
@@ -152,7 +152,7 @@ describe('loading', () => {
     expect(app.model.record?.statusTimer).toBe(-3);
     app.backend.on('loadOrder', { result: { ...order, statusTimer: undefined } });
     jest.advanceTimersByTime(55000);
-    await flush(30);
+    await flush();
     jest.advanceTimersByTime(5000);
     expect(app.model.record?.statusTimer).toBeUndefined();
   });
@@ -185,7 +185,7 @@ describe('pay system and card binding', () => {
       cardBindingList: { items: [{ id: 'b1' }] },
     };
     app.model.open();
-    await flush(30);
+    await flush();
     for (const action of sequence) await releases[action](replies[action]);
     expect(app.model.cardbinding).toBe('sberpay');
     expect(app.model.payButtons).toEqual(['sberpay']);
@@ -195,7 +195,7 @@ describe('pay system and card binding', () => {
     const app = await opened();
     app.model.choosePaySystem('personal');
     expect(app.ctx.state.paySystemSaved).toBe('personal');
-    await flush(10);
+    await flush();
     expect(app.platform.files.files.get('storage/state.json')).toContain('"personal"');
     await app.model.load();
     expect(app.model.paySystem).toBe('personal');
@@ -212,14 +212,14 @@ describe('paying mode', () => {
     const app = await opened({ props: { payment: true }, record: { ...order, paysystem: kind } });
     app.backend.on(action, { paid: true });
     jest.advanceTimersByTime(499);
-    await flush(30);
+    await flush();
     expect(app.backend.calls(action)).toHaveLength(0);
     jest.advanceTimersByTime(1);
-    await flush(30);
+    await flush();
     expect(app.backend.calls(action)).toEqual([{ action, fields: { id: 42 } }]);
     // The reload the payment causes does not pay again.
     jest.advanceTimersByTime(5000);
-    await flush(30);
+    await flush();
     expect(app.loads()).toBe(2);
     expect(app.backend.calls(action)).toHaveLength(1);
     expect(app.model.paymentMode).toBe(false);
@@ -229,7 +229,7 @@ describe('paying mode', () => {
     const app = await opened({ props: { payment: true, cardbinding: 'b7' } });
     app.backend.on('updateOrder', {}).on('paymentStart', { paymentUrl: 'https://pay.test/1' });
     jest.advanceTimersByTime(500);
-    await flush(30);
+    await flush();
     expect(app.backend.calls('paymentStart')).toEqual([
       { action: 'paymentStart', fields: { id: 42, cardbinding: 'b7' } },
     ]);
@@ -243,7 +243,7 @@ describe('paying mode', () => {
     app.backend.on('nalunchPay', { paid: true });
     app.model.dispose();
     jest.advanceTimersByTime(1000);
-    await flush(30);
+    await flush();
     expect(app.backend.calls('nalunchPay')).toHaveLength(0);
   });
 });
@@ -260,7 +260,7 @@ describe('account payments', () => {
     void app.model.payAccount(kind);
     void app.model.payAccount(kind);
     expect(app.model.paying).toBe(true);
-    await flush(30);
+    await flush();
     expect(app.backend.calls(action)).toEqual([{ action, fields: { id: 42 } }]);
     expect(app.model.paying).toBe(false);
     expect(app.model.record?.paid).toBe(1);
@@ -270,7 +270,7 @@ describe('account payments', () => {
     expect(app.analytics.named(event)).toHaveLength(1);
     expect(app.loads()).toBe(2);
     jest.advanceTimersByTime(2000);
-    await flush(30);
+    await flush();
     expect(app.backend.calls('profiling').map((call) => call.fields?.type)).toEqual([timing]);
   });
 
@@ -282,7 +282,7 @@ describe('account payments', () => {
     const app = await opened({ record: { ...order, paysystem: 'nalunch' } });
     app.backend.on('nalunchPay', reply);
     await app.model.payAccount('nalunch');
-    await flush(30);
+    await flush();
     expect(app.model.paying).toBe(false);
     expect(app.model.record?.paid).toBe(0);
     expect(app.dialogs()).toEqual(message ? [['alert', { title: '', message, ok: 'Ok' }]] : []);
@@ -296,7 +296,7 @@ describe('account payments', () => {
     app.backend.on('nalunchPay', { error: 'Неверный пароль' });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await app.model.payAccount('nalunch');
-    await flush(30);
+    await flush();
     const sent = app.platform.http.sent.map((request) => request.body ?? '').join('\n');
     expect(sent).not.toContain('секрет-123');
     expect(JSON.stringify(app.analytics.events)).not.toContain('секрет-123');
@@ -313,7 +313,7 @@ describe('card payment', () => {
     app.model.setEmail('new@example.ru');
     void app.model.payCard();
     void app.model.payCard();
-    await flush(40);
+    await flush();
     return app;
   }
 
@@ -419,9 +419,9 @@ describe('card payment', () => {
       paymentUrlIos: ['ios://first', 'ios://second', 'ios://third'],
     });
     app.model.open();
-    await flush(30);
+    await flush();
     await app.model.payCard();
-    await flush(30);
+    await flush();
     expect(tried).toEqual(['sberpay://pay/1', 'ios://first', 'ios://second']);
   });
 });
@@ -433,7 +433,7 @@ describe('cancel', () => {
     void app.model.cancel();
     void app.model.cancel();
     expect(app.model.loading).toBe(true);
-    await flush(30);
+    await flush();
     expect(app.backend.calls('cancelOrder')).toEqual([
       { action: 'cancelOrder', fields: { id: 42 } },
     ]);
@@ -469,7 +469,7 @@ describe('receipt', () => {
     app.backend.on('getReceipt', { url: 'https://api.test/receipt/42' });
     void app.model.receipt();
     void app.model.receipt();
-    await flush(30);
+    await flush();
     expect(app.backend.calls('getReceipt')).toEqual([{ action: 'getReceipt', fields: { id: 42 } }]);
     expect(app.platform.openUrl.opened).toEqual(['https://api.test/receipt/42']);
     expect(app.model.paying).toBe(false);
@@ -505,9 +505,9 @@ describe('table change', () => {
     const app = await opened({ props: { znumber: 'A-17' } });
     app.backend.on('updateOrderTable', {});
     const done = app.model.tapProperty(tableRow);
-    await flush(10);
+    await flush();
     app.platform.hostFake.answer(answer);
-    await flush(10);
+    await flush();
     return { ...app, done };
   }
 
@@ -579,7 +579,7 @@ describe('feedback', () => {
     expect(app.model.loading).toBe(false);
     expect(app.loads()).toBe(1);
     app.ctx.state.modalFeedbackOpened = false;
-    await flush(30);
+    await flush();
     expect(app.loads()).toBe(2);
   });
 

@@ -75,14 +75,14 @@ function open(
 
 async function opened(record?: OrderRecord, props?: Record<string, unknown>) {
   const app = open(record, props);
-  await act(() => flush(30));
+  await act(() => flush());
   return app;
 }
 
 async function tick(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
-    await flush(30);
+    await flush();
   });
 }
 
@@ -211,7 +211,7 @@ describe('ModalOrderDetail', () => {
     backend.on('paymentStart', () => new Promise(() => undefined));
     fireEvent.changeText(screen.getByTestId('orderdetail.email.field'), 'new@example.ru');
     fireEvent.press(screen.getByTestId('orderdetail.pay.card'));
-    await act(() => flush(30));
+    await act(() => flush());
     expect(backend.calls('updateOrder')[0].fields).toEqual({ id: 42, email: 'new@example.ru' });
     expect(screen.getByTestId('orderdetail.pay.card.spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('orderdetail.cancel')).toBeNull();

@@ -32,7 +32,7 @@ function setup() {
 async function show(model: PageMenuModel) {
   model.focused();
   jest.advanceTimersByTime(100);
-  await flush(20);
+  await flush();
 }
 
 afterEach(() => jest.useRealTimers());
@@ -52,7 +52,7 @@ describe('loading the Menu', () => {
     expect(backend.calls('loadMenu')).toEqual([
       { action: 'loadMenu', fields: { restoranUid: 'nevsky', orderType: 'inrest' } },
     ]);
-    await flush(20);
+    await flush();
     expect(ctx.state.menu).toEqual(menu);
     expect(model.showSpinner).toBe(false);
     model.blurred();
@@ -131,7 +131,7 @@ describe('loading the Menu', () => {
     jest.advanceTimersByTime(40);
     await show(model);
     jest.advanceTimersByTime(2000);
-    await flush(20);
+    await flush();
     const reports = backend.calls('profiling');
     expect(reports).toHaveLength(1);
     expect(reports[0].fields).toMatchObject({ type: 'pagemenu', time: 140 });

@@ -87,7 +87,7 @@ function setup(reply: Menu = menu) {
 async function loaded() {
   await act(async () => {
     jest.advanceTimersByTime(100);
-    await flush(20);
+    await flush();
   });
 }
 

@@ -55,7 +55,7 @@ describe('address choice', () => {
     const app = setup({ ...delivery });
     app.backend.on('addressList', { result: [rubinshteina, nevskyProspekt] });
     const done = app.model.placeTap();
-    await flush(20);
+    await flush();
     const dialog = app.ctx.state.dialog;
     app.ctx.host.finishDialog(choice);
     await done;
@@ -187,7 +187,7 @@ describe('chat button', () => {
     const { model, backend, platform } = setup();
     backend.on('checkNeedHelp', atTable).on('needHelp', {});
     const done = model.chatTap(true);
-    await flush(20);
+    await flush();
     expect(platform.hostFake.shownDialogs).toEqual([
       {
         kind: 'confirm',
@@ -199,7 +199,7 @@ describe('chat button', () => {
     expect(backend.calls().map((call) => call.action)).toEqual(['checkNeedHelp']);
     // The flag is free again.
     void model.chatTap(true);
-    await flush(20);
+    await flush();
     expect(backend.calls('checkNeedHelp')).toHaveLength(2);
   });
 
@@ -211,7 +211,7 @@ describe('chat button', () => {
     const { model, backend, platform, analytics } = setup();
     backend.on('checkNeedHelp', atTable).on('needHelp', reply);
     const done = model.chatTap(true);
-    await flush(20);
+    await flush();
     platform.hostFake.answer(true);
     await done;
     expect(analytics.named('call_waiter')).toHaveLength(1);
@@ -219,7 +219,7 @@ describe('chat button', () => {
     const shown = platform.hostFake.shownDialogs.filter((dialog) => dialog.kind === 'alert');
     expect(shown.map((dialog) => dialog.options.message)).toEqual(alerts);
     void model.chatTap(true);
-    await flush(20);
+    await flush();
     expect(backend.calls('checkNeedHelp')).toHaveLength(2);
   });
 
@@ -291,7 +291,7 @@ describe('chat button', () => {
     backend.on('checkNeedHelp', () => new Promise((resolve) => (answer = resolve)));
     const other = bar();
     const first = model.chatTap(true);
-    await flush(20);
+    await flush();
     await other.chatTap(true);
     await model.chatTap(true);
     expect(backend.calls('checkNeedHelp')).toHaveLength(1);
@@ -299,7 +299,7 @@ describe('chat button', () => {
     await first;
     expect(platform.openUrl.opened).toEqual(['https://chat.test/nevsky']);
     void other.chatTap(true);
-    await flush(20);
+    await flush();
     expect(backend.calls('checkNeedHelp')).toHaveLength(2);
   });
 });

@@ -86,7 +86,7 @@ describe('MenuTopBar', () => {
     const { backend } = setup(<MenuTopBar menu={menu} />);
     backend.on('checkNeedHelp', {});
     fireEvent.press(screen.getByTestId('btnchat'));
-    await act(() => flush(20));
+    await act(() => flush());
     expect(backend.calls('checkNeedHelp')[0].fields).toMatchObject({ restoran_id: restoranId });
   });
 
@@ -99,7 +99,7 @@ describe('MenuTopBar', () => {
     );
     backend.on('addressList', { result: [{ full: 'ул. Рубинштейна, 7', restoran: nevsky }] });
     fireEvent.press(screen.getByTestId('btnaddress'));
-    await act(() => flush(20));
+    await act(() => flush());
     expect(ctx.state.dialog.component).toBe(DialogListPicker);
     expect(screen.getByText('Выберите адрес доставки')).toBeOnTheScreen();
     expect(screen.getByText('Новый адрес')).toBeOnTheScreen();

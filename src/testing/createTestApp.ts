@@ -1,3 +1,5 @@
+import { setImmediate as realSetImmediate } from 'timers';
+
 import { readConfig } from '../config';
 import type { AppContext } from '../core/AppContext';
 import type { DoorTable } from '../core/host/doors';
@@ -109,7 +111,11 @@ export function createTestApp(
   return { ctx, platform, backend, analytics };
 }
 
-/** Lets pending promise callbacks run (fake timers do not advance them). */
-export async function flush(times = 10) {
-  for (let i = 0; i < times; i += 1) await Promise.resolve();
+/**
+ * Lets every pending promise callback run, however long the chain: it waits
+ * for the next turn of the real event loop, which fake timers do not hold
+ * back. Time itself moves only with `jest.advanceTimersByTimeAsync`.
+ */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => realSetImmediate(() => resolve()));
 }

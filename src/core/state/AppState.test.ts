@@ -41,7 +41,7 @@ describe('cart mutations', () => {
     expect(state.cart[0].mmods).toEqual([]);
     state.incCart(state.cart[0], -1);
     expect(state.cart).toEqual([]);
-    await flush(50);
+    await flush();
     expect(file().cart).toEqual([]);
   });
 
@@ -71,7 +71,7 @@ describe('State file', () => {
       nalunch_pass: 'pw',
       name: 'Анна',
     });
-    await flush(50);
+    await flush();
     const text = platform.files.files.get(STATE_PATH) ?? '';
     expect(Object.keys(file())).toEqual([
       'user',
@@ -103,7 +103,7 @@ describe('State file', () => {
     const { state, file, platform } = setup();
     state.saveUser({ id: 5, token: 't', phone: '79990000000', email: 'a@b.ru' });
     state.logout();
-    await flush(50);
+    await flush();
     expect(file().user).toEqual({ authorized: false, fields: { phone: '79990000000' } });
     expect(platform.credentials.entries.size).toBe(0);
     expect(state.user.fields.token).toBe('');
@@ -118,7 +118,7 @@ describe('State file', () => {
     const { state, file, platform } = setup();
     if (text !== undefined) platform.files.files.set(STATE_PATH, text);
     await state.loadState();
-    await flush(50);
+    await flush();
     expect(state.loaded).toBe(1);
     expect(state.user.authorized).toBe(0);
     expect(state.cart).toEqual([]);
@@ -142,7 +142,7 @@ describe('State file', () => {
     );
     platform.credentials.entries.set('token', 'stored-token');
     await state.loadState();
-    await flush(50);
+    await flush();
     expect(state.user).toEqual({
       authorized: true,
       fields: { id: 9, phone: '7999', token: 'stored-token' },
@@ -154,7 +154,7 @@ describe('State file', () => {
     expect(file().notificationsReadDate).toBe(Math.floor(NOW / 1000));
     // dontShowStores true survives every later save.
     state.addToCart({ name: 'Суп', product_id: 1, cnt: 1 });
-    await flush(50);
+    await flush();
     expect(file().dontShowStores).toBe(true);
   });
 
@@ -176,7 +176,7 @@ describe('State file', () => {
       }),
     );
     await state.loadState();
-    await flush(50);
+    await flush();
     expect(state.user.authorized).toBe(0);
     expect(state.cart).toEqual([{ name: 'Суп', product_id: 1, cnt: 2, mmods: [] }]);
     expect(state.favorites).toEqual([]);
@@ -200,7 +200,7 @@ describe('State file', () => {
       }),
     );
     await state.loadState();
-    await flush(50);
+    await flush();
     expect(state.signedIn).toBe(true);
     expect(state.user.fields.token).toBe('old-token');
     expect(platform.files.files.get(STATE_PATH)).not.toContain('old-token');
@@ -217,9 +217,9 @@ describe('State file', () => {
     platform.files.writeDelay = () => (writes++ === 0 ? slow : Promise.resolve());
     state.addToCart({ name: 'Суп', product_id: 1, cnt: 1 });
     state.addToCart({ name: 'Хлеб', product_id: 2, cnt: 1 });
-    await flush(20);
+    await flush();
     release();
-    await flush(50);
+    await flush();
     expect(file().cart.map((line: { name: string }) => line.name)).toEqual(['Суп', 'Хлеб']);
     expect([...platform.files.files.keys()]).toEqual([STATE_PATH]);
   });
@@ -228,11 +228,11 @@ describe('State file', () => {
     const { state, file, platform } = setup();
     platform.files.failWrites = true;
     state.addToCart({ name: 'Суп', product_id: 1, cnt: 1 });
-    await flush(50);
+    await flush();
     expect(platform.files.files.has(STATE_PATH)).toBe(false);
     platform.files.failWrites = false;
     state.addToCart({ name: 'Хлеб', product_id: 2, cnt: 1 });
-    await flush(50);
+    await flush();
     expect(file().cart).toHaveLength(2);
   });
 });

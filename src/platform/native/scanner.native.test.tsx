@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { Linking, Vibration } from 'react-native';
 
+import { flush } from '../../testing/createTestApp';
 import { createNativeScannerPlatform } from './scanner.native';
 
 const permissions = {
@@ -23,10 +24,7 @@ jest.mock('expo-camera', () => {
 const OPTIONS = { prompt: 'Наведите квадрат на qr-код', cancelText: 'Отмена' };
 
 /** Lets the permission checks and the modal's render run. */
-const settleAll = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
+const settleAll = () => act(() => flush());
 
 function setup() {
   const { scanner, ScannerView } = createNativeScannerPlatform();
