@@ -57,7 +57,7 @@ const config: ExpoConfig = {
         ]
       : [],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Quorvel' },
+  web: { bundler: 'metro', output: 'single', name: 'Quorvel', lang: 'ru' },
   plugins: [
     'expo-secure-store',
     'expo-notifications',
