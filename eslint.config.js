@@ -28,6 +28,7 @@ const nativeModules = [
 const FEATURES = ['order-entry', 'menu', 'checkout', 'account', 'delivery', 'personal', 'chat'];
 const src = (folder) => `./src/${folder}`;
 const layerZones = [
+  { target: src('theme'), from: ['./src/!(theme)/**'], message: 'The theme is constants only.' },
   {
     target: src('platform'),
     from: ['./src/!(platform)/**'],
@@ -35,7 +36,7 @@ const layerZones = [
   },
   {
     target: src('core'),
-    from: [src('controls'), src('shared'), src('app'), src('theme'), ...FEATURES.map(src)],
+    from: [src('controls'), src('shared'), src('app'), ...FEATURES.map(src)],
     message: 'Core imports no control, shared piece, feature or the app.',
   },
   {

@@ -1,0 +1,58 @@
+/**
+ * Colours, spacing, radii and type by role. Views read roles, never hex
+ * literals, and every text colour meets WCAG AA (4.5:1) on the surfaces it
+ * is drawn on (contrast.test.ts checks the pairs).
+ */
+export const colors = {
+  /** The brand green of primary buttons and marks; white text on it passes AA. */
+  accent: '#1b7a36',
+  /** Text and icons drawn on the accent. */
+  onAccent: '#ffffff',
+  /** The black of the pay bar. */
+  payBar: '#1c1c1c',
+  onPayBar: '#ffffff',
+  text: '#1c1c1c',
+  /** Labels, captions, secondary lines. */
+  textSecondary: '#595959',
+  /** Old prices, placeholders, hints: the lightest text still at AA. */
+  textMuted: '#707070',
+  error: '#c62828',
+  surface: '#ffffff',
+  /** Raised or grouped areas: fields, cards, chips. */
+  surfaceAlt: '#f4f4f4',
+  border: '#d9d9d9',
+  /** The dimming layer behind sheets and dialogs. */
+  dim: '#00000055',
+  link: '#0a5fc4',
+} as const;
+
+/** The text colours and the surfaces each is drawn on. */
+export const TEXT_ON: readonly [keyof typeof colors, keyof typeof colors][] = [
+  ['text', 'surface'],
+  ['text', 'surfaceAlt'],
+  ['textSecondary', 'surface'],
+  ['textSecondary', 'surfaceAlt'],
+  ['textMuted', 'surface'],
+  ['textMuted', 'surfaceAlt'],
+  ['error', 'surface'],
+  ['link', 'surface'],
+  ['onAccent', 'accent'],
+  ['onPayBar', 'payBar'],
+  ['accent', 'surface'],
+];
+
+export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
+
+export const radius = { s: 6, m: 10, l: 16, round: 999 } as const;
+
+export const fontSize = {
+  caption: 12,
+  small: 13,
+  body: 15,
+  title: 18,
+  large: 20,
+  price: 16,
+} as const;
+
+/** The least side of anything a finger taps. */
+export const TOUCH_MIN = 44;
