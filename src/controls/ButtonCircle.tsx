@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors, TOUCH_MIN } from '../theme';
 import { Badge } from './Badge';
 import { Icon } from './Icon';
 import { partId } from './option';
@@ -11,6 +12,8 @@ export interface ButtonCircleProps {
   style?: StyleProp<ViewStyle>;
   tap?: () => void;
   testID?: string;
+  /** What the button does, for screen readers: an icon alone says nothing. */
+  label?: string;
 }
 
 export function ButtonCircle({
@@ -20,11 +23,13 @@ export function ButtonCircle({
   style,
   tap,
   testID,
+  label,
 }: ButtonCircleProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={tap}
       style={({ pressed }) => [styles.circle, style, pressed && styles.pressed]}
     >
@@ -36,14 +41,14 @@ export function ButtonCircle({
 
 const styles = StyleSheet.create({
   circle: {
-    width: 37,
-    height: 37,
-    borderRadius: 18.5,
-    backgroundColor: '#ffffff',
+    width: TOUCH_MIN,
+    height: TOUCH_MIN,
+    borderRadius: TOUCH_MIN / 2,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cfcfcf',
+    borderColor: colors.border,
   },
   pressed: { opacity: 0.7 },
   badge: { position: 'absolute', top: -4, right: -4 },

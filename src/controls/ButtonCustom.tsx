@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors, fontSize, radius } from '../theme';
 import { Icon } from './Icon';
 import { partId } from './option';
 
@@ -23,6 +24,8 @@ export interface ButtonCustomProps {
   textStyle?: StyleProp<TextStyle>;
   tap?: () => void;
   testID?: string;
+  /** For screen readers, where the caption alone does not say it (a price, an icon). */
+  label?: string;
 }
 
 export function ButtonCustom({
@@ -34,13 +37,15 @@ export function ButtonCustom({
   textStyle,
   tap,
   testID,
+  label,
 }: ButtonCustomProps) {
   const color = StyleSheet.flatten([styles.text, textStyle]).color;
-  const tint = typeof color === 'string' ? color : '#ffffff';
+  const tint = typeof color === 'string' ? color : colors.onAccent;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label ?? (text || undefined)}
       accessibilityState={{ busy: proccess }}
       // Taps count while busy too: the owner guards its action with its own flag.
       onPress={tap}
@@ -62,14 +67,14 @@ export function ButtonCustom({
 
 /** The two looks the app uses. */
 export const buttonStyles = StyleSheet.create({
-  green: { backgroundColor: '#2fa84f' },
-  black: { backgroundColor: '#1c1c1c' },
+  green: { backgroundColor: colors.accent },
+  black: { backgroundColor: colors.payBar },
 });
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: '#2fa84f',
-    borderRadius: 10,
+    backgroundColor: colors.accent,
+    borderRadius: radius.m,
     paddingHorizontal: 16,
     paddingVertical: 10,
     minHeight: 60,
@@ -78,6 +83,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginRight: 10 },
-  text: { color: '#ffffff', fontSize: 16, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
+  text: {
+    color: colors.onAccent,
+    fontSize: fontSize.price,
+    fontWeight: '600',
+    textAlign: 'center',
+    flexShrink: 1,
+  },
   spinner: { height: 40 },
 });

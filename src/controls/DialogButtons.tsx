@@ -14,13 +14,19 @@ export interface DialogButtonsArgs {
 export function DialogButtons({ props, input }: DialogContentProps<DialogButtonsArgs>) {
   const { title = '', items = [], testID = 'dialogbuttons' } = props;
   return (
-    <View testID={testID} style={styles.root}>
+    <View
+      testID={testID}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={title || undefined}
+      style={styles.root}
+    >
       {title ? <Text style={styles.title}>{title}</Text> : null}
       {items.map((option, index) => (
         <Pressable
           key={`${index}:${option.value}`}
           testID={partId(testID, String(index))}
-          accessibilityRole="button"
+          accessibilityRole="radio"
+          accessibilityLabel={option.text}
           // The current choice is reported too: the owner decides what a repeat means.
           onPress={() => input(option.value)}
           style={({ pressed }) => [

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InputCheckbox } from './InputCheckbox';
+import { colors } from '../theme';
 
 const knobLeft = () => screen.getByTestId('news.knob');
 
@@ -24,7 +25,7 @@ describe('InputCheckbox', () => {
 
   it.each([
     [false, 3, '#9e9e9e'],
-    [true, 37, '#2fa84f'],
+    [true, 37, colors.accent],
   ])('value %p puts the knob at left %p', (value, left, backgroundColor) => {
     render(<InputCheckbox testID="news" value={value} />);
     expect(knobLeft()).toHaveStyle({ left, backgroundColor, width: 20, height: 20 });

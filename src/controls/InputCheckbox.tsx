@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
 import { listRow } from './lines';
 import { partId } from './option';
 
@@ -40,6 +41,7 @@ export function InputCheckbox({
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      accessibilityLabel={label || undefined}
       onPress={() => input?.(!value)}
       style={[listRow(topBorder, bottomBorder), height === undefined ? styles.autoRow : { height }]}
     >
@@ -50,7 +52,7 @@ export function InputCheckbox({
           style={[
             styles.knob,
             value
-              ? { left: TRACK_WIDTH - KNOB_SIZE - KNOB_INSET, backgroundColor: '#2fa84f' }
+              ? { left: TRACK_WIDTH - KNOB_SIZE - KNOB_INSET, backgroundColor: colors.accent }
               : { left: KNOB_INSET, backgroundColor: '#9e9e9e' },
           ]}
         />

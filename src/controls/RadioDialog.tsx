@@ -53,7 +53,16 @@ export const RadioDialog = observer(function RadioDialog({
     });
 
   return (
-    <Pressable testID={testID} onPress={tap} disabled={!editable} style={fieldStyles.root}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={chosen ? `${label}: ${chosen.text}` : label}
+      accessibilityHint="Открывает список для выбора"
+      accessibilityState={{ disabled: !editable }}
+      onPress={tap}
+      disabled={!editable}
+      style={fieldStyles.root}
+    >
       <FieldLabel text={label} />
       {chosen ? (
         <View testID={partId(testID, 'field')} style={[fieldStyles.box, styles.box]}>

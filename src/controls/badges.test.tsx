@@ -32,9 +32,9 @@ describe.each([
 });
 
 describe('ButtonCircle', () => {
-  it('is a 37 by 37 circle', () => {
+  it('is a circle a finger can hit: 44 by 44', () => {
     render(<ButtonCircle testID="top.call" icon={'\uf0f3'} />);
-    expect(screen.getByTestId('top.call')).toHaveStyle({ width: 37, height: 37 });
+    expect(screen.getByTestId('top.call')).toHaveStyle({ width: 44, height: 44 });
   });
 });
 

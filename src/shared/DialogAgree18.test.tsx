@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppProvider } from '../core/host/AppProvider';
 import { createTestApp } from '../testing/createTestApp';
 import { DialogAgree18, type DialogAgree18Args } from './DialogAgree18';
+import { colors } from '../theme';
 
 function show(props: DialogAgree18Args = {}) {
   const { ctx } = createTestApp();
@@ -37,8 +38,8 @@ describe('DialogAgree18', () => {
   });
 
   it.each([
-    ['Мне исполнилось 18 лет', 'agree18.yes', '#1c1c1c', 1, true],
-    ['Отмена', 'agree18.cancel', '#2fa84f', 0, false],
+    ['Мне исполнилось 18 лет', 'agree18.yes', colors.payBar, 1, true],
+    ['Отмена', 'agree18.cancel', colors.accent, 0, false],
   ])('"%s" ends with its result and sets agree18 only on 1', (text, id, color, result, agreed) => {
     const { state, input } = show();
     expect(screen.getByTestId(id)).toHaveStyle({ backgroundColor: color });

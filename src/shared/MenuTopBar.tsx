@@ -35,6 +35,7 @@ export const MenuTopBar = observer(function MenuTopBar({
     <View testID="topbar" style={styles.bar}>
       <ButtonCircle
         testID="btnprofile"
+        label="Личный кабинет"
         icon={USER}
         iconClass="far"
         cnt={model.notificationsCnt}
@@ -58,6 +59,7 @@ export const MenuTopBar = observer(function MenuTopBar({
       {chatshow ? (
         <ButtonCircle
           testID="btnchat"
+          label="Чат с оператором"
           icon={CHAT}
           iconClass="far"
           tap={() => void model.chatTap(menu)}
@@ -65,6 +67,7 @@ export const MenuTopBar = observer(function MenuTopBar({
       ) : (
         <ButtonCircle
           testID="topbar.close"
+          label="Закрыть"
           icon={CLOSE}
           iconClass="fas"
           tap={() => navigation?.goBack()}
