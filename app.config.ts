@@ -1,4 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 // Native build settings. Values that belong to a deployment come from
 // EXPO_PUBLIC_* variables, read by src/config.ts at run time.
@@ -22,6 +26,60 @@ const facebookPlugin: NonNullable<ExpoConfig['plugins']> = facebookAppId
     ]
   : [];
 
+// Push is built in only for a deployment that gives its Firebase files:
+// GOOGLE_SERVICE_INFO_PLIST (iOS) and GOOGLE_SERVICES_JSON (Android) name them.
+// Without them the phone builds run with push off, like the web build.
+function deploymentFile(variable: string): string | undefined {
+  const value = process.env[variable];
+  if (!value) return undefined;
+  const file = path.resolve(__dirname, value);
+  if (!fs.existsSync(file)) throw new Error(`${variable} names ${file}, which does not exist`);
+  return file;
+}
+const iosFirebaseFile = deploymentFile('GOOGLE_SERVICE_INFO_PLIST');
+const androidFirebaseFile = deploymentFile('GOOGLE_SERVICES_JSON');
+const pushPlugins: NonNullable<ExpoConfig['plugins']> =
+  iosFirebaseFile || androidFirebaseFile
+    ? [
+        // Firebase's iOS pods need static frameworks, and CocoaPods rather than
+        // Swift packages once frameworks are static.
+        ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+        '@react-native-firebase/messaging',
+        [
+          'expo-build-properties',
+          {
+            ios: iosFirebaseFile
+              ? { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBMessaging'] }
+              : {},
+          },
+        ],
+      ]
+    : [];
+
+const CAMERA_TEXT = 'Камера нужна, чтобы отсканировать QR-код на столе.';
+
+/**
+ * Applied before the plugins list, so its changes run after theirs. The
+ * notifications plugin always asks for the push entitlement, which a build
+ * without push cannot be signed with; the project template asks for the
+ * overlay permission, which only the debug builds' developer menu uses (their
+ * own manifest keeps it).
+ */
+const withoutUnusedCapabilities: ConfigPlugin = (expoConfig) => {
+  let result = withEntitlementsPlist(expoConfig, (mod) => {
+    if (!iosFirebaseFile) delete mod.modResults['aps-environment'];
+    return mod;
+  });
+  result = withAndroidManifest(result, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest['uses-permission'] = manifest['uses-permission']?.filter(
+      (permission) => permission.$['android:name'] !== 'android.permission.SYSTEM_ALERT_WINDOW',
+    );
+    return mod;
+  });
+  return result;
+};
+
 const config: ExpoConfig = {
   name: 'Quorvel',
   slug: 'quorvel-guest',
@@ -37,9 +95,19 @@ const config: ExpoConfig = {
       ? [`applinks:${process.env.EXPO_PUBLIC_LINK_DOMAIN}`]
       : [],
     infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    ...(iosFirebaseFile ? { googleServicesFile: iosFirebaseFile } : {}),
   },
   android: {
     package: 'ru.quorvel.guest',
+    ...(androidFirebaseFile ? { googleServicesFile: androidFirebaseFile } : {}),
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Declared by libraries for features the app does not use: recording sound,
+    // reading shared storage (pictures are picked through the system picker).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     intentFilters: process.env.EXPO_PUBLIC_LINK_DOMAIN
       ? [
           {
@@ -59,9 +127,10 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', name: 'Quorvel', lang: 'ru' },
   plugins: [
-    'expo-secure-store',
+    // The app stores its secrets without Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-notifications',
-    '@react-native-firebase/app',
+    ...pushPlugins,
     [
       'expo-tracking-transparency',
       {
@@ -74,17 +143,27 @@ const config: ExpoConfig = {
       {
         locationWhenInUsePermission:
           'Местоположение нужно, чтобы показать ближайшие рестораны и адрес доставки на карте.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
       },
     ],
     [
       'expo-camera',
+      { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false },
+    ],
+    // Applied by prebuild even when not listed: listed for its texts.
+    [
+      'expo-image-picker',
       {
-        cameraPermission: 'Камера нужна, чтобы отсканировать QR-код на столе.',
-        recordAudioAndroid: false,
+        photosPermission:
+          'Доступ к фотографиям нужен, чтобы приложить снимок к отзыву или сообщению в чат.',
+        cameraPermission: CAMERA_TEXT,
+        microphonePermission: false,
       },
     ],
     ...facebookPlugin,
   ],
 };
 
-export default config;
+export default withoutUnusedCapabilities(config);
