@@ -21,6 +21,7 @@ export const nativeFiles = {
     file.write(text);
   },
   async move(from, to) {
-    inDocuments(from).move(inDocuments(to), { overwrite: true });
+    // Asynchronous in the library: the save is done only once the move is.
+    await inDocuments(from).move(inDocuments(to), { overwrite: true });
   },
 } satisfies DocumentFiles;
