@@ -29,15 +29,20 @@ const facebookPlugin: NonNullable<ExpoConfig['plugins']> = facebookAppId
 // Push is built in only for a deployment that gives its Firebase files:
 // GOOGLE_SERVICE_INFO_PLIST (iOS) and GOOGLE_SERVICES_JSON (Android) name them.
 // Without them the phone builds run with push off, like the web build.
-function deploymentFile(variable: string): string | undefined {
-  const value = process.env[variable];
+function deploymentFile(variable: string, value: string | undefined): string | undefined {
   if (!value) return undefined;
   const file = path.resolve(__dirname, value);
   if (!fs.existsSync(file)) throw new Error(`${variable} names ${file}, which does not exist`);
   return file;
 }
-const iosFirebaseFile = deploymentFile('GOOGLE_SERVICE_INFO_PLIST');
-const androidFirebaseFile = deploymentFile('GOOGLE_SERVICES_JSON');
+const iosFirebaseFile = deploymentFile(
+  'GOOGLE_SERVICE_INFO_PLIST',
+  process.env.GOOGLE_SERVICE_INFO_PLIST,
+);
+const androidFirebaseFile = deploymentFile(
+  'GOOGLE_SERVICES_JSON',
+  process.env.GOOGLE_SERVICES_JSON,
+);
 const pushPlugins: NonNullable<ExpoConfig['plugins']> =
   iosFirebaseFile || androidFirebaseFile
     ? [

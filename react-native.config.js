@@ -1,3 +1,4 @@
+/* global __dirname */
 // Firebase is linked into a phone project only when prebuild copied the
 // deployment's Firebase file into it (see app.config.ts). Without one the app
 // runs with push off, and iOS needs no static frameworks.

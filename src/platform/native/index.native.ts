@@ -8,8 +8,8 @@ import { createNativeHostPlatform } from './host.native';
 import { nativeCredentials } from './credentials.native';
 import { nativeDevice } from './device.native';
 import { nativeFiles } from './files.native';
-import { nativeLocalNotifications } from './localNotifications.native';
-import { nativePush } from './push.native';
+import { createNativeLocalNotifications } from './localNotifications.native';
+import { createNativePush } from './push.native';
 import { createNativeScannerPlatform } from './scanner.native';
 import { createNativeWebViewPlatform } from './webview.native';
 
@@ -19,8 +19,8 @@ export function createPlatform(): PlatformServices {
     files: nativeFiles,
     credentials: nativeCredentials,
     keyValue: asyncStorageSettings,
-    push: nativePush,
-    localNotifications: nativeLocalNotifications,
+    push: createNativePush(),
+    localNotifications: createNativeLocalNotifications(),
     lifecycle: appStateLifecycle(),
     device: nativeDevice,
     links: expoLinks,
