@@ -14,6 +14,14 @@ import type { HiddenWebViewProps, HostPlatform, ScriptBridge, SystemDialogs } fr
 import { drawnDialogs } from '../shared/drawnDialogs';
 import { KeyboardShowHide, KeyboardThreshold } from '../shared/keyboardRule';
 
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin || null;
+  } catch {
+    return null;
+  }
+}
+
 // The page answers window.__bridgeCall({bridgeCall, name, argument}) by
 // posting {bridgeReply, value} through window.ReactNativeWebView.
 function HiddenWebView({ url, onBridge, onError }: HiddenWebViewProps) {
@@ -33,25 +41,35 @@ function HiddenWebView({ url, onBridge, onError }: HiddenWebViewProps) {
     };
   }, []);
   const onMessage = (event: WebViewMessageEvent) => {
-    let reply: { bridgeReply?: number; value?: unknown };
+    let reply: unknown;
     try {
       reply = JSON.parse(event.nativeEvent.data);
     } catch {
       return;
     }
-    const callback =
-      reply.bridgeReply === undefined ? undefined : callbacks.current.get(reply.bridgeReply);
-    if (!callback || reply.bridgeReply === undefined) return;
-    callbacks.current.delete(reply.bridgeReply);
-    callback(reply.value);
+    // Anything but a reply to a call still waiting is not ours.
+    if (typeof reply !== 'object' || reply === null || !('bridgeReply' in reply)) return;
+    const id = reply.bridgeReply;
+    const callback = typeof id === 'number' ? callbacks.current.get(id) : undefined;
+    if (!callback || typeof id !== 'number') return;
+    callbacks.current.delete(id);
+    callback('value' in reply ? reply.value : undefined);
   };
+  // The library matches its origin list by prefix ("https://a.test" lets
+  // "https://a.test.other.net" in) and opens what it refuses in the browser:
+  // the hidden page is kept to its own origin here, and nothing is opened.
+  const origin = originOf(url);
   return (
     <WebView
       ref={view}
       source={{ uri: url }}
       style={styles.hidden}
-      originWhitelist={[new URL(url).origin]}
-      onLoadEnd={(event) => (event.nativeEvent.loading ? undefined : onBridge(bridge))}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) =>
+        request.url === 'about:blank' || (origin !== null && originOf(request.url) === origin)
+      }
+      // onLoadEnd also follows a failed load; onLoad only a page that loaded.
+      onLoad={() => onBridge(bridge)}
       onError={onError}
       onMessage={onMessage}
     />
