@@ -1,11 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
+import type { WebViewProps } from 'react-native-webview';
 
 import { createNativeWebViewPlatform } from './webview.native';
 
+// The web view as its typings describe it; the test drives the props it was given.
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View {...props} testID="webview" /> };
+  return { WebView: (props: WebViewProps) => <View {...props} testID="webview" /> };
 });
+
+const page = { title: '', canGoBack: false, canGoForward: false, lockIdentifier: 1 };
 
 const { PageWebView } = createNativeWebViewPlatform();
 
@@ -13,10 +17,17 @@ function show(source: { uri: string } | { uri: string; method: 'POST'; body: str
   const reported: string[] = [];
   render(<PageWebView source={source} onNavigation={(url) => reported.push(url)} />);
   const view = screen.getByTestId('webview');
+  const props = view.props as WebViewProps;
   const asked = (url: string, isTopFrame = true) =>
-    view.props.onShouldStartLoadWithRequest({ url, isTopFrame });
+    props.onShouldStartLoadWithRequest?.({
+      ...page,
+      url,
+      loading: true,
+      navigationType: 'other',
+      isTopFrame,
+    });
   const state = (url: string, loading: boolean) =>
-    view.props.onNavigationStateChange({ url, loading });
+    props.onNavigationStateChange?.({ ...page, url, loading, navigationType: 'other' });
   return { view, reported, asked, state };
 }
 
