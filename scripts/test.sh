@@ -8,5 +8,6 @@ node --import tsx --test scripts/tests/*.test.ts >/dev/null
 echo "== typecheck"; npx tsc --noEmit; npx tsc --noEmit -p sandbox
 echo "== unit"; npx jest --ci --maxWorkers=50%
 echo "== sandbox"; npm run --silent test:sandbox
+echo "== phone builds"; bash scripts/native-check.sh
 echo "== web build"; bash scripts/build-web.sh
 echo "== journeys"; CHROMIUM_PATH="$(bash scripts/chromium.sh)" npx playwright test
