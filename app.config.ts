@@ -162,7 +162,7 @@ const config: ExpoConfig = {
       'expo-image-picker',
       {
         photosPermission:
-          'Доступ к фотографиям нужен, чтобы приложить снимок к отзыву или сообщению в чат.',
+          'Доступ к фотографиям нужен, чтобы приложить снимок к отзыву или к сообщению в чате.',
         cameraPermission: CAMERA_TEXT,
         microphonePermission: false,
       },
