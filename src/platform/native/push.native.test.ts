@@ -37,6 +37,15 @@ type NotificationsApi = Pick<
 >;
 type Permission = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
 
+function mockPermission(status: string, canAskAgain = true): Permission {
+  return {
+    status: status as Permission['status'],
+    granted: status === 'granted',
+    canAskAgain,
+    expires: 'never',
+  };
+}
+
 /**
  * One phone with both libraries installed, as they behave on it: the
  * messaging library reports messages and taps on push messages; the
@@ -45,18 +54,11 @@ type Permission = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
  */
 function mockPhone() {
   const later = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const permission = (status: string, canAskAgain = true): Permission => ({
-    status: status as Permission['status'],
-    granted: status === 'granted',
-    canAskAgain,
-    expires: 'never',
-  });
   const phone = {
     firebaseApps: [{ name: '[DEFAULT]' }] as unknown[] | 'not linked',
     authorization: 1 as Awaited<ReturnType<typeof Messaging.requestPermission>>,
-    permission: permission('undetermined'),
-    answer: permission('granted'),
-    permission_: permission,
+    permission: mockPermission('undetermined'),
+    answer: mockPermission('granted'),
     token: 'fcm-1' as string | Error,
     initial: null as RemoteMessage | null,
     topics: [] as string[],
@@ -347,7 +349,7 @@ describe('local notifications on the phones', () => {
     ['not asked yet: asked now', 'undetermined', true, true, 1],
     ['allowed', 'granted', true, true, 0],
   ])('%s', async (_case, status, canAskAgain, allowed, asked) => {
-    phone().permission = phone().permission_(status, canAskAgain);
+    phone().permission = mockPermission(status, canAskAgain);
     expect(await createNativeLocalNotifications().mayShow()).toBe(allowed);
     expect(mockDevice().notificationsApi.requestPermissionsAsync).toHaveBeenCalledTimes(asked);
   });
