@@ -7,9 +7,13 @@ test('a newer version is offered in a sheet 2000 ms after start, and "Отмен
   sandbox,
 }) => {
   await sandbox.setVersion({ id: 7, name: '2.0', description: 'Новое меню и оплата картой' });
-  await page.clock.install();
+  // The clock stands still while the page loads, so a slow load cannot eat into the 2000 ms.
+  const start = new Date('2026-12-24T12:00:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1));
   await new StartPage(page).open();
   const sheet = new Sheet(page);
+  await expect(page.getByTestId('start.slogan')).toBeVisible();
   await page.clock.runFor(1900);
   await expect(sheet.alert).toHaveCount(0);
   await page.clock.runFor(600);
