@@ -8,6 +8,7 @@ import type { ScannerPlatform } from './scanner';
 
 export type * from './analytics';
 export type * from './host';
+export type * from './map';
 export type * from './scanner';
 
 export type OsName = 'ios' | 'android' | 'web';
@@ -122,4 +123,5 @@ export interface PlatformServices extends AnalyticsPlatform, HostPlatform, Scann
   links: Links;
   openUrl: OpenUrl;
   PageWebView: import('./webview').PageWebViewComponent;
+  MapView: import('./map').MapPlatform['MapView'];
 }

@@ -16,6 +16,7 @@ import {
 } from './analytics';
 import { FakeHostPlatform } from './host';
 import { createFakeScannerPlatform, type FakeScanner } from './scanner';
+import { createFakeMapPlatform } from './map';
 import { createFakeWebViewPlatform } from './webview';
 import type { HostPlatform } from '../host';
 
@@ -242,6 +243,7 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     ...hostServices(hostFake),
     ...createFakeScannerPlatform(),
     ...createFakeWebViewPlatform(),
+    ...createFakeMapPlatform(),
     hostFake,
   };
   return platform satisfies PlatformServices;

@@ -9,6 +9,7 @@ import { nativeCredentials } from './credentials.native';
 import { nativeDevice } from './device.native';
 import { nativeFiles } from './files.native';
 import { createNativeLocalNotifications } from './localNotifications.native';
+import { createNativeMapPlatform } from './map.native';
 import { createNativePush } from './push.native';
 import { createNativeScannerPlatform } from './scanner.native';
 import { createNativeWebViewPlatform } from './webview.native';
@@ -29,5 +30,6 @@ export function createPlatform(): PlatformServices {
     ...createNativeHostPlatform(),
     ...createNativeScannerPlatform(),
     ...createNativeWebViewPlatform(),
+    ...createNativeMapPlatform(),
   };
 }

@@ -5,6 +5,7 @@ import { expoLinks, expoOpenUrl } from '../shared/expoLinks';
 import { fetchHttp } from '../shared/fetchHttp';
 import { webAnalyticsPlatform } from './analytics';
 import { createWebHostPlatform } from './host';
+import { createWebMapPlatform } from './map';
 import { webDevice } from './device';
 import { webPush, webLocalNotifications } from './push';
 import { createWebScannerPlatform } from './scanner';
@@ -32,5 +33,6 @@ export function createPlatform(): PlatformServices {
     ...createWebHostPlatform(),
     ...createWebScannerPlatform(),
     ...createWebWebViewPlatform(),
+    ...createWebMapPlatform(),
   };
 }
