@@ -167,6 +167,14 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    // Google Maps keys are built into the native projects; unset, the map shows no tiles.
+    [
+      'react-native-maps',
+      {
+        iosGoogleMapsApiKey: process.env.IOS_GOOGLE_MAPS_API_KEY ?? '',
+        androidGoogleMapsApiKey: process.env.ANDROID_GOOGLE_MAPS_API_KEY ?? '',
+      },
+    ],
     ...facebookPlugin,
   ],
 };

@@ -10,7 +10,10 @@ export interface BuildConfig {
   appsFlyerAppId: string;
   facebookAppId: string;
   applePayMerchantId: string;
-  iosMapsKey: string;
+  /** The service's time zone: delivery periods are the restaurants' local time. */
+  serviceTimeZone: string;
+  /** Map tiles for the browser's map, with {z}/{x}/{y}; empty: a plain background. */
+  mapTilesUrl: string;
   chatSocketUrl: string;
 }
 
@@ -49,6 +52,12 @@ function chatSocketUrl(serverUrl: string, raw: string | undefined): string {
   return `${scheme}//${url.hostname}:2346`;
 }
 
+/** The backend's own tiles unless set; "none" draws no tiles. */
+function mapTilesUrl(serverUrl: string, raw: string | undefined): string {
+  if (raw === 'none') return '';
+  return raw || `${serverUrl}/tiles/{z}/{x}/{y}.svg`;
+}
+
 export function readConfig(source: ConfigSource): BuildConfig {
   const { env } = source;
   const serverUrl = resolveServerUrl(env.EXPO_PUBLIC_SERVER_URL, source);
@@ -61,7 +70,8 @@ export function readConfig(source: ConfigSource): BuildConfig {
     appsFlyerAppId: env.EXPO_PUBLIC_APPSFLYER_APP_ID ?? '',
     facebookAppId: env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '',
     applePayMerchantId: env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID ?? '',
-    iosMapsKey: env.EXPO_PUBLIC_IOS_MAPS_KEY ?? '',
+    serviceTimeZone: env.EXPO_PUBLIC_SERVICE_TIME_ZONE || 'Europe/Moscow',
+    mapTilesUrl: mapTilesUrl(serverUrl, env.EXPO_PUBLIC_MAP_TILES_URL),
     chatSocketUrl: chatSocketUrl(serverUrl, env.EXPO_PUBLIC_CHAT_SOCKET_URL),
   };
 }
@@ -77,7 +87,8 @@ export function buildEnv(): ConfigSource['env'] {
     EXPO_PUBLIC_APPSFLYER_APP_ID: process.env.EXPO_PUBLIC_APPSFLYER_APP_ID,
     EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
     EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID: process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID,
-    EXPO_PUBLIC_IOS_MAPS_KEY: process.env.EXPO_PUBLIC_IOS_MAPS_KEY,
+    EXPO_PUBLIC_SERVICE_TIME_ZONE: process.env.EXPO_PUBLIC_SERVICE_TIME_ZONE,
+    EXPO_PUBLIC_MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
     EXPO_PUBLIC_CHAT_SOCKET_URL: process.env.EXPO_PUBLIC_CHAT_SOCKET_URL,
   };
 }
