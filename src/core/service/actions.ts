@@ -22,6 +22,32 @@ export interface SavedAddress {
   [member: string]: unknown;
 }
 
+/** An address as the address sheets send and the backend keeps it. */
+export interface AddressFields {
+  /** Present on a saved address; `addressSave` without it makes a new one. */
+  id?: number | string;
+  full: string;
+  room: string;
+  podjezd: string;
+  etaz: string;
+  comment: string;
+  lat: number | string;
+  lon: number | string;
+}
+
+/** A saved address as replies carry it: members may be missing. */
+export interface AddressRecord {
+  id?: number | string;
+  full?: string;
+  room?: string;
+  podjezd?: string;
+  etaz?: string;
+  comment?: string;
+  lat?: number | string;
+  lon?: number | string;
+  [member: string]: unknown;
+}
+
 /** The `checkNeedHelp` reply; `needHelp` sends it back whole. */
 export interface HelpCheck extends ReplyBase {
   restoran_id?: unknown;
@@ -163,13 +189,16 @@ export interface OrderSummary {
 }
 
 export interface Actions {
-  addressDelete: Loose;
+  addressDelete: { fields: { id: number | string }; reply: ReplyBase };
   addressLast: Loose;
   addressList: {
     fields: { filtered?: boolean };
     reply: ReplyBase & { result?: SavedAddress[] };
   };
-  addressSave: Loose;
+  addressSave: {
+    fields: AddressFields & Record<string, unknown>;
+    reply: ReplyBase & { result?: AddressRecord };
+  };
   calculateOrder: {
     fields: CheckoutFields & { uuid: string };
     reply: ReplyBase & {
@@ -214,7 +243,7 @@ export interface Actions {
     fields: { time: number };
     reply: ReplyBase & { result?: number };
   };
-  checkPromo: Loose;
+  checkPromo: { fields: { code: string }; reply: ReplyBase & { available?: unknown } };
   checkRestorans: {
     fields?: undefined;
     reply: ReplyBase & { inrest?: unknown; self?: unknown; delivery?: unknown; book?: unknown };
