@@ -9,6 +9,7 @@ import { captchaRoutes } from './pages/captcha';
 import { geocodingRoutes } from './pages/geocoding';
 import { imageRoutes } from './pages/images';
 import { providerRoutes } from './pages/provider';
+import { tileRoutes } from './pages/tiles';
 import { RequestLog } from './requestLog';
 import { restRoutes } from './rest';
 import { Scripts } from './scripts';
@@ -69,7 +70,8 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
 
   app.register(async (scope) => restRoutes(scope, ctx));
   settingsRoutes(app, ctx);
-  geocodingRoutes(app);
+  geocodingRoutes(app, ctx);
+  tileRoutes(app);
   imageRoutes(app);
   captchaRoutes(app, ctx);
   app.register(async (scope) => providerRoutes(scope, ctx));

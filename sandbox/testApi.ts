@@ -178,6 +178,45 @@ export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promis
     return { menu: { restoranUid, categories, items } };
   });
 
+  // Until the next reset that restaurant's restoranList record carries these
+  // zones exactly as given: overlaps, bad rings and odd periods included.
+  app.post('/zones', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['restoranUid', 'deliveryZone']);
+    if (problem) return refuse(reply, problem);
+    const { restoranUid, deliveryZone } = body;
+    if (typeof restoranUid !== 'string' || restaurantByUid(restoranUid) === null) {
+      return refuse(reply, 'restoranUid must name a restaurant: nevsky, petrograd or moskovsky');
+    }
+    if (!Array.isArray(deliveryZone)) return refuse(reply, 'deliveryZone must be a list');
+    store.zoneOverrides.set(restoranUid, structuredClone(deliveryZone));
+    return { zones: { restoranUid, count: deliveryZone.length } };
+  });
+
+  // From the geocoding page's next load, one of its functions answers late,
+  // never, or with a value of the wrong shape. {} puts the page right again.
+  app.post('/geocoding', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['name', 'mode', 'delayMs']);
+    if (problem) return refuse(reply, problem);
+    const { name, mode, delayMs = 0 } = body;
+    if (name === undefined && mode === undefined) {
+      store.geocodingFault = null;
+      return { geocoding: null };
+    }
+    if (name !== 'suggest' && name !== 'geocode' && name !== 'reverseGeocode') {
+      return refuse(reply, 'name must be suggest, geocode or reverseGeocode');
+    }
+    if (mode !== 'delay' && mode !== 'silence' && mode !== 'garble') {
+      return refuse(reply, 'mode must be delay, silence or garble');
+    }
+    if (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 60000) {
+      return refuse(reply, 'delayMs must be a number of milliseconds up to 60000');
+    }
+    store.geocodingFault = { name, mode, delayMs };
+    return { geocoding: store.geocodingFault };
+  });
+
   app.post('/notifications', async (request, reply) => {
     const body = bodyOf(request.body);
     const problem = unexpected(body, ['phone', 'time', 'title', 'text', 'coupon']);

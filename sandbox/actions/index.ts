@@ -1,6 +1,7 @@
 // Every action with behaviour, by name. A catalogue action missing here is
 // answered 501 by the dispatcher.
 
+import { addressActions } from './addresses';
 import { authActions } from './auth';
 import { checkoutActions } from './checkout';
 import { linkActions } from './links';
@@ -22,4 +23,5 @@ export const actionHandlers: ActionHandlers = {
   ...checkoutActions,
   ...paymentActions,
   ...orderActions,
+  ...addressActions,
 };

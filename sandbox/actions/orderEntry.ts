@@ -88,10 +88,16 @@ export const orderEntryActions: ActionHandlers = {
   },
 
   // Every restaurant takes every order type, so the type is only checked.
-  restoranList: ({ fields, origin }) => {
+  restoranList: ({ fields, origin, store }) => {
     const type = orderType(fields, 'type');
     if ('error' in type) return type;
-    return { result: RESTAURANTS.map((r) => restaurantRecord(r, origin)) };
+    return {
+      result: RESTAURANTS.map((r) => {
+        const record = restaurantRecord(r, origin);
+        const zones = store.zoneOverrides.get(r.uid);
+        return zones === undefined ? record : { ...record, deliveryZone: structuredClone(zones) };
+      }),
+    };
   },
 
   addressLast: ({ fields, user, store, origin }) => {

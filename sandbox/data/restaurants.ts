@@ -24,11 +24,26 @@ export interface RestaurantSeed {
   use_kurs: boolean;
   /** The first three digits of every table code here. */
   hall: string;
-  zone: { color: string; ring: LatLon[]; minutesByDay: number; minutesByNight: number };
+  /** `periods` null: a zone without periods (delivery at any time, no time shown). */
+  zone: { color: string; ring: LatLon[]; periods: PeriodSeed[] | null };
+}
+
+export interface PeriodSeed {
+  from: string;
+  to: string;
+  days: boolean[];
+  time: number;
 }
 
 const TABLES_PER_HALL = 12;
 const EVERY_DAY = [true, true, true, true, true, true, true];
+
+function dayAndNight(byDay: number, byNight: number): PeriodSeed[] {
+  return [
+    { from: '00:00', to: '18:00', days: EVERY_DAY, time: byDay },
+    { from: '18:00', to: '24:00', days: EVERY_DAY, time: byNight },
+  ];
+}
 
 // Neighbouring zones share edges but never overlap, so every point of the
 // city is served by at most one restaurant. Vasilyevsky Island lies outside
@@ -52,8 +67,7 @@ export const RESTAURANTS: readonly RestaurantSeed[] = [
         [59.915, 30.385],
         [59.915, 30.28],
       ],
-      minutesByDay: 10,
-      minutesByNight: 25,
+      periods: dayAndNight(10, 25),
     },
   },
   {
@@ -73,8 +87,11 @@ export const RESTAURANTS: readonly RestaurantSeed[] = [
         [59.955, 30.35],
         [59.955, 30.26],
       ],
-      minutesByDay: 15,
-      minutesByNight: 30,
+      // The night period runs past midnight.
+      periods: [
+        { from: '08:00', to: '22:00', days: EVERY_DAY, time: 15 },
+        { from: '22:00', to: '02:00', days: EVERY_DAY, time: 30 },
+      ],
     },
   },
   {
@@ -95,8 +112,7 @@ export const RESTAURANTS: readonly RestaurantSeed[] = [
         [59.85, 30.37],
         [59.85, 30.27],
       ],
-      minutesByDay: 15,
-      minutesByNight: 35,
+      periods: null,
     },
   },
 ];
@@ -167,10 +183,9 @@ export function restaurantRecord(r: RestaurantSeed, origin: string): Restaurant 
       {
         polygon: [r.zone.ring.map(([lat, lon]) => [lat, lon])],
         color: r.zone.color,
-        periods: [
-          { from: '00:00', to: '18:00', days: EVERY_DAY, time: r.zone.minutesByDay },
-          { from: '18:00', to: '24:00', days: EVERY_DAY, time: r.zone.minutesByNight },
-        ],
+        ...(r.zone.periods === null
+          ? {}
+          : { periods: r.zone.periods.map((p) => ({ ...p, days: [...p.days] })) }),
       },
     ],
   };

@@ -51,6 +51,13 @@ export interface SavedAddress {
   lon: number;
 }
 
+export interface GeocodingFault {
+  name: 'suggest' | 'geocode' | 'reverseGeocode';
+  mode: 'delay' | 'silence' | 'garble';
+  /** For `delay`: how long each answer waits. */
+  delayMs: number;
+}
+
 export interface DeferredLink {
   table?: string;
   type?: string;
@@ -139,6 +146,10 @@ export class Store {
   openTypes: OpenTypes = { ...SEED_OPEN_TYPES };
   settings: SettingsState = { base: null, patch: {} };
   addresses: SavedAddress[] = [];
+  /** Delivery zones sent verbatim instead of the seed's, by restaurant uid. */
+  zoneOverrides = new Map<string, unknown[]>();
+  /** One geocoding page function made slow, silent or garbled from the page's next load. */
+  geocodingFault: GeocodingFault | null = null;
   /** Restaurants whose loadMenu answers a generated menu of this size, by uid. */
   generatedMenus = new Map<string, GeneratedMenuSize>();
 
@@ -165,6 +176,8 @@ export class Store {
     this.addresses = [];
     this.nextAddressId = 1;
     this.generatedMenus.clear();
+    this.zoneOverrides.clear();
+    this.geocodingFault = null;
 
     for (const seed of seedUsers()) {
       const user = { ...blankUser(seed.id, seed.phone), ...seed };

@@ -5,9 +5,11 @@
 
 import type { FastifyInstance } from 'fastify';
 
+import type { SandboxContext } from '../context';
 import { CITY, PLACES } from '../data/gazetteer';
+import type { GeocodingFault } from '../data/store';
 
-function pageScript(): string {
+function pageScript(fault: GeocodingFault | null): string {
   const places = JSON.stringify(PLACES);
   return `
 const CITY = ${JSON.stringify(CITY)};
@@ -37,25 +39,38 @@ function reverseGeocode(arg) {
   return { lat: arg.lat, lon: arg.lon, full: full(best) };
 }
 const FUNCTIONS = { suggest, geocode, reverseGeocode };
+// A test may make one function slow, silent or garbled (set before this load).
+const FAULT = ${JSON.stringify(fault)};
 function run(message) {
   const fn = FUNCTIONS[message.name];
   return fn ? fn(message.argument) : undefined;
 }
+function answer(message, send) {
+  const fault = FAULT && FAULT.name === message.name ? FAULT : null;
+  if (fault && fault.mode === 'silence') return;
+  const value = fault && fault.mode === 'garble' ? 'garbled' : run(message);
+  if (fault && fault.mode === 'delay') setTimeout(() => send(value), fault.delayMs);
+  else send(value);
+}
 window.__bridgeCall = (message) => {
-  const reply = { bridgeReply: message.bridgeCall, value: run(message) };
-  window.ReactNativeWebView && window.ReactNativeWebView.postMessage(JSON.stringify(reply));
+  answer(message, (value) => {
+    const reply = { bridgeReply: message.bridgeCall, value };
+    window.ReactNativeWebView && window.ReactNativeWebView.postMessage(JSON.stringify(reply));
+  });
 };
 window.addEventListener('message', (event) => {
   const message = event.data;
   if (!message || typeof message.bridgeCall !== 'number' || !event.source) return;
-  event.source.postMessage({ bridgeReply: message.bridgeCall, value: run(message) }, event.origin);
+  const source = event.source, origin = event.origin;
+  answer(message, (value) => source.postMessage({ bridgeReply: message.bridgeCall, value }, origin));
 });
 `;
 }
 
-export function geocodingRoutes(app: FastifyInstance) {
-  const html = `<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>geocoding</title></head><body><script>${pageScript()}</script></body></html>`;
-  app.get('/web-view-interface/index.php', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(html),
-  );
+export function geocodingRoutes(app: FastifyInstance, ctx: SandboxContext) {
+  app.get('/web-view-interface/index.php', async (_request, reply) => {
+    const script = pageScript(ctx.store.geocodingFault);
+    const html = `<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>geocoding</title></head><body><script>${script}</script></body></html>`;
+    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(html);
+  });
 }
