@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { DialogCaptchaInput } from '../account/DialogCaptchaInput';
 import { PageAuthorize } from '../account/PageAuthorize';
+import { PageDeliveryMap } from '../delivery/PageDeliveryMap';
 import { ModalCart } from '../checkout/ModalCart';
 import { ModalOrderDetail } from '../checkout/ModalOrderDetail';
 import { ModalPayment } from '../checkout/ModalPayment';
@@ -25,7 +26,7 @@ import { pageLater, PersonalLater } from './PageLater';
 export const PAGES: { [K in PageName]: ComponentType } = {
   PageStart,
   PageAuthorize,
-  PageDeliveryMap: pageLater('Адрес доставки на карте'),
+  PageDeliveryMap,
   PageMenu,
   PageChat: pageLater('Чат с оператором'),
 };

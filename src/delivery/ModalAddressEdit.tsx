@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ButtonCustom } from '../controls/ButtonCustom';
+import { InputCustom } from '../controls/InputCustom';
+import { useApp } from '../core/host/AppProvider';
+import type { SheetContentProps } from '../core/host/slotContent';
+import type { AddressRecord } from '../core/service/actions';
+import { ModalAddressEditModel } from './ModalAddressEdit.model';
+
+export const EDIT_TITLE = 'Уточнить адрес доставки:';
+export const DELIVER_HERE = 'Доставьте сюда';
+
+/** The three short fields side by side, then the courier's hint. */
+export function AddressFieldsForm({
+  fields,
+  editable,
+  set,
+  testID,
+}: {
+  fields: { room: string; podjezd: string; etaz: string; comment: string };
+  editable: boolean;
+  set: (name: 'room' | 'podjezd' | 'etaz' | 'comment', value: string) => void;
+  testID: string;
+}) {
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={styles.cell}>
+          <InputCustom
+            testID={`${testID}.room`}
+            label="Кв/Офис:"
+            value={fields.room}
+            editable={editable}
+            input={(v) => set('room', v)}
+          />
+        </View>
+        <View style={styles.cell}>
+          <InputCustom
+            testID={`${testID}.podjezd`}
+            label="Подъезд:"
+            value={fields.podjezd}
+            editable={editable}
+            input={(v) => set('podjezd', v)}
+          />
+        </View>
+        <View style={styles.cell}>
+          <InputCustom
+            testID={`${testID}.etaz`}
+            label="Этаж:"
+            value={fields.etaz}
+            editable={editable}
+            input={(v) => set('etaz', v)}
+          />
+        </View>
+      </View>
+      <InputCustom
+        testID={`${testID}.comment`}
+        label="Подсказка для курьера:"
+        value={fields.comment}
+        editable={editable}
+        textview
+        input={(v) => set('comment', v)}
+      />
+    </View>
+  );
+}
+
+export const ModalAddressEdit = observer(function ModalAddressEdit({
+  props,
+  close,
+}: SheetContentProps<{ address: AddressRecord }>) {
+  const ctx = useApp();
+  const [model] = useState(() => new ModalAddressEditModel(ctx, props.address ?? {}, close));
+  useEffect(() => {
+    model.created();
+    return () => model.dispose();
+  }, [model]);
+  return (
+    <View testID="addressedit" style={styles.root}>
+      <Text style={styles.label}>{EDIT_TITLE}</Text>
+      <Text testID="addressedit.full" style={styles.full}>
+        {model.fields.full}
+      </Text>
+      <AddressFieldsForm
+        testID="addressedit"
+        fields={model.fields}
+        editable={!model.saving}
+        set={(name, value) => model.set(name, value)}
+      />
+      {model.error ? (
+        <Text testID="addressedit.error" style={styles.error}>
+          {model.error}
+        </Text>
+      ) : null}
+      <ButtonCustom
+        testID="addressedit.save"
+        text={DELIVER_HERE}
+        proccess={model.saving}
+        style={styles.save}
+        tap={() => void model.save()}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { padding: 20 },
+  label: { fontSize: 14, color: '#5c5c5c' },
+  full: { fontSize: 16, fontWeight: '600', color: '#1c1c1c', marginTop: 4, marginBottom: 12 },
+  row: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1 },
+  error: { color: '#c92a2a', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  save: { marginTop: 16 },
+});

@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ButtonCircle } from '../controls/ButtonCircle';
+import { Icon } from '../controls/Icon';
+import { useApp } from '../core/host/AppProvider';
+import type { SheetContentProps } from '../core/host/slotContent';
+import { PageAddressInputModel } from './PageAddressInput.model';
+import type { AddressInputProps } from './PageDeliveryMap.model';
+
+const CHEVRON_LEFT = '\uf053';
+const CLEAR = '\uf057';
+export const ADDRESS_PLACEHOLDER = 'Улица и дом';
+
+/** The full-screen address entry with the geocoder's suggestions. */
+export const PageAddressInput = observer(function PageAddressInput({
+  props,
+  close,
+  modalHeight,
+}: SheetContentProps<AddressInputProps>) {
+  const ctx = useApp();
+  const [model] = useState(() => new PageAddressInputModel(ctx, props, close));
+  useEffect(() => {
+    model.created();
+    return () => model.dispose();
+  }, [model]);
+  return (
+    <SafeAreaView
+      testID="addressinput"
+      style={[styles.root, { minHeight: modalHeight }]}
+      edges={['top']}
+    >
+      <View style={styles.head}>
+        <ButtonCircle testID="addressinput.back" icon={CHEVRON_LEFT} tap={() => model.back()} />
+        <View style={styles.box}>
+          <TextInput
+            testID="addressinput.field"
+            value={model.text}
+            onChangeText={(text) => model.setText(text)}
+            editable={model.editable}
+            multiline
+            autoFocus
+            placeholder={ADDRESS_PLACEHOLDER}
+            placeholderTextColor="#9e9e9e"
+            style={[styles.field, !model.editable && styles.readOnly]}
+          />
+          {model.text ? (
+            <Pressable
+              testID="addressinput.clear"
+              accessibilityRole="button"
+              accessibilityLabel="Очистить"
+              onPress={() => model.clear()}
+              style={styles.clear}
+            >
+              <Icon glyph={CLEAR} size={18} color="#9e9e9e" />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {model.failure ? (
+        <Text testID="addressinput.error" style={styles.error}>
+          {model.failure}
+        </Text>
+      ) : null}
+      <FlatList
+        testID="addressinput.list"
+        data={model.items}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(item, index) => `${index}:${item.full}`}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`addressinput.item.${index}`}
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => void model.tap(item)}
+          >
+            <Text style={styles.rowText}>{item.full}</Text>
+          </Pressable>
+        )}
+      />
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  head: { flexDirection: 'row', alignItems: 'flex-start', padding: 16, gap: 12 },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#d0d0d0',
+    borderRadius: 10,
+    paddingLeft: 12,
+  },
+  field: { flex: 1, minHeight: 44, fontSize: 16, color: '#1c1c1c', paddingVertical: 10 },
+  readOnly: { color: '#6b6b6b' },
+  clear: { padding: 12 },
+  error: { color: '#c92a2a', paddingHorizontal: 16, paddingBottom: 8, fontSize: 14 },
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d0d0d0',
+  },
+  rowText: { fontSize: 15, color: '#1c1c1c' },
+});

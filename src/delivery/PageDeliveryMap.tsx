@@ -1,0 +1,174 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ButtonCircle } from '../controls/ButtonCircle';
+import { ButtonCustom } from '../controls/ButtonCustom';
+import { Icon } from '../controls/Icon';
+import type { AppContext } from '../core/AppContext';
+import { useApp } from '../core/host/AppProvider';
+import type { AddressRecord } from '../core/service/actions';
+import type { SlotComponent } from '../core/state/types';
+import { ModalAddressEdit } from './ModalAddressEdit';
+import { PageAddressInput } from './PageAddressInput';
+import {
+  CHANGE_ADDRESS,
+  PageDeliveryMapModel,
+  RETRY,
+  START_CAMERA,
+  type AddressInputResult,
+  type DeliveryMapDoors,
+} from './PageDeliveryMap.model';
+
+const CHEVRON_LEFT = '\uf053';
+const MARKER = '\uf3c5';
+const LOCATE = '\uf124';
+const PIN_SIZE = 44;
+
+/** The full-screen address entry and the address sheet, as the map opens them. */
+export function deliveryDoors(ctx: AppContext): DeliveryMapDoors {
+  return {
+    addressInput: async (props) =>
+      (await ctx.host.showModal(PageAddressInput as SlotComponent, { height: 1, ...props })) as
+        AddressInputResult | undefined,
+    addressEdit: async (address) => {
+      const saved = await ctx.host.showModal(ModalAddressEdit as SlotComponent, {
+        height: 0.5,
+        address,
+      });
+      return typeof saved === 'object' && saved !== null ? (saved as AddressRecord) : undefined;
+    },
+  };
+}
+
+export const PageDeliveryMap = observer(function PageDeliveryMap() {
+  const ctx = useApp();
+  const navigation = useNavigation();
+  const params = useRoute().params as { noback?: unknown } | undefined;
+  const [model] = useState(
+    () => new PageDeliveryMapModel(ctx, deliveryDoors(ctx), params?.noback === true),
+  );
+  const { MapView } = ctx.platform;
+  useEffect(() => {
+    model.created();
+    return () => model.dispose();
+  }, [model]);
+  useFocusEffect(
+    useCallback(() => {
+      model.shown();
+      return () => model.hidden();
+    }, [model]),
+  );
+  const onReady = useCallback(
+    (control: Parameters<typeof model.mapReady>[0]) => model.mapReady(control),
+    [model],
+  );
+  const onMove = useCallback(
+    (centre: { lat: number; lon: number }, byGuest: boolean) => model.cameraMoved(centre, byGuest),
+    [model],
+  );
+  const back = () => {
+    if (!model.back() && navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View testID="deliverymap" style={styles.root}>
+      <MapView
+        testID="deliverymap.map"
+        initialCamera={START_CAMERA}
+        polygons={model.polygons}
+        onReady={onReady}
+        onCameraMove={onMove}
+        tilesUrl={ctx.config.mapTilesUrl}
+      />
+      <View pointerEvents="none" style={styles.pinLayer}>
+        <Icon
+          testID="deliverymap.pin"
+          glyph={MARKER}
+          size={PIN_SIZE}
+          color="#e03131"
+          style={styles.pin}
+        />
+      </View>
+      <SafeAreaView pointerEvents="box-none" style={styles.top} edges={['top']}>
+        <View pointerEvents="box-none" style={styles.topRow}>
+          <ButtonCircle testID="deliverymap.back" icon={CHEVRON_LEFT} tap={back} />
+          {model.address.full ? (
+            <Pressable
+              testID="deliverymap.address"
+              accessibilityRole="button"
+              style={styles.address}
+              onPress={() => void model.addressTap()}
+            >
+              <Text testID="deliverymap.address.text" style={styles.addressText} numberOfLines={2}>
+                {model.address.full}
+              </Text>
+              <Text style={styles.change}>{CHANGE_ADDRESS}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </SafeAreaView>
+      <SafeAreaView pointerEvents="box-none" style={styles.bottom} edges={['bottom']}>
+        <View pointerEvents="box-none" style={styles.locateRow}>
+          <ButtonCircle testID="deliverymap.locate" icon={LOCATE} tap={() => model.locationTap()} />
+        </View>
+        {model.showHere ? (
+          <ButtonCustom
+            testID="deliverymap.here"
+            text={model.hereText}
+            style={styles.here}
+            tap={() => void model.hereTap()}
+          />
+        ) : (
+          <View testID="deliverymap.bar" style={styles.bar}>
+            <Text testID="deliverymap.status" style={styles.barText}>
+              {model.failure ? model.barText : model.barText.toUpperCase()}
+            </Text>
+            {model.canRetry ? (
+              <ButtonCustom
+                testID="deliverymap.retry"
+                text={RETRY}
+                style={styles.retry}
+                tap={() => model.retry()}
+              />
+            ) : null}
+          </View>
+        )}
+      </SafeAreaView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#eef0ea', overflow: 'hidden' },
+  pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // The glyph's tip sits at its bottom centre: lift it by its height so the tip is the centre.
+  pin: { marginBottom: PIN_SIZE },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 16, gap: 12 },
+  address: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  addressText: { fontSize: 15, fontWeight: '600', color: '#1c1c1c' },
+  change: { fontSize: 12, color: '#5c5c5c', marginTop: 2 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  locateRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 12 },
+  bar: {
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 20,
+    paddingVertical: 18,
+    alignItems: 'center',
+  },
+  barText: { fontSize: 15, fontWeight: '600', color: '#1c1c1c', textAlign: 'center' },
+  retry: { marginTop: 12, alignSelf: 'stretch' },
+  here: { margin: 16 },
+});
