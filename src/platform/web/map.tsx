@@ -89,7 +89,14 @@ function WebMapView({
     <div
       ref={holder}
       data-testid={testID}
-      style={{ position: 'absolute', inset: 0, background: '#eef0ea' }}
+      // Its own stacking context: Leaflet's panes stay under what the screen draws over the map.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 0,
+        isolation: 'isolate',
+        background: '#eef0ea',
+      }}
     />
   );
 }
