@@ -8,7 +8,9 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOON);
 });
 
-test('a guest at Невский 28 confirms the address and reaches the menu with it', async ({ page }) => {
+test('a guest at Невский 28 confirms the address and reaches the menu with it', async ({
+  page,
+}) => {
   const map = new DeliveryMap(page);
   await map.openAsGuest();
   await map.closeAlert('Время выполнения заказа по вашему адресу 50 минут');
@@ -17,4 +19,68 @@ test('a guest at Невский 28 confirms the address and reaches the menu wit
   await page.screenshot({ path: 'test-results/delivery-map.png' });
   await map.id('here').click();
   await expect(new MenuPage(page).placeText).toContainText('Санкт-Петербург, Невский проспект, 28');
+});
+
+test('the address is typed street first, then the house', async ({ page }) => {
+  const map = new DeliveryMap(page);
+  await map.openAsGuest();
+  await map.closeAlert(/50 минут/);
+  await map.id('address').click();
+  await expect(map.id('input')).toBeVisible();
+  await map.type('Литейный');
+  await map.suggestion('Санкт-Петербург, Литейный проспект').first().click();
+  await expect(map.id('inputField')).toHaveValue('Санкт-Петербург, Литейный проспект');
+  await expect(map.suggestion('Литейный проспект, 46')).toBeVisible();
+  await map.suggestion('Литейный проспект, 46').click();
+  await expect(map.id('input')).toBeHidden();
+  await map.closeAlert(/50 минут/);
+  await expect(map.id('addressText')).toHaveText('Санкт-Петербург, Литейный проспект, 46');
+  await expect(map.id('here')).toHaveText('Я ЗДЕСЬ ~ 50 МИН');
+});
+
+test.describe('outside every zone', () => {
+  test.use({ geolocation: PLACES.vasilyevsky });
+
+  test('Васильевский остров: "Доставка невозможна" and the promo popup, or the one without', async ({
+    page,
+    sandbox,
+  }) => {
+    const map = new DeliveryMap(page);
+    await map.openAsGuest();
+    await expect(map.id('status')).toHaveText('ДОСТАВКА НЕВОЗМОЖНА');
+    await expect(map.id('addressText')).toHaveText(
+      'Санкт-Петербург, Васильевский остров, 7-я линия, 34',
+    );
+    await map.closeAlert('спросите его в чате');
+    await expect(map.id('here')).toBeHidden();
+
+    await sandbox.script({ action: 'checkPromo', reply: { available: false } });
+    await map.id('locate').click();
+    await map.closeAlert('Выберите другой адрес или заберите заказ сами');
+
+    await sandbox.script({ action: 'checkPromo', reply: { error: 'Промокоды закончились' } });
+    await map.id('locate').click();
+    await map.closeAlert('Выберите другой адрес или заберите заказ сами');
+    await expect(map.id('status')).toHaveText('ДОСТАВКА НЕВОЗМОЖНА');
+  });
+});
+
+test('a slow geocoder over two drags shows the address of the last centre', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.geocoding({ name: 'reverseGeocode', mode: 'delay', delayMs: 3000 });
+  const map = new DeliveryMap(page);
+  await map.openAsGuest();
+  await map.closeAlert(/50 минут/);
+  await expect(map.id('addressText')).toHaveText('Санкт-Петербург, Невский проспект, 28');
+  const shown = await map.recordAddresses();
+  // Towards Садовая 12; its address is still on its way when the map comes back.
+  await map.drag(-400, 0);
+  await map.closeAlert(/50 минут/);
+  await map.drag(400, 0);
+  await map.closeAlert(/50 минут/);
+  await expect(map.id('addressText')).toHaveText('Санкт-Петербург, Невский проспект, 28');
+  await expect(map.id('here')).toBeVisible();
+  expect(await shown()).toEqual(['Санкт-Петербург, Невский проспект, 28']);
 });

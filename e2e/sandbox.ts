@@ -32,6 +32,26 @@ export class Sandbox {
     return (await this.request.post('/__test/session', { data: { phone } })).json();
   }
 
+  /** Scripts the next answer(s) of an action (see sandbox/scripts.ts). */
+  async script(script: Record<string, unknown>) {
+    const response = await this.request.post('/__test/script', { data: script });
+    if (!response.ok()) throw new Error(`script refused: ${await response.text()}`);
+  }
+
+  /** Makes one function of the geocoding page slow, silent or garbled from its next load. */
+  async geocoding(fault: { name: string; mode: string; delayMs?: number } | Record<string, never>) {
+    const response = await this.request.post('/__test/geocoding', { data: fault });
+    if (!response.ok()) throw new Error(`geocoding fault refused: ${await response.text()}`);
+  }
+
+  /** Replaces a restaurant's delivery zones, verbatim, until reset. */
+  async zones(restoranUid: string, deliveryZone: unknown[]) {
+    const response = await this.request.post('/__test/zones', {
+      data: { restoranUid, deliveryZone },
+    });
+    if (!response.ok()) throw new Error(`zones refused: ${await response.text()}`);
+  }
+
   async settingsFetches() {
     return (await this.log()).filter((entry) => entry.path === '/settings.php').length;
   }

@@ -69,6 +69,22 @@ export class DeliveryMap {
     await this.id('inputField').pressSequentially(text);
   }
 
+  /** From now on, every address text the map shows; read with the function returned. */
+  async recordAddresses(): Promise<() => Promise<string[]>> {
+    await this.page.evaluate((id) => {
+      const seen: string[] = [];
+      (window as unknown as { __addresses: string[] }).__addresses = seen;
+      let last = '';
+      new MutationObserver(() => {
+        const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
+        if (text && text !== last) seen.push(text);
+        last = text;
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, IDS.addressText);
+    return () =>
+      this.page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses);
+  }
+
   suggestion(text: string) {
     return this.page.locator('[data-testid^="addressinput.item."]', { hasText: text });
   }
