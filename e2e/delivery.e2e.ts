@@ -1,11 +1,12 @@
 import { DeliveryMap, NOON, PLACES } from './pages/DeliveryMap';
 import { MenuPage } from './pages/MenuPage';
+import { startSignedIn } from './pages/signedIn';
 import { expect, test } from './sandbox';
 
 test.use({ geolocation: PLACES.nevsky28, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.setFixedTime(NOON);
+  await page.clock.setSystemTime(NOON);
 });
 
 test('a guest at Невский 28 confirms the address and reaches the menu with it', async ({
@@ -31,6 +32,7 @@ test('the address is typed street first, then the house', async ({ page }) => {
   await map.suggestion('Санкт-Петербург, Литейный проспект').first().click();
   await expect(map.id('inputField')).toHaveValue('Санкт-Петербург, Литейный проспект');
   await expect(map.suggestion('Литейный проспект, 46')).toBeVisible();
+  await page.screenshot({ path: 'test-results/address-input.png' });
   await map.suggestion('Литейный проспект, 46').click();
   await expect(map.id('input')).toBeHidden();
   await map.closeAlert(/50 минут/);
@@ -83,4 +85,32 @@ test('a slow geocoder over two drags shows the address of the last centre', asyn
   await expect(map.id('addressText')).toHaveText('Санкт-Петербург, Невский проспект, 28');
   await expect(map.id('here')).toBeVisible();
   expect(await shown()).toEqual(['Санкт-Петербург, Невский проспект, 28']);
+});
+
+test('signed in, the address is completed and saved, and the checkout shows its flat', async ({
+  page,
+  sandbox,
+}) => {
+  // A user with no saved address yet: delivery starts on the map.
+  await startSignedIn(page, sandbox, '79995550000');
+  await page.getByTestId('start.delivery').click();
+  const map = new DeliveryMap(page);
+  await map.closeAlert(/50 минут/);
+  await map.id('here').click();
+  await expect(map.id('edit')).toBeVisible();
+  await expect(page.getByTestId('addressedit.full')).toHaveText(
+    'Санкт-Петербург, Невский проспект, 28',
+  );
+  await page.getByTestId('addressedit.room.field').fill('42');
+  await page.getByTestId('addressedit.comment.field').fill('Домофон 42');
+  await page.screenshot({ path: 'test-results/address-edit.png' });
+  await map.id('editSave').dblclick();
+  const menu = new MenuPage(page);
+  await expect(menu.placeText).toContainText('Санкт-Петербург, Невский проспект, 28');
+  const saved = (await sandbox.log()).filter((entry) => entry.action === 'addressSave');
+  expect(saved).toHaveLength(1);
+
+  await menu.addFromCard(101);
+  await page.getByTestId('cart.button').click();
+  await expect(page.getByTestId('checkout.room.field')).toHaveValue('42');
 });

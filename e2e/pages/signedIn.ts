@@ -6,8 +6,8 @@ import type { Sandbox } from '../sandbox';
  * Starts the app as a returning guest: the State file and the credential
  * store of the browser build hold a sign-in the sandbox knows.
  */
-export async function startSignedIn(page: Page, sandbox: Sandbox) {
-  const { token, user } = await sandbox.session();
+export async function startSignedIn(page: Page, sandbox: Sandbox, phone?: string) {
+  const { token, user } = await sandbox.session(phone);
   const { token: _omit, ...fields } = user as { token?: string };
   const state = {
     user: { authorized: true, fields },
