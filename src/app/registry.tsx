@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 
 import { DialogCaptchaInput } from '../account/DialogCaptchaInput';
 import { PageAuthorize } from '../account/PageAuthorize';
+import { ModalAddressDetail } from '../delivery/ModalAddressDetail';
+import { ModalAddressEdit } from '../delivery/ModalAddressEdit';
+import { ModalAddressList } from '../delivery/ModalAddressList';
+import { PageAddressInput } from '../delivery/PageAddressInput';
 import { PageDeliveryMap } from '../delivery/PageDeliveryMap';
 import { ModalCart } from '../checkout/ModalCart';
 import { ModalOrderDetail } from '../checkout/ModalOrderDetail';
@@ -46,6 +50,9 @@ export const DOORS: DoorTable = {
     ModalPayment,
     ModalPaymentAcs,
     ModalPersonal: PersonalLater,
+    ModalAddressEdit,
+    ModalAddressList,
+    ModalAddressDetail,
   },
   dialogs: {
     DialogAgree18,
@@ -53,5 +60,5 @@ export const DOORS: DoorTable = {
     DialogListPicker,
     DialogCaptchaInput,
   },
-  modalPages: {},
+  modalPages: { PageAddressInput },
 };

@@ -4,7 +4,7 @@ import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import type { AddressFields, AddressRecord } from '../core/service/actions';
 import { error502 } from '../core/service/request';
-import { call } from './call';
+import { call } from '../core/service/call';
 
 export const NO_ADDRESS = 'Адрес не определён. Передвиньте карту или введите адрес.';
 

@@ -70,7 +70,7 @@ export function AddressFieldsForm({
 export const ModalAddressEdit = observer(function ModalAddressEdit({
   props,
   close,
-}: SheetContentProps<{ address: AddressRecord }>) {
+}: SheetContentProps<{ address: AddressRecord }, AddressRecord>) {
   const ctx = useApp();
   const [model] = useState(() => new ModalAddressEditModel(ctx, props.address ?? {}, close));
   useEffect(() => {

@@ -6,9 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ButtonCircle } from '../controls/ButtonCircle';
 import { Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
-import type { SheetContentProps } from '../core/host/slotContent';
+import type { ModalPageContentProps } from '../core/host/slotContent';
 import { PageAddressInputModel } from './PageAddressInput.model';
-import type { AddressInputProps } from './PageDeliveryMap.model';
+import type { AddressInputProps, AddressInputResult } from './PageDeliveryMap.model';
 
 const CHEVRON_LEFT = '\uf053';
 const CLEAR = '\uf057';
@@ -18,8 +18,7 @@ export const ADDRESS_PLACEHOLDER = 'Улица и дом';
 export const PageAddressInput = observer(function PageAddressInput({
   props,
   close,
-  modalHeight,
-}: SheetContentProps<AddressInputProps>) {
+}: ModalPageContentProps<AddressInputProps, AddressInputResult>) {
   const ctx = useApp();
   const [model] = useState(() => new PageAddressInputModel(ctx, props, close));
   useEffect(() => {
@@ -27,11 +26,7 @@ export const PageAddressInput = observer(function PageAddressInput({
     return () => model.dispose();
   }, [model]);
   return (
-    <SafeAreaView
-      testID="addressinput"
-      style={[styles.root, { minHeight: modalHeight }]}
-      edges={['top']}
-    >
+    <SafeAreaView testID="addressinput" style={styles.root} edges={['top']}>
       <View style={styles.head}>
         <ButtonCircle testID="addressinput.back" icon={CHEVRON_LEFT} tap={() => model.back()} />
         <View style={styles.box}>

@@ -7,7 +7,7 @@ import type { AddressRecord } from '../core/service/actions';
 import { error502 } from '../core/service/request';
 import type { Restaurant } from '../core/state/records';
 import type { MapCamera, MapControl, MapPoint, MapPolygon } from '../platform/map';
-import { call } from './call';
+import { call } from '../core/service/call';
 import { geocodingOf, readLocation, type Suggestion } from './geocoding';
 import { clockIn, deliveryTimeText, findZone, usableZones } from './zones';
 

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,16 +9,12 @@ import { ButtonCustom } from '../controls/ButtonCustom';
 import { Icon } from '../controls/Icon';
 import type { AppContext } from '../core/AppContext';
 import { useApp } from '../core/host/AppProvider';
-import type { AddressRecord } from '../core/service/actions';
-import type { SlotComponent } from '../core/state/types';
-import { ModalAddressEdit } from './ModalAddressEdit';
-import { PageAddressInput } from './PageAddressInput';
+import { usePageParams } from '../core/host/usePageParams';
 import {
   CHANGE_ADDRESS,
   PageDeliveryMapModel,
   RETRY,
   START_CAMERA,
-  type AddressInputResult,
   type DeliveryMapDoors,
 } from './PageDeliveryMap.model';
 
@@ -30,23 +26,15 @@ const PIN_SIZE = 44;
 /** The full-screen address entry and the address sheet, as the map opens them. */
 export function deliveryDoors(ctx: AppContext): DeliveryMapDoors {
   return {
-    addressInput: async (props) =>
-      (await ctx.host.showModal(PageAddressInput as SlotComponent, { height: 1, ...props })) as
-        AddressInputResult | undefined,
-    addressEdit: async (address) => {
-      const saved = await ctx.host.showModal(ModalAddressEdit as SlotComponent, {
-        height: 0.5,
-        address,
-      });
-      return typeof saved === 'object' && saved !== null ? (saved as AddressRecord) : undefined;
-    },
+    addressInput: (props) => ctx.host.showModalPage('PageAddressInput', props),
+    addressEdit: (address) => ctx.host.showModal('ModalAddressEdit', { height: 0.5, address }),
   };
 }
 
 export const PageDeliveryMap = observer(function PageDeliveryMap() {
   const ctx = useApp();
   const navigation = useNavigation();
-  const params = useRoute().params as { noback?: unknown } | undefined;
+  const params = usePageParams('PageDeliveryMap');
   const [model] = useState(
     () => new PageDeliveryMapModel(ctx, deliveryDoors(ctx), params?.noback === true),
   );

@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ButtonCircle } from '../controls/ButtonCircle';
+import { ButtonCustom } from '../controls/ButtonCustom';
+import { Icon } from '../controls/Icon';
+import { useApp } from '../core/host/AppProvider';
+import type { SheetContentProps } from '../core/host/slotContent';
+import type { AddressRecord } from '../core/service/actions';
+import type { MapControl, MapPoint } from '../platform/map';
+import { ModalAddressDetailModel } from './ModalAddressDetail.model';
+import { AddressFieldsForm } from './ModalAddressEdit';
+
+export const DETAIL_TITLE = 'Редактирование адреса';
+export const DETAIL_ADDRESS = 'Адрес доставки:';
+export const SAVE = 'Сохранить';
+const CHEVRON_LEFT = '\uf053';
+const TRASH = '\uf2ed';
+const MARKER = '\uf3c5';
+const PIN_SIZE = 36;
+
+export const ModalAddressDetail = observer(function ModalAddressDetail({
+  props,
+}: SheetContentProps<{ item: AddressRecord }, void>) {
+  const ctx = useApp();
+  const [model] = useState(
+    () =>
+      new ModalAddressDetailModel(ctx, props.item ?? {}, {
+        addressInput: (input) => ctx.host.showModalPage('PageAddressInput', input),
+      }),
+  );
+  useEffect(() => () => model.dispose(), [model]);
+  const { MapView } = ctx.platform;
+  const onReady = useCallback((control: MapControl) => model.mapReady(control), [model]);
+  const onMove = useCallback(
+    (centre: MapPoint, byGuest: boolean) => model.cameraMoved(centre, byGuest),
+    [model],
+  );
+  const { record } = model;
+  return (
+    <View testID="addressdetail" style={styles.root}>
+      <View style={styles.header}>
+        <ButtonCircle
+          testID="addressdetail.back"
+          icon={CHEVRON_LEFT}
+          tap={() => model.backToList()}
+        />
+        <Text style={styles.title}>{DETAIL_TITLE}</Text>
+        <ButtonCircle
+          testID="addressdetail.delete"
+          icon={TRASH}
+          iconClass="far"
+          tap={() => void model.remove()}
+        />
+      </View>
+      <View style={styles.map}>
+        <MapView
+          testID="addressdetail.map"
+          initialCamera={model.initialCamera}
+          polygons={[]}
+          onReady={onReady}
+          onCameraMove={onMove}
+          tilesUrl={ctx.config.mapTilesUrl}
+        />
+        <View pointerEvents="none" style={styles.pinLayer}>
+          <Icon glyph={MARKER} size={PIN_SIZE} color="#e03131" style={styles.pin} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.label}>{DETAIL_ADDRESS}</Text>
+        <Pressable
+          testID="addressdetail.address"
+          accessibilityRole="button"
+          onPress={() => void model.addressTap()}
+        >
+          <Text testID="addressdetail.full" style={styles.full}>
+            {record.full || ' '}
+          </Text>
+        </Pressable>
+        <AddressFieldsForm
+          testID="addressdetail"
+          fields={record}
+          editable={!model.saving}
+          set={(name, value) => model.set(name, value)}
+        />
+        <ButtonCustom
+          testID="addressdetail.save"
+          text={SAVE}
+          proccess={model.busy}
+          style={styles.save}
+          tap={() => void model.save()}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { paddingBottom: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
+  map: { height: 200, overflow: 'hidden', backgroundColor: '#eef0ea' },
+  pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  pin: { marginBottom: PIN_SIZE },
+  body: { paddingHorizontal: 20, paddingTop: 12 },
+  label: { fontSize: 14, color: '#5c5c5c' },
+  full: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: '#1c1c1c',
+    marginTop: 4,
+    marginBottom: 12,
+    minHeight: 22,
+  },
+  save: { marginTop: 16 },
+});
