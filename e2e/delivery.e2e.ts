@@ -114,3 +114,33 @@ test('signed in, the address is completed and saved, and the checkout shows its 
   await page.getByTestId('cart.button').click();
   await expect(page.getByTestId('checkout.room.field')).toHaveValue('42');
 });
+
+test('a saved address is edited, then deleted, from "Мои адреса"', async ({ page, sandbox }) => {
+  await startSignedIn(page, sandbox);
+  await page.getByTestId('btnprofile').click();
+  await page.getByTestId('personal.addresses').click();
+  const list = page.getByTestId('addresslist');
+  await expect(list).toContainText('Санкт-Петербург, Литейный проспект, 15');
+  await page.getByTestId('addresslist.item.1').click();
+
+  const detail = page.getByTestId('addressdetail');
+  // The geocoder's wording of the saved point replaces the saved text.
+  await expect(page.getByTestId('addressdetail.full')).toHaveText(
+    'Санкт-Петербург, Литейный проспект, 15',
+  );
+  await expect(page.getByTestId('addressdetail.room.field')).toHaveValue('7');
+  await page.screenshot({ path: 'test-results/address-detail.png' });
+  await page.getByTestId('addressdetail.room.field').fill('8');
+  await page.getByTestId('addressdetail.save').click();
+  await expect(list).toBeVisible();
+  await expect(detail).toBeHidden();
+  const saves = (await sandbox.log()).filter((entry) => entry.action === 'addressSave');
+  expect(saves).toHaveLength(1);
+
+  await page.getByTestId('addresslist.item.1').click();
+  await expect(page.getByTestId('addressdetail.room.field')).toHaveValue('8');
+  await page.getByTestId('addressdetail.delete').click();
+  await expect(list).toBeVisible();
+  await expect(list).not.toContainText('Литейный проспект, 15');
+  await expect(list).toContainText('Невский проспект, 114');
+});
