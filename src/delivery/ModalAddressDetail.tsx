@@ -43,12 +43,14 @@ export const ModalAddressDetail = observer(function ModalAddressDetail({
       <View style={styles.header}>
         <ButtonCircle
           testID="addressdetail.back"
+          label="Назад"
           icon={CHEVRON_LEFT}
           tap={() => model.backToList()}
         />
         <Text style={styles.title}>{DETAIL_TITLE}</Text>
         <ButtonCircle
           testID="addressdetail.delete"
+          label="Удалить адрес"
           icon={TRASH}
           iconClass="far"
           tap={() => void model.remove()}

@@ -28,7 +28,12 @@ export const PageAddressInput = observer(function PageAddressInput({
   return (
     <SafeAreaView testID="addressinput" style={styles.root} edges={['top']}>
       <View style={styles.head}>
-        <ButtonCircle testID="addressinput.back" icon={CHEVRON_LEFT} tap={() => model.back()} />
+        <ButtonCircle
+          testID="addressinput.back"
+          label="Назад"
+          icon={CHEVRON_LEFT}
+          tap={() => model.back()}
+        />
         <View style={styles.box}>
           <TextInput
             testID="addressinput.field"

@@ -81,7 +81,7 @@ export const PageDeliveryMap = observer(function PageDeliveryMap() {
       </View>
       <SafeAreaView pointerEvents="box-none" style={styles.top} edges={['top']}>
         <View pointerEvents="box-none" style={styles.topRow}>
-          <ButtonCircle testID="deliverymap.back" icon={CHEVRON_LEFT} tap={back} />
+          <ButtonCircle testID="deliverymap.back" label="Назад" icon={CHEVRON_LEFT} tap={back} />
           {model.address.full ? (
             <Pressable
               testID="deliverymap.address"
@@ -99,7 +99,12 @@ export const PageDeliveryMap = observer(function PageDeliveryMap() {
       </SafeAreaView>
       <SafeAreaView pointerEvents="box-none" style={styles.bottom} edges={['bottom']}>
         <View pointerEvents="box-none" style={styles.locateRow}>
-          <ButtonCircle testID="deliverymap.locate" icon={LOCATE} tap={() => model.locationTap()} />
+          <ButtonCircle
+            testID="deliverymap.locate"
+            label="Моё местоположение"
+            icon={LOCATE}
+            tap={() => model.locationTap()}
+          />
         </View>
         {model.showHere ? (
           <ButtonCustom
