@@ -103,6 +103,23 @@ describe('address choice', () => {
     expect(routes).toEqual([['PageMenu', {}]]);
   });
 
+  it('takes the row chosen when two flats of one house share their text', async () => {
+    const flat12 = { id: 3, full: 'Невский пр., 28', room: '12', restoran: moika };
+    const flat40 = { id: 4, full: 'Невский пр., 28', room: '40', restoran: moika };
+    const app = setup({ ...delivery });
+    app.backend.on('addressList', { result: [flat12, flat40] });
+    const done = app.model.placeTap();
+    await flush();
+    expect(app.ctx.state.dialog.props?.items).toEqual([
+      'Невский пр., 28, кв. 12',
+      'Невский пр., 28, кв. 40',
+      'Новый адрес',
+    ]);
+    app.ctx.host.finishDialog('Невский пр., 28, кв. 40');
+    await done;
+    expect(app.ctx.state.order.address).toEqual(withoutRestoran(flat40));
+  });
+
   it.each([
     ['a failed list', { drop: true }, []],
     [

@@ -26,6 +26,28 @@ export class ChatCheck {
 
 export const chatCheckOf = perApp(() => new ChatCheck());
 
+/**
+ * One text per saved address for the picker. Two flats in one house share
+ * the `full` text: each then names its flat (or a number), so the row the
+ * guest picks is the record the order takes.
+ */
+export function addressLabels(records: readonly SavedAddress[]): string[] {
+  const fulls = records.map((record) => String(record.full ?? ''));
+  const count = (list: string[], text: string) => list.filter((other) => other === text).length;
+  const withFlat = records.map((record, index) => {
+    const full = fulls[index] ?? '';
+    const room = typeof record.room === 'string' ? record.room.trim() : '';
+    return count(fulls, full) > 1 && room ? `${full}, кв. ${room}` : full;
+  });
+  const seen = new Map<string, number>();
+  return withFlat.map((label) => {
+    if (count(withFlat, label) === 1) return label;
+    const n = (seen.get(label) ?? 0) + 1;
+    seen.set(label, n);
+    return `${label} (${n})`;
+  });
+}
+
 const hasTable = (value: unknown): value is { table: TableRecord } =>
   typeof value === 'object' && value !== null && 'table' in value;
 
@@ -117,14 +139,18 @@ export class MenuTopBarModel {
       return;
     }
     const records: SavedAddress[] = Array.isArray(reply.result) ? reply.result : [];
-    const current = String(state.order.address?.full ?? '');
+    const labels = addressLabels(records);
+    const currentId = state.order.address?.id;
+    const currentIndex =
+      currentId === undefined ? -1 : records.findIndex((record) => record.id === currentId);
+    const current = labels[currentIndex] ?? String(state.order.address?.full ?? '');
     const choice = await host.showDialog('DialogListPicker', {
       title: ADDRESS_TITLE,
-      items: [...records.map((record) => String(record.full ?? '')), NEW_ADDRESS],
+      items: [...labels, NEW_ADDRESS],
       value: current,
     });
     if (typeof choice !== 'string' || choice === current) return;
-    const record = records.find((candidate) => String(candidate.full ?? '') === choice);
+    const record = records[labels.indexOf(choice)];
     if (!record) {
       host.route('PageDeliveryMap', { clear: true, props: { noback: true } });
       return;
