@@ -3,7 +3,7 @@ import { createTestApp, flush } from '../testing/createTestApp';
 import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { PageStartModel } from './PageStart.model';
 
-const nevsky = { uid: 'nevsky', name: 'Квартал на Невском' };
+const nevsky = { uid: 'nevsky', id: 1, name: 'Квартал на Невском' };
 const table = { code: '101-03' };
 const ALL_ON = {
   allowInrest: true,
@@ -161,11 +161,19 @@ describe('order flows', () => {
       'PageDeliveryMap',
       { type: 'delivery', cardbinding: '' },
     ],
-  ])('delivery: %s', async (_name, signedIn, address, page, order) => {
+    [
+      'a signed-in guest whose last address names a restaurant without an id goes to the map',
+      true,
+      { full: 'Невский, 28' },
+      'PageDeliveryMap',
+      { type: 'delivery', cardbinding: '' },
+      { uid: 'nevsky', name: 'Квартал на Невском' },
+    ],
+  ])('delivery: %s', async (_name, signedIn, address, page, order, restoran = nevsky) => {
     const { model, backend, ctx, routes } = setup();
     if (signedIn) ctx.state.saveUser({ id: 1, token: 't', phone: '7999' });
     backend.on('checkRestorans', { delivery: true });
-    backend.on('addressLast', { address, restoran: nevsky });
+    backend.on('addressLast', { address, restoran });
     await model.checkRestorans();
     await model.orderDelivery();
     expect(routes).toEqual([page]);

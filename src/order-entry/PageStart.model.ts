@@ -258,11 +258,14 @@ export class PageStartModel {
       return;
     }
     const address = reply.address as Record<string, unknown> | null | undefined;
-    if (address && Object.keys(address).length > 0) {
+    const restoran = reply.restoran as Restaurant | null | undefined;
+    // A restaurant without an id cannot take the order: the map finds one that can.
+    const delivers = typeof restoran === 'object' && restoran !== null && Boolean(restoran.id);
+    if (address && Object.keys(address).length > 0 && delivers) {
       state.order = {
         type,
         address,
-        restoran: reply.restoran as Restaurant,
+        restoran,
         pribors: 0,
         cardbinding: '',
       };
