@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction, when } from 'mobx';
 import { ATTRIBUTION_EVENTS, EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import { checkAuthorize } from '../core/helpers/auth';
+import { applyMask, digitsOf, PHONE_MASK } from '../core/helpers/mask';
 import type { ReplyOf } from '../core/service/actions';
 import { error502 } from '../core/service/request';
 
@@ -15,35 +16,17 @@ export const CODE_FOCUS_MS = 100;
 
 const PHONE_DIGITS = 11;
 const CODE_DIGITS = 4;
-/** The digits the guest types after "+7", grouped as the mask "+7 000 000 00 00". */
-const PHONE_GROUPS = [3, 3, 2, 2];
 
 export type AuthorizeStep = -1 | 0 | 1;
 
-/** All digit runs of `text` joined; "" when it holds none. */
-export function digitsOf(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
 /**
- * The phone field's text under the mask "+7 000 000 00 00". The field's own
- * "+7" is not a typed digit; a pasted full number (7 or 8 and ten digits)
- * brings its own country digit, which the prefix replaces.
+ * The phone field's text under the mask "+7 000 000 00 00". A full number
+ * pasted with the trunk prefix 8 counts as one with 7.
  */
 export function maskPhone(text: string): string {
-  let digits = digitsOf(text);
-  if (/^\s*(\+7|7 )/.test(text)) digits = digits.slice(1);
-  else if (digits.length === PHONE_DIGITS && /^[78]/.test(digits)) digits = digits.slice(1);
-  digits = digits.slice(0, PHONE_DIGITS - 1);
-  if (!digits) return '';
-  const groups: string[] = [];
-  let at = 0;
-  for (const size of PHONE_GROUPS) {
-    if (at >= digits.length) break;
-    groups.push(digits.slice(at, at + size));
-    at += size;
-  }
-  return ['+7', ...groups].join(' ');
+  const digits = digitsOf(text);
+  const trunk = digits.length === PHONE_DIGITS && digits.startsWith('8') && !/^\s*\+7/.test(text);
+  return applyMask(PHONE_MASK, trunk ? `7${digits.slice(1)}` : text);
 }
 
 /** The code field's text under the mask "0000". */
