@@ -1,7 +1,18 @@
 import { when } from 'mobx';
 
 import type { PushPayload } from '../../platform';
+import { EVENTS } from '../analytics/events';
 import type { AppContext } from '../AppContext';
+
+/** The start screen settles before a push opens an order or the chat over it. */
+export const PUSH_OPEN_DELAY_MS = 1000;
+
+/** Sheets a push must not replace: the guest is paying. */
+export const PAYMENT_SHEETS = ['ModalPayment', 'ModalPaymentAcs'] as const;
+
+export const couponCopiedText = (coupon: string) => `Промокод ${coupon} скопирован в корзину`;
+/** Cyrillic letters, as the phones' own alerts write it. */
+export const COUPON_OK = 'ОК';
 
 /**
  * Every push message, and every tapped local notification, comes here. A
@@ -27,9 +38,9 @@ export async function receivePushMessage(ctx: AppContext, message: PushPayload) 
 }
 
 /**
- * Takes the waiting message. What each message leads to (an order's detail,
- * the chat, a pre-order, a review, a coupon) is wired in with those screens;
- * until then the message is taken and left.
+ * Takes the waiting message and does what it asks: an analytics mark, an
+ * outside address, a coupon, then the order, chat, pre-order or review it
+ * is about. Returns the message acted on.
  */
 export function checkPush(ctx: AppContext): PushPayload | null {
   const { state } = ctx;
@@ -39,5 +50,114 @@ export function checkPush(ctx: AppContext): PushPayload | null {
   const stored = state.pushStack.find(
     (entry) => entry.sheduleId !== undefined && entry.sheduleId === waiting.id,
   );
-  return stored ?? waiting;
+  const message = stored ?? waiting;
+  actOn(ctx, message);
+  return message;
+}
+
+/** A member of the payload as text; the backend sends texts, anything else counts as absent. */
+function member(data: unknown, name: string): string {
+  if (typeof data !== 'object' || data === null) return '';
+  const value = (data as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** An order id: a whole number above 0, as digits. */
+export function orderIdOf(text: string): number | null {
+  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : null;
+}
+
+function actOn(ctx: AppContext, message: PushPayload) {
+  const { data } = message;
+  if (member(data, 'type') === 'payproblem') {
+    ctx.analytics.logEvent(EVENTS.pushProcessPaymentInfoError);
+  }
+  const url = member(data, 'url');
+  if (url) void openOutsideAddress(ctx, url);
+  const coupon = member(data, 'coupon');
+  if (coupon) applyCoupon(ctx, coupon);
+
+  const orderId = orderIdOf(member(data, 'entityId'));
+  switch (member(data, 'entityType')) {
+    case 'order':
+      if (orderId !== null) {
+        afterSettle(ctx, () => {
+          void ctx.host.showModal('ModalOrderDetail', { height: 0.9, id: orderId });
+        });
+      }
+      break;
+    case 'chat':
+      afterSettle(ctx, () => {
+        if (ctx.state.signedIn) ctx.host.route('PageChat');
+      });
+      break;
+    case 'book':
+      ctx.state.goToBook = true;
+      break;
+    case 'feedback':
+      if (orderId !== null) ctx.state.openFeedback = { id: orderId };
+      break;
+    default:
+      break;
+  }
+}
+
+/** The open sheet's name, when the host has recorded one. */
+function openSheetName(ctx: AppContext): string {
+  const slot = ctx.state.modal;
+  if (!slot.visible) return '';
+  const { component } = slot;
+  return typeof component === 'string' ? component : '';
+}
+
+export function paymentOpen(ctx: AppContext): boolean {
+  return (PAYMENT_SHEETS as readonly string[]).includes(openSheetName(ctx));
+}
+
+/** Runs `open` once the start screen has settled and no payment is on screen. */
+function afterSettle(ctx: AppContext, open: () => void) {
+  setTimeout(() => {
+    if (!paymentOpen(ctx)) open();
+    else void when(() => !paymentOpen(ctx)).then(open);
+  }, PUSH_OPEN_DELAY_MS);
+}
+
+/** A promo code is plain text of bounded length: letters, digits, "-" and "_". */
+export function isCouponText(text: string): boolean {
+  return /^[\p{L}\p{N}_-]{1,32}$/u.test(text);
+}
+
+/**
+ * A coupon from a push or from the notification list: kept for the next
+ * checkout and put into the order being composed. The State file is written
+ * at once, so closing the app does not lose it.
+ */
+export function applyCoupon(ctx: AppContext, coupon: string): boolean {
+  const { state } = ctx;
+  const text = coupon.trim();
+  if (!isCouponText(text)) return false;
+  state.pushCoupon = text;
+  state.order.coupon = text;
+  void state.saveState();
+  void ctx.host.alert({ message: couponCopiedText(text), ok: COUPON_OK });
+  return true;
+}
+
+/** Outside addresses open only over https, or plain http to this machine in development. */
+async function openOutsideAddress(ctx: AppContext, url: string) {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return;
+  }
+  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(parsed.hostname);
+  const allowed =
+    parsed.protocol === 'https:' || (__DEV__ && parsed.protocol === 'http:' && loopback);
+  if (!allowed) return;
+  try {
+    await ctx.platform.openUrl.open(url);
+  } catch {
+    // The system could not open it; nothing in the app depends on it.
+  }
 }
