@@ -93,6 +93,16 @@ export interface DeviceInfo {
   osVersion: string;
   /** The app's version from the bundle or package record ("1.2.3"). */
   appVersion: string;
+  /** The system's name as people read it ("iOS", "Android"); absent where unknown. */
+  systemName?: string;
+  /** The device's model ("Pixel 8", "iPhone 15"); absent where the platform does not tell. */
+  model?: string;
+}
+
+/** The system share dialog. */
+export interface ShareSheet {
+  /** Offers `text` to share; resolves when the dialog is done, never rejects. */
+  share(text: string): Promise<void>;
 }
 
 export interface LinkAddress {
@@ -122,6 +132,7 @@ export interface PlatformServices extends AnalyticsPlatform, HostPlatform, Scann
   device: DeviceInfo;
   links: Links;
   openUrl: OpenUrl;
+  share: ShareSheet;
   PageWebView: import('./webview').PageWebViewComponent;
   MapView: import('./map').MapPlatform['MapView'];
 }

@@ -132,14 +132,14 @@ export function isCouponText(text: string): boolean {
  * checkout and put into the order being composed. The State file is written
  * at once, so closing the app does not lose it.
  */
-export function applyCoupon(ctx: AppContext, coupon: string): boolean {
+export function applyCoupon(ctx: AppContext, coupon: string, title = ''): boolean {
   const { state } = ctx;
   const text = coupon.trim();
   if (!isCouponText(text)) return false;
   state.pushCoupon = text;
   state.order.coupon = text;
   void state.saveState();
-  void ctx.host.alert({ message: couponCopiedText(text), ok: COUPON_OK });
+  void ctx.host.alert({ title, message: couponCopiedText(text), ok: COUPON_OK });
   return true;
 }
 

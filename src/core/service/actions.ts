@@ -188,6 +188,30 @@ export interface OrderSummary {
   [member: string]: unknown;
 }
 
+/** What the profile form sends, each member as the form holds it. */
+export interface ProfileFields {
+  name: string;
+  birthdate: string;
+  email: string;
+  get_checks: boolean;
+  phone: string;
+  nalunch: boolean;
+  nalunch_pass: string;
+  nalunch_logn: string;
+  obedru: boolean;
+  obedru_card: string;
+  obedru_pass: string;
+}
+
+/** One entry of the notification history; `time` is display text. */
+export interface NotificationRecord {
+  id?: number | string;
+  time?: string;
+  title?: string;
+  body?: string;
+  data?: { coupon?: string; [member: string]: unknown } | null;
+}
+
 export interface Actions {
   addressDelete: { fields: { id: number | string }; reply: ReplyBase };
   addressLast: Loose;
@@ -219,7 +243,7 @@ export interface Actions {
     };
   };
   cancelOrder: { fields: OrderId; reply: ReplyBase };
-  cardBindingDelete: Loose;
+  cardBindingDelete: { fields: { id: number | string }; reply: ReplyBase };
   cardBindingList: {
     fields?: undefined;
     reply: ReplyBase & { items?: CardBindingRecord[] };
@@ -269,7 +293,7 @@ export interface Actions {
       payment?: false | null | CreatedOrderPayment;
     };
   };
-  deleteAccount: Loose;
+  deleteAccount: { fields?: undefined; reply: ReplyBase };
   getActiveOrders: {
     fields?: undefined;
     /** The list itself, empty when there are none. */
@@ -277,8 +301,16 @@ export interface Actions {
   };
   getReceipt: { fields: OrderId; reply: ReplyBase & { url?: string } };
   googlePay: Loose;
-  listOrders: Loose;
-  loadBalance: Loose;
+  listOrders: {
+    fields: { archive: boolean; all: boolean };
+    /** `all`, `archive`: the flags for the next load. */
+    reply: ReplyBase & { result?: OrderSummary[]; all?: unknown; archive?: unknown };
+  };
+  loadBalance: {
+    fields?: undefined;
+    /** null or false: no personal account to show. */
+    reply: (ReplyBase & { value?: string | number }) | null | false;
+  };
   loadFeedbackPayment: Loose;
   loadMenu: {
     fields: { restoranUid?: string; orderType?: OrderType };
@@ -293,7 +325,11 @@ export interface Actions {
     fields: { args: HelpCheck };
     reply: ReplyBase & { message?: string };
   };
-  notificationsHistory: Loose;
+  notificationsHistory: {
+    fields?: undefined;
+    /** The list itself, newest first. */
+    reply: NotificationRecord[];
+  };
   obedruPay: AccountPay;
   paymentCheck: {
     /** The gateway's payment id from the success page. */
@@ -316,7 +352,11 @@ export interface Actions {
     reply: ReplyBase & { result?: Restaurant[] };
   };
   saveOrderReview: Loose;
-  saveProfile: Loose;
+  saveProfile: {
+    fields: ProfileFields;
+    /** `fields`: the updated User record (its secrets may be left out). */
+    reply: ReplyBase & { fields?: Partial<UserRecord> };
+  };
   smsAuth: {
     /** `captcha`: the text read from the picture; a reply without `error`: the SMS is sent. */
     fields: { phone: string; captcha: string };

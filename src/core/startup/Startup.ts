@@ -103,11 +103,11 @@ export class Startup {
   async checkNotifications() {
     const { state, api } = this.ctx;
     if (!state.signedIn) return;
+    const since = state.notificationsReadDate;
     try {
-      const reply = await api.request({
-        action: 'checkNotifications',
-        fields: { time: state.notificationsReadDate },
-      });
+      const reply = await api.request({ action: 'checkNotifications', fields: { time: since } });
+      // A count from before the guest last looked would bring the old badge back.
+      if (state.notificationsReadDate !== since) return;
       if (typeof reply.result === 'number') state.notificationsCnt = reply.result;
     } catch {
       // Polled again in 15 s.

@@ -193,6 +193,16 @@ export class FakeLinks {
   }
 }
 
+export class FakeShare {
+  readonly shared: string[] = [];
+  /** A platform without a share dialog, which breaks its own promise. */
+  missing = false;
+  async share(text: string) {
+    if (this.missing) throw new Error('no share dialog');
+    this.shared.push(text);
+  }
+}
+
 export class FakeOpenUrl {
   readonly opened: string[] = [];
   async open(url: string) {
@@ -211,6 +221,7 @@ export interface FakePlatform extends PlatformServices {
   device: DeviceInfo;
   links: FakeLinks;
   openUrl: FakeOpenUrl;
+  share: FakeShare;
   tracking: FakeTracking;
   analyticsSdk: FakeAnalyticsSdk;
   attributionSdk: FakeAttributionSdk;
@@ -236,9 +247,17 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     push: new FakePush(),
     localNotifications: new FakeLocalNotifications(),
     lifecycle: new FakeLifecycle(),
-    device: { os: 'android' as const, osVersion: '14', appVersion: '1.0.9', ...device },
+    device: {
+      os: 'android' as const,
+      osVersion: '14',
+      appVersion: '1.0.9',
+      systemName: 'Android',
+      model: 'Pixel 8',
+      ...device,
+    },
     links: new FakeLinks(),
     openUrl: new FakeOpenUrl(),
+    share: new FakeShare(),
     ...createFakeAnalyticsPlatform(),
     ...hostServices(hostFake),
     ...createFakeScannerPlatform(),

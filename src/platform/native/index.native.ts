@@ -12,6 +12,7 @@ import { createNativeLocalNotifications } from './localNotifications.native';
 import { createNativeMapPlatform } from './map.native';
 import { createNativePush } from './push.native';
 import { createNativeScannerPlatform } from './scanner.native';
+import { nativeShare } from './share.native';
 import { createNativeWebViewPlatform } from './webview.native';
 
 export function createPlatform(): PlatformServices {
@@ -26,6 +27,7 @@ export function createPlatform(): PlatformServices {
     device: nativeDevice,
     links: expoLinks,
     openUrl: expoOpenUrl,
+    share: nativeShare,
     ...nativeAnalyticsPlatform,
     ...createNativeHostPlatform(),
     ...createNativeScannerPlatform(),

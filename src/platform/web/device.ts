@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import * as Device from 'expo-device';
 
 import type { DeviceInfo } from '../index';
 
@@ -15,5 +16,8 @@ export function webDevice(): DeviceInfo {
     os: 'web',
     osVersion: browserOsVersion(),
     appVersion: Constants.expoConfig?.version ?? '',
+    // Read from the browser's user agent: a guess, and blank on a desktop.
+    systemName: Device.osName ?? '',
+    model: Device.modelName ?? '',
   };
 }

@@ -9,6 +9,7 @@ import { createWebMapPlatform } from './map';
 import { webDevice } from './device';
 import { webPush, webLocalNotifications } from './push';
 import { createWebScannerPlatform } from './scanner';
+import { webShare } from './share';
 import { webCredentials, webFiles } from './storage';
 import { createWebWebViewPlatform } from './webview';
 
@@ -29,6 +30,7 @@ export function createPlatform(): PlatformServices {
     device: webDevice(),
     links: expoLinks,
     openUrl: expoOpenUrl,
+    share: webShare,
     ...webAnalyticsPlatform(),
     ...createWebHostPlatform(),
     ...createWebScannerPlatform(),

@@ -1,0 +1,110 @@
+import { makeAutoObservable } from 'mobx';
+
+import { EVENTS } from '../core/analytics/events';
+import type { AppContext } from '../core/AppContext';
+
+export const TITLE_SIGNED_IN = 'Мой профиль';
+export const TITLE_GUEST = 'Информация';
+export const OFFER_TITLE = 'Оферта';
+export const OFFER_PATH = '/about_oferta.php';
+
+/** Every sheet of the personal area opens at this height. */
+export const PERSONAL_HEIGHT = 0.9;
+
+export type PersonalRowKey =
+  'profile' | 'orders' | 'addresses' | 'cards' | 'notifications' | 'about' | 'offer' | 'logout';
+
+export interface PersonalRow {
+  key: PersonalRowKey;
+  text: string;
+  /** The count badge, 0 for none. */
+  cnt: number;
+  arrow: boolean;
+}
+
+const SIGNED_IN_ONLY: ReadonlySet<PersonalRowKey> = new Set([
+  'profile',
+  'orders',
+  'addresses',
+  'cards',
+  'notifications',
+  'logout',
+]);
+
+const TEXTS: Record<PersonalRowKey, string> = {
+  profile: 'Редактировать профиль',
+  orders: 'Мои заказы',
+  addresses: 'Мои адреса',
+  cards: 'Мои карты',
+  notifications: 'Уведомления',
+  about: 'О приложении',
+  offer: 'Оферта',
+  logout: 'Выйти',
+};
+
+const ORDER: PersonalRowKey[] = [
+  'profile',
+  'orders',
+  'addresses',
+  'cards',
+  'notifications',
+  'about',
+  'offer',
+  'logout',
+];
+
+/** The profile menu: what a signed-in guest and a guest each see, and where each row leads. */
+export class ModalPersonalModel {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly close: () => void,
+  ) {
+    makeAutoObservable<ModalPersonalModel, 'ctx' | 'close'>(this, { ctx: false, close: false });
+  }
+
+  get signedIn(): boolean {
+    return this.ctx.state.signedIn;
+  }
+
+  get title(): string {
+    return this.signedIn ? TITLE_SIGNED_IN : TITLE_GUEST;
+  }
+
+  get rows(): PersonalRow[] {
+    const cnt = this.ctx.state.notificationsCnt;
+    return ORDER.filter((key) => this.signedIn || !SIGNED_IN_ONLY.has(key)).map((key) => ({
+      key,
+      text: TEXTS[key],
+      cnt: key === 'notifications' && cnt > 0 ? cnt : 0,
+      arrow: key !== 'logout',
+    }));
+  }
+
+  tap(key: PersonalRowKey): void {
+    const { host, analytics, state, config } = this.ctx;
+    const open = (name: string, props: Record<string, unknown> = {}) =>
+      void host.showModal(name, { height: PERSONAL_HEIGHT, ...props });
+    switch (key) {
+      case 'profile':
+        return open('ModalProfileEdit');
+      case 'orders':
+        return open('ModalOrders');
+      case 'addresses':
+        return open('ModalAddressList');
+      case 'cards':
+        return open('ModalCardList');
+      case 'notifications':
+        analytics.logEvent(EVENTS.notificationsPushed);
+        return open('ModalNotifications');
+      case 'about':
+        return open('ModalAbout');
+      case 'offer':
+        return open('ModalWebView', { title: OFFER_TITLE, url: config.serverUrl + OFFER_PATH });
+      case 'logout':
+        this.close();
+        state.logout();
+        host.route('PageAuthorize', { clear: true });
+        return;
+    }
+  }
+}
