@@ -24,7 +24,15 @@ import { PageStart } from '../order-entry/PageStart';
 import { DialogAgree18 } from '../shared/DialogAgree18';
 import { ModalAlert } from '../shared/ModalAlert';
 import { ModalTableCode } from '../shared/ModalTableCode';
-import { pageLater, PersonalLater } from './PageLater';
+import { ModalAbout } from '../personal/ModalAbout';
+import { ModalAddressListLater } from '../personal/ModalAddressListLater';
+import { ModalCardList } from '../personal/ModalCardList';
+import { ModalNotifications } from '../personal/ModalNotifications';
+import { ModalOrders } from '../personal/ModalOrders';
+import { ModalPersonal } from '../personal/ModalPersonal';
+import { ModalProfileEdit } from '../personal/ModalProfileEdit';
+import { ModalWebView } from '../personal/ModalWebView';
+import { pageLater } from './PageLater';
 
 /** The route table: every page of the navigation stack by name. */
 export const PAGES: { [K in PageName]: ComponentType } = {
@@ -49,7 +57,14 @@ export const DOORS: DoorTable = {
     ModalOrderDetail,
     ModalPayment,
     ModalPaymentAcs,
-    ModalPersonal: PersonalLater,
+    ModalPersonal,
+    ModalProfileEdit,
+    ModalOrders,
+    ModalCardList,
+    ModalNotifications,
+    ModalAbout,
+    ModalWebView,
+    ModalAddressListLater,
     ModalAddressEdit,
     ModalAddressList,
     ModalAddressDetail,

@@ -43,7 +43,7 @@ describe('the order history', () => {
     expect(backend.calls('listOrders')).toHaveLength(2);
   });
 
-  it('a failed load keeps the rows and the flags and says so', async () => {
+  it('a failed load keeps the rows and says so', async () => {
     const { ctx, backend, replies } = setup();
     const model = new ModalOrdersModel(ctx);
     await flush();
@@ -78,7 +78,7 @@ describe('the order history', () => {
     const model = new ModalOrdersModel(ctx);
     await flush();
     void model.open(row(3));
-    void ctx.host.showModal('ModalPayment', { height: 0.9 });
+    void ctx.host.showModal('ModalPayment', { height: 0.9, url: 'https://pay.test', orderId: 1 });
     await jest.advanceTimersByTimeAsync(REOPEN_DELAY_MS);
     expect(ctx.state.modal.component).toBe('ModalPayment');
   });

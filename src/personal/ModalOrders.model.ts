@@ -74,7 +74,12 @@ export class ModalOrdersModel {
   /** Opens the order; a fresh list follows once its sheet has closed, unless another took its place. */
   async open(row: OrderSummary): Promise<void> {
     const { host, state } = this.ctx;
-    await host.showModal('ModalOrderDetail', { height: PERSONAL_HEIGHT, id: row.id });
+    await host.showModal('ModalOrderDetail', {
+      height: PERSONAL_HEIGHT,
+      id: row.id,
+      table_sufx: row.table_sufx,
+      znumber: row.znumber,
+    });
     this.timer = setTimeout(() => {
       this.timer = null;
       if (state.modal.visible) return;

@@ -82,24 +82,27 @@ export class ModalPersonalModel {
 
   tap(key: PersonalRowKey): void {
     const { host, analytics, state, config } = this.ctx;
-    const open = (name: string, props: Record<string, unknown> = {}) =>
-      void host.showModal(name, { height: PERSONAL_HEIGHT, ...props });
+    const height = PERSONAL_HEIGHT;
     switch (key) {
       case 'profile':
-        return open('ModalProfileEdit');
+        return void host.showModal('ModalProfileEdit', { height });
       case 'orders':
-        return open('ModalOrders');
+        return void host.showModal('ModalOrders', { height });
       case 'addresses':
-        return open('ModalAddressList');
+        return void host.showModal('ModalAddressListLater', { height });
       case 'cards':
-        return open('ModalCardList');
+        return void host.showModal('ModalCardList', { height });
       case 'notifications':
         analytics.logEvent(EVENTS.notificationsPushed);
-        return open('ModalNotifications');
+        return void host.showModal('ModalNotifications', { height });
       case 'about':
-        return open('ModalAbout');
+        return void host.showModal('ModalAbout', { height });
       case 'offer':
-        return open('ModalWebView', { title: OFFER_TITLE, url: config.serverUrl + OFFER_PATH });
+        return void host.showModal('ModalWebView', {
+          height,
+          title: OFFER_TITLE,
+          url: config.serverUrl + OFFER_PATH,
+        });
       case 'logout':
         this.close();
         state.logout();

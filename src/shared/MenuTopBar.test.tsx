@@ -6,7 +6,6 @@ import { DialogListPicker } from '../controls/DialogListPicker';
 import { renderInApp } from '../testing/renderInApp';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { createTestApp, flush } from '../testing/createTestApp';
-import { PersonalLater } from '../app/PageLater';
 import { DOORS } from '../app/registry';
 import { MenuTopBar } from './MenuTopBar';
 
@@ -57,26 +56,28 @@ describe('MenuTopBar', () => {
     expect(within(screen.getByTestId(testID)).getByText(glyph)).toHaveStyle({ fontFamily: family });
   });
 
-  it('the profile button opens a sheet that says the personal area comes later', () => {
+  it('the profile button opens the profile menu; a guest sees its information rows', () => {
     const { ctx } = setup();
     fireEvent.press(screen.getByTestId('btnprofile'));
+    const { ModalPersonal } = DOORS.sheets;
     expect(ctx.state.modal).toMatchObject({
       visible: true,
-      component: PersonalLater,
+      component: ModalPersonal,
       props: { height: 0.9 },
     });
-    const sheet = ctx.state.modal.props as SheetContentProps['props'];
+    const sheet = ctx.state.modal.props as SheetContentProps<object>['props'];
     renderInApp(
-      <PersonalLater
+      <ModalPersonal
         props={sheet}
         modalHeight={700}
         close={jest.fn()}
         scrollToBottom={jest.fn()}
       />,
+      ctx,
     );
-    expect(
-      screen.getByText('Личный кабинет появится в следующей версии приложения.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('Информация')).toBeOnTheScreen();
+    expect(screen.getByText('Оферта')).toBeOnTheScreen();
+    expect(screen.queryByText('Выйти')).toBeNull();
   });
 
   it.each([

@@ -124,6 +124,7 @@ export class Host {
     runInAction(() => {
       this.state.modal = {
         visible: true,
+        name,
         result: null,
         component,
         props: { height: 0, ...props },

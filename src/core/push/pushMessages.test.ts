@@ -3,6 +3,16 @@ import { createTestApp, flush } from '../../testing/createTestApp';
 import { STATE_PATH } from '../state/stateFile';
 import { checkPush, PUSH_OPEN_DELAY_MS, receivePushMessage } from './pushMessages';
 
+/** Enough of both payment sheets' props for the host to open them. */
+const PAYMENT_PROPS = {
+  url: 'https://pay.test/page',
+  orderId: 5001,
+  acsUrl: 'https://acs.test',
+  paReq: 'req',
+  termUrl: 'https://pay.test/term',
+  paymentId: 'p1',
+};
+
 beforeEach(() => jest.useFakeTimers({ now: 1_700_000_000_000 }));
 afterEach(() => jest.useRealTimers());
 
@@ -198,12 +208,12 @@ describe('what a push does', () => {
     expect(ctx.state.modal.component).toBe('ModalOrderDetail');
   });
 
-  it.each(['ModalPayment', 'ModalPaymentAcs'])(
+  it.each(['ModalPayment', 'ModalPaymentAcs'] as const)(
     'the order detail waits while %s is open, then opens',
     async (payment) => {
       const { ctx } = createTestApp();
       ctx.state.start = 1;
-      void ctx.host.showModal(payment, { height: 0.9 });
+      void ctx.host.showModal(payment, { height: 0.9, ...PAYMENT_PROPS });
       await receivePushMessage(ctx, {
         data: { entityType: 'order', entityId: '5001' },
         foreground: false,

@@ -102,16 +102,10 @@ function actOn(ctx: AppContext, message: PushPayload) {
   }
 }
 
-/** The open sheet's name, when the host has recorded one. */
-function openSheetName(ctx: AppContext): string {
-  const slot = ctx.state.modal;
-  if (!slot.visible) return '';
-  const { component } = slot;
-  return typeof component === 'string' ? component : '';
-}
-
+/** A payment sheet is on screen: a push must not replace it mid-payment. */
 export function paymentOpen(ctx: AppContext): boolean {
-  return (PAYMENT_SHEETS as readonly string[]).includes(openSheetName(ctx));
+  const slot = ctx.state.modal;
+  return slot.visible && (PAYMENT_SHEETS as readonly (string | undefined)[]).includes(slot.name);
 }
 
 /** Runs `open` once the start screen has settled and no payment is on screen. */

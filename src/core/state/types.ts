@@ -100,6 +100,8 @@ export interface ProfilingEntry {
 /** The sheet slot; its component is kept by reference, never made observable. */
 export interface SheetSlot {
   visible: boolean;
+  /** The door it was opened by, for code that must not cover a given sheet. */
+  name?: string;
   component: AnySheetContent | null;
   props: { height: number; [key: string]: unknown };
   result?: unknown;

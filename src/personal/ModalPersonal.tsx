@@ -1,0 +1,32 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { ButtonPersonal } from '../controls/ButtonPersonal';
+import { useApp } from '../core/host/AppProvider';
+import type { SheetContentProps } from '../core/host/slotContent';
+import { ModalPersonalModel } from './ModalPersonal.model';
+import { PersonalSheet } from './personalParts';
+
+/** The profile menu the top bar's profile button opens. */
+export const ModalPersonal = observer(function ModalPersonal({
+  modalHeight,
+  close,
+}: SheetContentProps<object, void>) {
+  const ctx = useApp();
+  const [model] = useState(() => new ModalPersonalModel(ctx, () => close()));
+  return (
+    <PersonalSheet testID="personal" title={model.title} minHeight={modalHeight}>
+      {model.rows.map((row, index) => (
+        <ButtonPersonal
+          key={row.key}
+          testID={`personal.${row.key}`}
+          text={row.text}
+          cnt={row.cnt}
+          arrow={row.arrow}
+          topBorder={index === 0}
+          tap={() => model.tap(row.key)}
+        />
+      ))}
+    </PersonalSheet>
+  );
+});

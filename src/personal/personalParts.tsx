@@ -1,0 +1,163 @@
+import { useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
+import { lines } from '../controls/lines';
+
+/** A sheet of the personal area: its title, then its content. */
+export function PersonalSheet({
+  title,
+  minHeight,
+  testID,
+  children,
+}: {
+  title: string;
+  minHeight: number;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={[styles.sheet, { minHeight }]}>
+      <Text testID={`${testID}.title`} accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export function Busy({ testID }: { testID: string }) {
+  return <ActivityIndicator testID={testID} size="large" color="#2fa84f" style={styles.busy} />;
+}
+
+/** A failed load: its text and a way to try again. */
+export function LoadFailed({
+  text,
+  retry,
+  testID,
+}: {
+  text: string;
+  retry: () => void;
+  testID: string;
+}) {
+  return (
+    <View testID={testID} style={styles.failed}>
+      <Text style={styles.error}>{text}</Text>
+      <ButtonCustom
+        testID={`${testID}.retry`}
+        text="Повторить"
+        style={buttonStyles.black}
+        tap={retry}
+      />
+    </View>
+  );
+}
+
+export interface InputCustomProfileProps {
+  value: string;
+  label: string;
+  /** A mask shapes the text the owner gets back; the owner applies it. */
+  mask?: string;
+  hint?: string;
+  keyboardType?: 'default' | 'numeric' | 'email-address' | 'phone-pad';
+  topBorder?: boolean;
+  bottomBorder?: boolean;
+  editable?: boolean;
+  secure?: boolean;
+  input?: (text: string) => void;
+  testID?: string;
+}
+
+/** A labelled input row of the profile form; a tap anywhere on the row focuses its field. */
+export function InputCustomProfile({
+  value,
+  label,
+  mask = '',
+  hint = '',
+  keyboardType = 'default',
+  topBorder = false,
+  bottomBorder = true,
+  editable = true,
+  secure = false,
+  input,
+  testID,
+}: InputCustomProfileProps) {
+  const field = useRef<TextInput>(null);
+  return (
+    <Pressable
+      testID={testID}
+      onPress={() => field.current?.focus()}
+      style={[styles.row, topBorder && lines.top, bottomBorder && lines.bottom]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        ref={field}
+        testID={testID ? `${testID}.field` : undefined}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={(text) => input?.(text)}
+        placeholder={hint}
+        placeholderTextColor="#9e9e9e"
+        keyboardType={keyboardType}
+        maxLength={mask ? mask.length : undefined}
+        editable={editable}
+        secureTextEntry={secure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.field}
+      />
+    </Pressable>
+  );
+}
+
+/** A read-only row of the profile form. */
+export function LabelCustomProfile({
+  text,
+  label,
+  topBorder = false,
+  bottomBorder = true,
+  testID,
+}: {
+  text: string;
+  label: string;
+  topBorder?: boolean;
+  bottomBorder?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.row, topBorder && lines.top, bottomBorder && lines.bottom]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <Text testID={testID ? `${testID}.text` : undefined} style={styles.value}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export const personalStyles = StyleSheet.create({
+  error: { fontSize: 15, color: '#d32f2f', textAlign: 'center', marginVertical: 8 },
+  success: { fontSize: 15, color: '#2f9e44', textAlign: 'center', marginVertical: 8 },
+  buttons: { gap: 12, marginTop: 16 },
+  muted: { fontSize: 15, color: '#6b6b6b', textAlign: 'center', marginVertical: 16 },
+});
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 24 },
+  title: {
+    fontSize: 28,
+    fontWeight: '700',
+    color: '#1c1c1c',
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  busy: { marginVertical: 20 },
+  failed: { gap: 12, marginVertical: 12 },
+  error: { fontSize: 15, color: '#d32f2f', textAlign: 'center' },
+  row: { paddingVertical: 10, backgroundColor: '#ffffff' },
+  label: { fontSize: 13, color: '#6b6b6b', marginBottom: 4 },
+  field: { fontSize: 16, color: '#1c1c1c', paddingVertical: 6 },
+  value: { fontSize: 16, color: '#1c1c1c', paddingVertical: 6 },
+});
