@@ -8,8 +8,10 @@ import { createActionLog, type LogSink } from './log';
 import { captchaRoutes } from './pages/captcha';
 import { geocodingRoutes } from './pages/geocoding';
 import { imageRoutes } from './pages/images';
+import { offerRoutes } from './pages/offer';
 import { providerRoutes } from './pages/provider';
 import { tileRoutes } from './pages/tiles';
+import { PushHub } from './pushHub';
 import { RequestLog } from './requestLog';
 import { restRoutes } from './rest';
 import { Scripts } from './scripts';
@@ -43,6 +45,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     scripts: new Scripts(),
     now,
     logAction: createActionLog(sink, now, tokens),
+    pushHub: new PushHub(),
     closing: closing.signal,
   };
   app.addHook('preClose', async () => closing.abort());
@@ -74,6 +77,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   tileRoutes(app);
   imageRoutes(app);
   captchaRoutes(app, ctx);
+  offerRoutes(app, ctx);
   app.register(async (scope) => providerRoutes(scope, ctx));
   app.register(async (scope) => webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT));
   if (options.testMode) app.register(async (scope) => testApi(scope, ctx), { prefix: '/__test' });

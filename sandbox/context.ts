@@ -1,4 +1,5 @@
 import type { Store } from './data/store';
+import type { PushHub } from './pushHub';
 import type { ActionLogEntry } from './log';
 import type { RequestLog } from './requestLog';
 import type { Scripts } from './scripts';
@@ -10,6 +11,8 @@ export interface SandboxContext {
   scripts: Scripts;
   now: () => number;
   logAction: (entry: ActionLogEntry) => void;
+  /** Test mode: push messages for the web build's push stand-in. */
+  pushHub: PushHub;
   /** Aborted when the server closes, so scripted delays do not hold it open. */
   closing: AbortSignal;
 }

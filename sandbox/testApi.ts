@@ -242,6 +242,36 @@ export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promis
     return { notification };
   });
 
+  // The web build made with EXPO_PUBLIC_TEST_PUSH=1 listens here for push messages.
+  app.get('/push/events', async (request, reply) => {
+    reply.hijack();
+    ctx.pushHub.listen(reply.raw, ctx.closing);
+  });
+
+  app.post('/push', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['title', 'body', 'data', 'foreground']);
+    if (problem) return refuse(reply, problem);
+    const { title, body: text, data = {}, foreground = false } = body;
+    if (title !== undefined && typeof title !== 'string')
+      return refuse(reply, 'title must be a text');
+    if (text !== undefined && typeof text !== 'string') return refuse(reply, 'body must be a text');
+    if (typeof foreground !== 'boolean') return refuse(reply, 'foreground must be true or false');
+    // The push service delivers a flat record of texts, and so does this.
+    if (!isObject(data) || Object.values(data).some((value) => typeof value !== 'string')) {
+      return refuse(reply, 'data must be a flat record of texts');
+    }
+    const delivered = ctx.pushHub.send({
+      title,
+      body: text,
+      data: data as Record<string, string>,
+      foreground,
+    });
+    if (delivered === 0)
+      return reply.code(409).send({ error: 'no app is listening for push messages' });
+    return { delivered };
+  });
+
   // Amounts in roubles, as the app shows them; members left out keep their value.
   app.post('/balance', async (request, reply) => {
     const body = bodyOf(request.body);

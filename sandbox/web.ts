@@ -28,6 +28,7 @@ const BACKEND_FOLDERS = [
 export function isBackendPath(path: string): boolean {
   return (
     path === '/settings.php' ||
+    path === '/about_oferta.php' ||
     path === '/__test' ||
     BACKEND_FOLDERS.some((folder) => path.startsWith(folder))
   );

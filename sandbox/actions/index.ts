@@ -9,6 +9,7 @@ import { menuActions } from './menu';
 import { orderEntryActions } from './orderEntry';
 import { orderActions } from './orders';
 import { paymentActions } from './payment';
+import { personalActions } from './personal';
 import { startupActions } from './startup';
 import { timingActions } from './timing';
 import type { ActionHandlers } from './types';
@@ -24,4 +25,5 @@ export const actionHandlers: ActionHandlers = {
   ...paymentActions,
   ...orderActions,
   ...addressActions,
+  ...personalActions,
 };

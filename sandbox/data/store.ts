@@ -4,6 +4,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { DEFAULT_BALANCES, seedBindings, type Balances, type CardBinding } from './accounts';
 import type { GeneratedMenuSize } from './menus';
+import { FIRST_HISTORY_ID, seedHistory } from './history';
 import type { StoredOrder } from './orders';
 import type { Payment } from './payments';
 import { seedAddresses, seedNotifications, seedUsers, SEED_OPEN_TYPES, SEED_PHONE } from './seed';
@@ -196,6 +197,25 @@ export class Store {
     }
     const seeded = this.userByPhone(SEED_PHONE);
     if (seeded !== null) this.bindings.set(seeded.id, seedBindings());
+    this.orders = this.orders.filter((o) => o.id < FIRST_HISTORY_ID || o.id >= 5000);
+    if (seeded !== null) this.orders.unshift(...seedHistory(seeded.id, this.now()));
+  }
+
+  /** The account and everything kept for it goes; its orders stay for the books. */
+  deleteUser(id: number): void {
+    this.users.delete(id);
+    for (const [token, userId] of this.sessions) if (userId === id) this.sessions.delete(token);
+    this.bindings.delete(id);
+    this.balances.delete(id);
+    this.pushTokens.delete(id);
+    this.addresses = this.addresses.filter((a) => a.userId !== id);
+    this.notifications = this.notifications.filter((n) => n.userId !== id);
+  }
+
+  removeBinding(userId: number, id: number | string): void {
+    const list = this.bindingsOf(userId);
+    const at = list.findIndex((b) => String(b.id) === String(id));
+    if (at >= 0) list.splice(at, 1);
   }
 
   userById(id: number): User | null {

@@ -519,8 +519,11 @@ describe('createOrder answers the payment the pay system calls for', () => {
 
   test('the second order counts as a repeat order', async () => {
     const box = await orderSandbox();
+    // A guest with no orders yet; the seeded guest has a history already.
+    const { token } = await box.signIn('79991112233');
     const order = tableOrder({ paysystem: 'personal' });
-    assert.equal((await placeOrder(box, order)).reengage, false);
+    assert.equal((await placeOrder(box, order, undefined, { token })).reengage, false);
+    assert.equal((await placeOrder(box, order, undefined, { token })).reengage, true);
     assert.equal((await placeOrder(box, order)).reengage, true);
   });
 
