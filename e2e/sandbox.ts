@@ -52,6 +52,23 @@ export class Sandbox {
     if (!response.ok()) throw new Error(`zones refused: ${await response.text()}`);
   }
 
+  /** A notification for the seeded guest, dated now. */
+  async addNotification(note: { title: string; text: string; coupon?: string }) {
+    const time = Math.floor(Date.now() / 1000);
+    const res = await this.request.post('/__test/notifications', { data: { time, ...note } });
+    return (await res.json()).notification as { id: number };
+  }
+
+  /** Sends a push to the open app; false while no app listens yet. */
+  async push(message: {
+    title?: string;
+    body?: string;
+    data?: Record<string, string>;
+    foreground?: boolean;
+  }): Promise<boolean> {
+    return (await this.request.post('/__test/push', { data: message })).ok();
+  }
+
   async settingsFetches() {
     return (await this.log()).filter((entry) => entry.path === '/settings.php').length;
   }

@@ -56,7 +56,7 @@ export const ModalCardList = observer(function ModalCardList({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
   text: { flex: 1 },
   num: { fontSize: 16, color: '#1c1c1c' },
   exp: { fontSize: 13, color: '#6b6b6b', marginTop: 4 },

@@ -50,7 +50,7 @@ export const ModalNotifications = observer(function ModalNotifications({
 });
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 14, gap: 4 },
+  row: { paddingVertical: 14, paddingHorizontal: 20, gap: 4 },
   time: { fontSize: 13, color: '#6b6b6b' },
   title: { fontSize: 16, fontWeight: '700', color: '#1c1c1c' },
   body: { fontSize: 15, color: '#333333', lineHeight: 21 },

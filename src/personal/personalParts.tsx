@@ -138,25 +138,26 @@ export function LabelCustomProfile({
 }
 
 export const personalStyles = StyleSheet.create({
-  error: { fontSize: 15, color: '#d32f2f', textAlign: 'center', marginVertical: 8 },
-  success: { fontSize: 15, color: '#2f9e44', textAlign: 'center', marginVertical: 8 },
-  buttons: { gap: 12, marginTop: 16 },
-  muted: { fontSize: 15, color: '#6b6b6b', textAlign: 'center', marginVertical: 16 },
+  error: { fontSize: 15, color: '#d32f2f', textAlign: 'center', margin: 8, marginHorizontal: 20 },
+  success: { fontSize: 15, color: '#2f9e44', textAlign: 'center', margin: 8, marginHorizontal: 20 },
+  buttons: { gap: 12, marginTop: 16, marginHorizontal: 20 },
+  muted: { fontSize: 15, color: '#6b6b6b', textAlign: 'center', margin: 16, marginHorizontal: 20 },
 });
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 24 },
+  sheet: { paddingTop: 28, paddingBottom: 24 },
   title: {
     fontSize: 28,
     fontWeight: '700',
     color: '#1c1c1c',
     textAlign: 'center',
     marginBottom: 20,
+    marginHorizontal: 20,
   },
   busy: { marginVertical: 20 },
-  failed: { gap: 12, marginVertical: 12 },
+  failed: { gap: 12, marginVertical: 12, marginHorizontal: 20 },
   error: { fontSize: 15, color: '#d32f2f', textAlign: 'center' },
-  row: { paddingVertical: 10, backgroundColor: '#ffffff' },
+  row: { paddingVertical: 10, paddingHorizontal: 20, backgroundColor: '#ffffff' },
   label: { fontSize: 13, color: '#6b6b6b', marginBottom: 4 },
   field: { fontSize: 16, color: '#1c1c1c', paddingVertical: 6 },
   value: { fontSize: 16, color: '#1c1c1c', paddingVertical: 6 },

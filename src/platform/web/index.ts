@@ -10,6 +10,7 @@ import { webDevice } from './device';
 import { webPush, webLocalNotifications } from './push';
 import { createWebScannerPlatform } from './scanner';
 import { webShare } from './share';
+import { TEST_PUSH_BUILD, testLocalNotifications, testPush } from './testPush';
 import { webCredentials, webFiles } from './storage';
 import { createWebWebViewPlatform } from './webview';
 
@@ -24,8 +25,8 @@ export function createPlatform(): PlatformServices {
     files: webFiles,
     credentials: webCredentials,
     keyValue: asyncStorageSettings,
-    push: webPush,
-    localNotifications: webLocalNotifications,
+    push: TEST_PUSH_BUILD ? testPush : webPush,
+    localNotifications: TEST_PUSH_BUILD ? testLocalNotifications : webLocalNotifications,
     lifecycle: appStateLifecycle(onPageHide),
     device: webDevice(),
     links: expoLinks,
