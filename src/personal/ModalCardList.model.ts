@@ -4,7 +4,7 @@ import type { AppContext } from '../core/AppContext';
 import type { CardBindingRecord } from '../core/service/actions';
 import { sameId } from '../core/state/AppState';
 import { error502 } from '../core/service/request';
-import { call } from './backend';
+import { call } from '../core/service/call';
 
 export const CARDS_TITLE = 'Мои карты';
 export const CARD_DELETE_TITLE = 'Внимание';

@@ -17,7 +17,7 @@ const ROWS = [
 
 /** The State file once the chained writes have settled. */
 async function stateFileOf(files: Map<string, string>) {
-  await flush(60);
+  await flush();
   return JSON.parse(files.get(STATE_PATH) ?? '{}');
 }
 

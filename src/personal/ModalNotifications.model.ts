@@ -5,7 +5,7 @@ import type { AppContext } from '../core/AppContext';
 import { applyCoupon } from '../core/push/pushMessages';
 import type { NotificationRecord } from '../core/service/actions';
 import { error502 } from '../core/service/request';
-import { call } from './backend';
+import { call } from '../core/service/call';
 
 export const NOTIFICATIONS_TITLE = 'Уведомления';
 export const COUPON_ALERT_TITLE = 'Внимание';

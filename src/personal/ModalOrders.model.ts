@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { AppContext } from '../core/AppContext';
 import type { OrderSummary } from '../core/service/actions';
 import { error502 } from '../core/service/request';
-import { call } from './backend';
+import { call } from '../core/service/call';
 import { flagOf } from './profileRules';
 import { PERSONAL_HEIGHT } from './ModalPersonal.model';
 

@@ -3,6 +3,7 @@ import { when } from 'mobx';
 import type { PushPayload } from '../../platform';
 import { EVENTS } from '../analytics/events';
 import type { AppContext } from '../AppContext';
+import { log } from '../log';
 
 /** The start screen settles before a push opens an order or the chat over it. */
 export const PUSH_OPEN_DELAY_MS = 1000;
@@ -116,7 +117,10 @@ function afterSettle(ctx: AppContext, open: () => void) {
   }, PUSH_OPEN_DELAY_MS);
 }
 
-/** A promo code is plain text of bounded length: letters, digits, "-" and "_". */
+/**
+ * A promo code is plain text of bounded length: letters, digits, "-" and "_".
+ * Interim, as the address gate below: the link rules' own check replaces it.
+ */
 export function isCouponText(text: string): boolean {
   return /^[\p{L}\p{N}_-]{1,32}$/u.test(text);
 }
@@ -137,21 +141,29 @@ export function applyCoupon(ctx: AppContext, coupon: string, title = ''): boolea
   return true;
 }
 
-/** Outside addresses open only over https, or plain http to this machine in development. */
+/**
+ * Outside addresses open only over https, or plain http to this machine in
+ * development. Interim: the app's one gate for outside addresses replaces
+ * this once it is on main.
+ */
 async function openOutsideAddress(ctx: AppContext, url: string) {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
+    log.info('push address refused', { reason: 'not an address' });
     return;
   }
   const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(parsed.hostname);
   const allowed =
     parsed.protocol === 'https:' || (__DEV__ && parsed.protocol === 'http:' && loopback);
-  if (!allowed) return;
+  if (!allowed) {
+    log.info('push address refused', { scheme: parsed.protocol });
+    return;
+  }
   try {
     await ctx.platform.openUrl.open(url);
   } catch {
-    // The system could not open it; nothing in the app depends on it.
+    log.warn('push address did not open');
   }
 }
