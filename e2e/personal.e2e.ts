@@ -1,5 +1,6 @@
 import { Personal } from './pages/Personal';
 import { startSignedIn } from './pages/signedIn';
+import { readStateFile } from './pages/stateFile';
 import { expect, test } from './sandbox';
 
 test('a guest signed out sees only the information rows; the offer opens', async ({ page }) => {
@@ -34,8 +35,17 @@ test('a name and a birthdate saved survive a reopen of the app', async ({ page, 
   // The refused save keeps what the guest typed.
   await expect(personal.profileField('name')).toHaveValue('Анна Петрова');
   await personal.profileField('email').fill('anna.petrova@mail.test');
+  await page.getByTestId('profile.nalunch').click();
+  await page.getByTestId('profile.nalunchlogin.field').fill('anna');
+  await page.getByTestId('profile.nalunchpass.field').fill('meal-card-secret');
+  await expect(page.getByTestId('profile.nalunchpass.field')).toHaveAttribute('type', 'password');
   await personal.profile.save.click();
   await expect(personal.profile.success).toHaveText('Данные сохранены!');
+  // The meal card's password lives in the credential store only, never in the State file.
+  expect(JSON.stringify(await readStateFile(page))).not.toContain('meal-card-secret');
+  expect(await page.evaluate(() => window.localStorage.getItem('credentials:nalunch_pass'))).toBe(
+    'meal-card-secret',
+  );
 
   await page.reload();
   await personal.openRow('profile');

@@ -119,6 +119,16 @@ describe('the profile form', () => {
       },
     ],
     [
+      'a new meal card password the reply leaves out is the one just saved',
+      { fields: { name: 'Анна Петрова' } },
+      {
+        success: 'Данные сохранены!',
+        error: '',
+        user: { ...STORED, name: 'Анна Петрова', obedru_pass: 'typed-otp' },
+        balanceAgain: true,
+      },
+    ],
+    [
       'an empty token in the reply does not sign the guest out',
       { fields: { token: '', name: 'Анна Петрова', nalunch_pass: 'new-pass' } },
       {
@@ -134,6 +144,8 @@ describe('the profile form', () => {
     const { model, backend, ctx } = await setup();
     backend.on('saveProfile', reply);
     model.set('name', 'Анна Петрова');
+    // Typed where the case expects it: the other cases leave the stored one.
+    if (expected.user.obedru_pass === 'typed-otp') model.set('obedru_pass', 'typed-otp');
     await model.save();
     expect(model).toMatchObject({ success: expected.success, error: expected.error });
     expect(ctx.state.user.fields).toEqual(expected.user);

@@ -83,14 +83,10 @@ export class ModalProfileEditModel {
     if (this.saving) return;
     this.success = '';
     this.error = '';
-    const r = await call(
-      this.ctx,
-      'saveProfile',
-      { ...this.form },
-      {
-        busy: (on) => runInAction(() => (this.saving = on)),
-      },
-    );
+    const sent = { ...this.form };
+    const r = await call(this.ctx, 'saveProfile', sent, {
+      busy: (on) => runInAction(() => (this.saving = on)),
+    });
     if (r.kind === 'failed') return this.show('', error502);
     if (r.kind === 'refused') return this.show('', r.error);
     const fields = r.reply.fields;
@@ -100,7 +96,7 @@ export class ModalProfileEditModel {
     }
     const { state } = this.ctx;
     if (!state.signedIn) return;
-    state.saveUser(savedUser(state.user.fields, fields));
+    state.saveUser(savedUser(state.user.fields, fields, sent));
     this.show(SAVED, '');
     void this.loadBalance();
   }

@@ -1,8 +1,6 @@
 import { applyMask, DATE_MASK, maskStored, PHONE_MASK } from '../core/helpers/mask';
 import type { ProfileFields, UserRecord } from '../core/service/actions';
 
-const SECRETS = ['token', 'nalunch_pass', 'obedru_pass'] as const;
-
 const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
@@ -33,17 +31,19 @@ export const typedPhone = (text: string) => applyMask(PHONE_MASK, text);
 
 /**
  * The User record after a save: the reply's members over the stored record.
- * A secret the reply leaves out (or sends empty, for the token) is kept: the
- * backend does not echo them, and losing one signs the guest out or unlinks
- * a meal card.
+ * A secret the reply leaves out is not lost: the token (also when sent empty)
+ * stays as stored, else the guest would be signed out; a meal card's
+ * password takes the value just saved, else the card would be unlinked.
  */
-export function savedUser(stored: UserRecord, reply: Partial<UserRecord>): UserRecord {
-  const next: UserRecord = { ...stored, ...reply };
-  for (const secret of SECRETS) {
-    const value = reply[secret];
-    const missing = value === undefined || value === null || (secret === 'token' && value === '');
-    if (missing) next[secret] = stored[secret] as string;
-  }
-  next.id = stored.id;
+export function savedUser(
+  stored: UserRecord,
+  reply: Partial<UserRecord>,
+  sent: Pick<ProfileFields, 'nalunch_pass' | 'obedru_pass'>,
+): UserRecord {
+  const next: UserRecord = { ...stored, ...reply, id: stored.id };
+  const missing = (value: unknown) => value === undefined || value === null;
+  if (missing(reply.token) || reply.token === '') next.token = stored.token;
+  if (missing(reply.nalunch_pass)) next.nalunch_pass = sent.nalunch_pass;
+  if (missing(reply.obedru_pass)) next.obedru_pass = sent.obedru_pass;
   return next;
 }
