@@ -8,6 +8,7 @@ import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { CARDS_TITLE, ModalCardListModel } from './ModalCardList.model';
 import { Busy, LoadFailed, PersonalSheet, personalStyles } from './personalParts';
+import { colors } from '../theme';
 
 const TRASH = '\uf2ed';
 export const NO_CARDS = 'Сохранённых карт нет';
@@ -38,7 +39,7 @@ export const ModalCardList = observer(function ModalCardList({
             hitSlop={12}
             onPress={() => void model.remove(card)}
           >
-            <Icon glyph={TRASH} color="#d32f2f" size={22} />
+            <Icon glyph={TRASH} color={colors.error} size={22} />
           </Pressable>
         </View>
       ))}
@@ -58,6 +59,6 @@ export const ModalCardList = observer(function ModalCardList({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
   text: { flex: 1 },
-  num: { fontSize: 16, color: '#1c1c1c' },
-  exp: { fontSize: 13, color: '#6b6b6b', marginTop: 4 },
+  num: { fontSize: 16, color: colors.text },
+  exp: { fontSize: 13, color: colors.textSecondary, marginTop: 4 },
 });

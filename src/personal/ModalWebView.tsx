@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
+import { colors } from '../theme';
 
 const TITLE_HEIGHT = 64;
 
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     lineHeight: TITLE_HEIGHT,
     fontSize: 22,
     fontWeight: '700',
-    color: '#1c1c1c',
+    color: colors.text,
     textAlign: 'center',
   },
   page: { flex: 1 },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { lines } from '../controls/lines';
+import { colors } from '../theme';
 
 /** A sheet of the personal area: its title, then its content. */
 export function PersonalSheet({
@@ -27,7 +28,9 @@ export function PersonalSheet({
 }
 
 export function Busy({ testID }: { testID: string }) {
-  return <ActivityIndicator testID={testID} size="large" color="#2fa84f" style={styles.busy} />;
+  return (
+    <ActivityIndicator testID={testID} size="large" color={colors.accent} style={styles.busy} />
+  );
 }
 
 /** A failed load: its text and a way to try again. */
@@ -97,7 +100,7 @@ export function InputCustomProfile({
         value={value}
         onChangeText={(text) => input?.(text)}
         placeholder={hint}
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor={colors.textMuted}
         keyboardType={keyboardType}
         maxLength={mask ? mask.length : undefined}
         editable={editable}
@@ -138,10 +141,28 @@ export function LabelCustomProfile({
 }
 
 export const personalStyles = StyleSheet.create({
-  error: { fontSize: 15, color: '#d32f2f', textAlign: 'center', margin: 8, marginHorizontal: 20 },
-  success: { fontSize: 15, color: '#2f9e44', textAlign: 'center', margin: 8, marginHorizontal: 20 },
+  error: {
+    fontSize: 15,
+    color: colors.error,
+    textAlign: 'center',
+    margin: 8,
+    marginHorizontal: 20,
+  },
+  success: {
+    fontSize: 15,
+    color: colors.accent,
+    textAlign: 'center',
+    margin: 8,
+    marginHorizontal: 20,
+  },
   buttons: { gap: 12, marginTop: 16, marginHorizontal: 20 },
-  muted: { fontSize: 15, color: '#6b6b6b', textAlign: 'center', margin: 16, marginHorizontal: 20 },
+  muted: {
+    fontSize: 15,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    margin: 16,
+    marginHorizontal: 20,
+  },
 });
 
 const styles = StyleSheet.create({
@@ -149,16 +170,16 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 28,
     fontWeight: '700',
-    color: '#1c1c1c',
+    color: colors.text,
     textAlign: 'center',
     marginBottom: 20,
     marginHorizontal: 20,
   },
   busy: { marginVertical: 20 },
   failed: { gap: 12, marginVertical: 12, marginHorizontal: 20 },
-  error: { fontSize: 15, color: '#d32f2f', textAlign: 'center' },
-  row: { paddingVertical: 10, paddingHorizontal: 20, backgroundColor: '#ffffff' },
-  label: { fontSize: 13, color: '#6b6b6b', marginBottom: 4 },
-  field: { fontSize: 16, color: '#1c1c1c', paddingVertical: 6 },
-  value: { fontSize: 16, color: '#1c1c1c', paddingVertical: 6 },
+  error: { fontSize: 15, color: colors.error, textAlign: 'center' },
+  row: { paddingVertical: 10, paddingHorizontal: 20, backgroundColor: colors.surface },
+  label: { fontSize: 13, color: colors.textSecondary, marginBottom: 4 },
+  field: { fontSize: 16, color: colors.text, paddingVertical: 6 },
+  value: { fontSize: 16, color: colors.text, paddingVertical: 6 },
 });
