@@ -55,7 +55,7 @@ export class Personal {
   }
 
   get orderRows() {
-    return this.page.locator('[data-testid^="orders.row."][data-testid$="title"]');
+    return this.page.locator('[data-testid^="orders.row."][data-testid$=".title"]');
   }
 
   get allOrders() {

@@ -93,7 +93,11 @@ export const personalActions: ActionHandlers = {
     const at = now();
     const result = store
       .ordersOf(user.id)
-      .filter((o) => at - o.createdAt < RECENT_MS !== all)
+      .filter((o) => {
+        const recent = at - o.createdAt < RECENT_MS;
+        return all ? !recent : recent;
+      })
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((o) => orderSummary(o, at));
     return { result, all, archive: all };
   },

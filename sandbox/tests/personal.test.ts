@@ -95,13 +95,13 @@ describe('listOrders', () => {
     const recent = await box.as('listOrders', { archive: false, all: false });
     assert.deepEqual(
       recent.result.map((o: { id: number }) => o.id),
-      [4002, 4001],
+      [4001, 4002],
     );
     assert.equal(recent.all, false);
     const older = await box.as('listOrders', { archive: true, all: true });
     assert.deepEqual(
       older.result.map((o: { id: number }) => o.id),
-      [4004, 4003],
+      [4003, 4004],
     );
     assert.equal(older.all, true);
     assert.match(older.result[0].title, /^Заказ \d+, /);
