@@ -4,11 +4,21 @@ import { readStateFile } from './pages/stateFile';
 import { expect, test } from './sandbox';
 
 test('a guest signed out sees only the information rows; the offer opens', async ({ page }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
   await page.goto('/');
   const personal = new Personal(page);
   await personal.open();
   await expect(personal.menu).toContainText('Информация');
   await expect(personal.row('profile')).toHaveCount(0);
+  await personal.row('about').click();
+  await expect(page.getByTestId('about.version.text')).toHaveText('1.0.0');
+  await page.screenshot({ path: 'test-results/personal-about.png' });
+  // A desktop browser has no share dialog: the tap must not break the page.
+  await page.getByTestId('about.share').click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('about')).toHaveCount(0);
+  await personal.open();
   await personal.row('offer').click();
   await expect(page.getByTestId('webview.title')).toHaveText('Оферта');
   await expect(
@@ -16,6 +26,7 @@ test('a guest signed out sees only the information rows; the offer opens', async
       .frameLocator('[data-testid="webview.page"]')
       .getByRole('heading', { name: 'Публичная оферта' }),
   ).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('a name and a birthdate saved survive a reopen of the app', async ({ page, sandbox }) => {

@@ -48,5 +48,5 @@ export function ModalAbout({ modalHeight }: SheetContentProps<object, void>) {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 20 },
+  logo: { width: 200, height: 64, alignSelf: 'center', marginBottom: 20 },
 });
