@@ -58,9 +58,11 @@ describe('the profile menu', () => {
     expect(analytics.named('notifications pushed')).toHaveLength(1);
   });
 
-  it('sign-out closes the sheet, forgets the token and opens sign-in with the history cleared', () => {
+  it('sign-out closes the sheet, forgets the token and the badge, and opens sign-in with the history cleared', () => {
     const { model, ctx, close, navigator } = setup(true);
+    ctx.state.notificationsCnt = 2;
     model.tap('logout');
+    expect(ctx.state.notificationsCnt).toBe(0);
     expect(close).toHaveBeenCalled();
     expect(ctx.state.signedIn).toBe(false);
     expect(ctx.state.user.fields.token).toBe('');

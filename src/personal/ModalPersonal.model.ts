@@ -106,6 +106,8 @@ export class ModalPersonalModel {
       case 'logout':
         this.close();
         state.logout();
+        // The poll stops for a guest: a count left here would never clear.
+        state.notificationsCnt = 0;
         host.route('PageAuthorize', { clear: true });
         return;
     }

@@ -124,6 +124,7 @@ export class ModalProfileEditModel {
       }
       // Signed out before the alert: the account is gone whatever the guest taps next.
       state.logout();
+      state.notificationsCnt = 0;
       await host.alert({ title: DELETED_TITLE, message: DELETED, ok: 'Ok' });
       this.close();
       host.route('PageAuthorize', { clear: true });
