@@ -62,7 +62,10 @@ export const personalActions: ActionHandlers = {
       next[name] = value;
     }
     if (next.email !== '' && !EMAIL.test(next.email)) return { error: EMAIL_WRONG };
-    if (next.birthdate !== '' && !BIRTHDATE.test(next.birthdate)) return { error: BIRTHDATE_WRONG };
+    // A date stored in another form earlier is taken back unchanged.
+    const birthdateOk =
+      next.birthdate === '' || next.birthdate === user.birthdate || BIRTHDATE.test(next.birthdate);
+    if (!birthdateOk) return { error: BIRTHDATE_WRONG };
     const phone = fields?.phone;
     if (phone !== undefined) {
       // Kept as digits, however the form wrote it.

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 import { CORPORATE_CARD_ID, SAVED_CARD_ID } from '../data/accounts';
 import {
+  BIRTHDATE_WRONG,
   CARD_NOT_DELETABLE,
   CARD_NOT_FOUND,
   EMAIL_WRONG,
@@ -47,6 +48,7 @@ describe('saveProfile', () => {
     ['a bad e-mail', { email: 'anna@' }, EMAIL_WRONG],
     ['a short phone', { phone: '+7 999 000' }, PHONE_WRONG],
     ['a flag as text', { get_checks: 'yes' }, 'Поле get_checks должно быть true или false'],
+    ['a birthdate in another form', { birthdate: '1990-05-01' }, BIRTHDATE_WRONG],
   ];
   for (const [what, change, error] of refusals) {
     test(`refuses ${what} and changes nothing`, async () => {
