@@ -100,14 +100,31 @@ describe('what a push does', () => {
       'an order opens its detail',
       { entityType: 'order', entityId: '5001' },
       { sheet: { id: 5001, height: 0.9 } },
+      { signedIn: true },
+    ],
+    [
+      'an order opens nothing for a guest',
+      { entityType: 'order', entityId: '5001' },
+      { sheet: null },
     ],
     [
       'an order with a bad id opens nothing',
       { entityType: 'order', entityId: '../5001' },
       { sheet: null },
+      { signedIn: true },
     ],
-    ['an order with id 0 opens nothing', { entityType: 'order', entityId: '0' }, { sheet: null }],
-    ['an order with no id opens nothing', { entityType: 'order' }, { sheet: null }],
+    [
+      'an order with id 0 opens nothing',
+      { entityType: 'order', entityId: '0' },
+      { sheet: null },
+      { signedIn: true },
+    ],
+    [
+      'an order with no id opens nothing',
+      { entityType: 'order' },
+      { sheet: null },
+      { signedIn: true },
+    ],
     [
       'the chat opens for a signed-in guest',
       { entityType: 'chat' },
@@ -196,6 +213,7 @@ describe('what a push does', () => {
 
   it('an order and a coupon: the alert at once, the detail a second later', async () => {
     const { ctx, platform } = createTestApp();
+    ctx.state.saveUser({ id: 1, token: 't', phone: '79990000000' });
     ctx.state.start = 1;
     await receivePushMessage(ctx, {
       data: { coupon: 'C1', entityType: 'order', entityId: '5001' },
@@ -212,6 +230,7 @@ describe('what a push does', () => {
     'the order detail waits while %s is open, then opens',
     async (payment) => {
       const { ctx } = createTestApp();
+      ctx.state.saveUser({ id: 1, token: 't', phone: '79990000000' });
       ctx.state.start = 1;
       void ctx.host.showModal(payment, { height: 0.9, ...PAYMENT_PROPS });
       await receivePushMessage(ctx, {

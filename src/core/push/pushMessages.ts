@@ -83,7 +83,10 @@ function actOn(ctx: AppContext, message: PushPayload) {
     case 'order':
       if (orderId !== null) {
         afterSettle(ctx, () => {
-          void ctx.host.showModal('ModalOrderDetail', { height: 0.9, id: orderId });
+          // A guest's order cannot load: the sheet would only show a refusal.
+          if (ctx.state.signedIn) {
+            void ctx.host.showModal('ModalOrderDetail', { height: 0.9, id: orderId });
+          }
         });
       }
       break;
