@@ -25,7 +25,6 @@ import { DialogAgree18 } from '../shared/DialogAgree18';
 import { ModalAlert } from '../shared/ModalAlert';
 import { ModalTableCode } from '../shared/ModalTableCode';
 import { ModalAbout } from '../personal/ModalAbout';
-import { ModalAddressListLater } from '../personal/ModalAddressListLater';
 import { ModalCardList } from '../personal/ModalCardList';
 import { ModalNotifications } from '../personal/ModalNotifications';
 import { ModalOrders } from '../personal/ModalOrders';
@@ -64,7 +63,6 @@ export const DOORS: DoorTable = {
     ModalNotifications,
     ModalAbout,
     ModalWebView,
-    ModalAddressListLater,
     ModalAddressEdit,
     ModalAddressList,
     ModalAddressDetail,

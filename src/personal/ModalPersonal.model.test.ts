@@ -41,6 +41,7 @@ describe('the profile menu', () => {
   it.each([
     ['profile', 'ModalProfileEdit', {}],
     ['orders', 'ModalOrders', {}],
+    ['addresses', 'ModalAddressList', {}],
     ['cards', 'ModalCardList', {}],
     ['notifications', 'ModalNotifications', {}],
     ['about', 'ModalAbout', {}],

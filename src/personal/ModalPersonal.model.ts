@@ -89,7 +89,7 @@ export class ModalPersonalModel {
       case 'orders':
         return void host.showModal('ModalOrders', { height });
       case 'addresses':
-        return void host.showModal('ModalAddressListLater', { height });
+        return void host.showModal('ModalAddressList', { height });
       case 'cards':
         return void host.showModal('ModalCardList', { height });
       case 'notifications':

@@ -8,8 +8,6 @@ declare module '../core/host/doors' {
     ModalAbout: { props: object; result: void };
     /** A page of the backend under a title line. */
     ModalWebView: { props: { title: string; url: string }; result: void };
-    /** Stands in for the saved addresses until their sheet is on main. */
-    ModalAddressListLater: { props: object; result: void };
   }
 }
 
