@@ -3,10 +3,12 @@
 // Models reach them only through AppContext.platform.
 
 import type { AnalyticsPlatform } from './analytics';
+import type { ChatPlatform } from './chat';
 import type { HostPlatform } from './host';
 import type { ScannerPlatform } from './scanner';
 
 export type * from './analytics';
+export type * from './chat';
 export type * from './host';
 export type * from './map';
 export type * from './scanner';
@@ -121,7 +123,8 @@ export interface OpenUrl {
   open(url: string): Promise<void>;
 }
 
-export interface PlatformServices extends AnalyticsPlatform, HostPlatform, ScannerPlatform {
+export interface PlatformServices
+  extends AnalyticsPlatform, HostPlatform, ScannerPlatform, ChatPlatform {
   http: Http;
   files: DocumentFiles;
   credentials: CredentialStore;

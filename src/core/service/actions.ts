@@ -212,6 +212,17 @@ export interface NotificationRecord {
   data?: { coupon?: string; [member: string]: unknown } | null;
 }
 
+/** One message of the chat; `input` 0 from the guest, 1 from an operator. */
+export interface ChatMessage {
+  input?: number | string;
+  text?: string;
+  /** A picture's address. */
+  media?: string;
+  /** "YYYY-MM-DD HH:MM:SS", local time. */
+  time?: string;
+  operator_name?: string;
+}
+
 export interface Actions {
   addressDelete: { fields: { id: number | string }; reply: ReplyBase };
   addressLast: Loose;
@@ -248,8 +259,25 @@ export interface Actions {
     fields?: undefined;
     reply: ReplyBase & { items?: CardBindingRecord[] };
   };
-  chatLoad: Loose;
-  chatMessage: Loose;
+  chatLoad: {
+    /** `time`: the cursor of the last load, 0 at first; `restoran_id` 0 outside a restaurant. */
+    fields: {
+      orderType: OrderType | null;
+      table: TableRecord | false | null;
+      time: unknown;
+      restoran_id: string | number;
+    };
+    /** `items`: the messages after the cursor, in showing order; `time`: the next cursor. */
+    reply: ReplyBase & { items?: ChatMessage[]; time?: unknown };
+  };
+  chatMessage: {
+    /** A text or a picture (Base64 JPEG); `init` true until the page's first sent message. */
+    fields: ({ text: string } | { img: string }) & {
+      restoran_id: string | number;
+      init: boolean;
+    };
+    reply: ReplyBase;
+  };
   checkDeeplink: {
     fields?: undefined;
     reply: ReplyBase & { table?: string; type?: string; coupon?: string };

@@ -14,6 +14,7 @@ import {
   type FakeLocation,
   type FakeTracking,
 } from './analytics';
+import { createFakeChatPlatform, type FakePictures, type FakeSocketClient } from './chat';
 import { FakeHostPlatform } from './host';
 import { createFakeScannerPlatform, type FakeScanner } from './scanner';
 import { createFakeMapPlatform } from './map';
@@ -230,6 +231,8 @@ export interface FakePlatform extends PlatformServices {
   /** Handles for the back button, the keyboard and system dialogs. */
   hostFake: FakeHostPlatform;
   scanner: FakeScanner;
+  socket: FakeSocketClient;
+  pictures: FakePictures;
 }
 
 function hostServices(fake: FakeHostPlatform): HostPlatform {
@@ -263,6 +266,7 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     ...createFakeScannerPlatform(),
     ...createFakeWebViewPlatform(),
     ...createFakeMapPlatform(),
+    ...createFakeChatPlatform(),
     hostFake,
   };
   return platform satisfies PlatformServices;

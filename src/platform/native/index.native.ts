@@ -2,6 +2,8 @@ import type { PlatformServices } from '../index';
 import { appStateLifecycle } from '../shared/appStateLifecycle';
 import { asyncStorageSettings } from '../shared/asyncStorageSettings';
 import { expoLinks, expoOpenUrl } from '../shared/expoLinks';
+import { builtInSocket } from '../shared/browserSocket';
+import { expoPictures } from '../shared/expoPictures';
 import { fetchHttp } from '../shared/fetchHttp';
 import { nativeAnalyticsPlatform } from './analytics.native';
 import { createNativeHostPlatform } from './host.native';
@@ -28,6 +30,8 @@ export function createPlatform(): PlatformServices {
     links: expoLinks,
     openUrl: expoOpenUrl,
     share: nativeShare,
+    socket: builtInSocket,
+    pictures: expoPictures,
     ...nativeAnalyticsPlatform,
     ...createNativeHostPlatform(),
     ...createNativeScannerPlatform(),

@@ -2,6 +2,8 @@ import type { PlatformServices } from '../index';
 import { appStateLifecycle } from '../shared/appStateLifecycle';
 import { asyncStorageSettings } from '../shared/asyncStorageSettings';
 import { expoLinks, expoOpenUrl } from '../shared/expoLinks';
+import { builtInSocket } from '../shared/browserSocket';
+import { expoPictures } from '../shared/expoPictures';
 import { fetchHttp } from '../shared/fetchHttp';
 import { webAnalyticsPlatform } from './analytics';
 import { createWebHostPlatform } from './host';
@@ -32,6 +34,8 @@ export function createPlatform(): PlatformServices {
     links: expoLinks,
     openUrl: expoOpenUrl,
     share: webShare,
+    socket: builtInSocket,
+    pictures: expoPictures,
     ...webAnalyticsPlatform(),
     ...createWebHostPlatform(),
     ...createWebScannerPlatform(),
