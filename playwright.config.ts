@@ -27,7 +27,13 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx sandbox/server.ts',
-    env: { PORT: String(PORT), HOST: '127.0.0.1', SANDBOX_TEST: '1' },
+    // The web build finds the chat socket at EXPO_PUBLIC_CHAT_SOCKET_URL, or at port 2346.
+    env: {
+      PORT: String(PORT),
+      CHAT_PORT: process.env.CHAT_PORT ?? '2346',
+      HOST: '127.0.0.1',
+      SANDBOX_TEST: '1',
+    },
     url: `http://127.0.0.1:${PORT}/settings.php`,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -2,10 +2,12 @@
 // web build and, in test mode only, the /__test/ handles.
 
 import Fastify, { type FastifyInstance } from 'fastify';
+import { ChatSocketServer } from './chatSocket';
 import type { SandboxContext } from './context';
 import { Store } from './data/store';
 import { createActionLog, type LogSink } from './log';
 import { captchaRoutes } from './pages/captcha';
+import { chatMediaRoutes } from './pages/chatMedia';
 import { geocodingRoutes } from './pages/geocoding';
 import { imageRoutes } from './pages/images';
 import { offerRoutes } from './pages/offer';
@@ -19,12 +21,21 @@ import { settingsRoutes } from './settings';
 import { testApi } from './testApi';
 import { DEFAULT_WEB_ROOT, webRoutes } from './web';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The chat's wake-up socket, for the server's start-up line and tests. */
+    chatSocket: ChatSocketServer;
+  }
+}
+
 export interface SandboxOptions {
   testMode: boolean;
   webRoot?: string;
   now?: () => number;
   /** Where the one-line action log goes; stdout unless given. */
   log?: LogSink;
+  /** Starts the chat socket with the server (port 0: any free port). */
+  chat?: { port: number; host: string };
 }
 
 const ALLOWED_HEADERS = 'Content-Type, Authorization, Platform, App-Version, Os-Version';
@@ -47,8 +58,17 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     logAction: createActionLog(sink, now, tokens),
     pushHub: new PushHub(),
     closing: closing.signal,
+    chatSocket: new ChatSocketServer(store, sink),
   };
   app.addHook('preClose', async () => closing.abort());
+  app.decorate('chatSocket', ctx.chatSocket);
+  const { chat } = options;
+  if (chat) {
+    app.addHook('onReady', async () => {
+      await ctx.chatSocket.listen(chat.port, chat.host);
+    });
+    app.addHook('onClose', async () => ctx.chatSocket.close());
+  }
 
   // A dev server on another port calls us from the browser.
   app.addHook('onRequest', async (_request, reply) => {
@@ -78,6 +98,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   imageRoutes(app);
   captchaRoutes(app, ctx);
   offerRoutes(app, ctx);
+  chatMediaRoutes(app, ctx);
   app.register(async (scope) => providerRoutes(scope, ctx));
   app.register(async (scope) => webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT));
   if (options.testMode) app.register(async (scope) => testApi(scope, ctx), { prefix: '/__test' });

@@ -1,3 +1,4 @@
+import type { ChatSocketServer } from './chatSocket';
 import type { Store } from './data/store';
 import type { PushHub } from './pushHub';
 import type { ActionLogEntry } from './log';
@@ -15,4 +16,6 @@ export interface SandboxContext {
   pushHub: PushHub;
   /** Aborted when the server closes, so scripted delays do not hold it open. */
   closing: AbortSignal;
+  /** The chat's wake-up socket (listening only when the sandbox was given a chat port). */
+  chatSocket: ChatSocketServer;
 }

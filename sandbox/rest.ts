@@ -13,7 +13,8 @@ export async function restRoutes(app: FastifyInstance, ctx: SandboxContext): Pro
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  app.post('/rest/', async (request, reply) => {
+  // A chat picture (a JPEG of up to 1 MB) arrives as Base64 text.
+  app.post('/rest/', { bodyLimit: 2 * 1024 * 1024 }, async (request, reply) => {
     const headers = envelopeHeaders(request.headers);
     const rawBody = typeof request.body === 'string' ? request.body : undefined;
     const envelope = checkEnvelope(headers, rawBody);

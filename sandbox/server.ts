@@ -5,18 +5,20 @@ import { resolve } from 'node:path';
 import { buildSandbox } from './app';
 import { DEFAULT_WEB_ROOT } from './web';
 
-function portFrom(text: string | undefined): number {
-  if (text === undefined || text === '') return 8080;
+function portFrom(text: string | undefined, fallback = 8080): number {
+  if (text === undefined || text === '') return fallback;
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT must be a port number, got ${text}`);
+    throw new Error(`A port must be a port number, got ${text}`);
   return port;
 }
 
 async function main(): Promise<void> {
   const port = portFrom(process.env.PORT);
   const host = process.env.HOST || '127.0.0.1';
+  const chatPort = portFrom(process.env.CHAT_PORT, 2346);
   const app = buildSandbox({
+    chat: { port: chatPort, host },
     testMode: process.env.SANDBOX_TEST === '1',
     webRoot: process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : DEFAULT_WEB_ROOT,
   });

@@ -6,6 +6,7 @@ import type { SandboxContext } from './context';
 import type { Balances } from './data/accounts';
 import { kopecks, roubles } from './data/money';
 import { orderStatus } from './data/orders';
+import { roomKey } from './data/chat';
 import { restaurantByUid } from './data/restaurants';
 import { SEED_PHONE } from './data/seed';
 import type { DeferredLink, OpenTypes, PublishedVersion } from './data/store';
@@ -61,6 +62,8 @@ export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promis
 
   app.post('/reset', async () => {
     store.reset();
+    ctx.chatSocket.refuseUpgrades = false;
+    ctx.chatSocket.drop(1006);
     ctx.requestLog.clear();
     ctx.scripts.clear();
     return { result: true };
@@ -323,4 +326,48 @@ export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promis
     const after = orderStatus(order, now);
     return { order: { id: order.id, statusIcon: after.step, statusTimer: after.timer } };
   });
+  // An operator writes to a user's chat (by default the seeded user, in the room it used last).
+  app.post('/chat', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['phone', 'restoran_id', 'text', 'media', 'operator_name']);
+    if (problem) return refuse(reply, problem);
+    const user = store.userByPhone(typeof body.phone === 'string' ? body.phone : SEED_PHONE);
+    if (user === null) return refuse(reply, 'phone must name a known user');
+    for (const key of ['text', 'media', 'operator_name'] as const) {
+      if (body[key] !== undefined && typeof body[key] !== 'string') {
+        return refuse(reply, `${key} must be a text`);
+      }
+    }
+    const { text, media, operator_name } = body as Record<string, string | undefined>;
+    if (!text && !media) return refuse(reply, 'give a text, a media or both');
+    const room =
+      body.restoran_id === undefined
+        ? store.chat.lastRoomOf(user.id)
+        : roomKey(user.id, body.restoran_id);
+    store.chat.fromOperator(room, {
+      ...(text ? { text } : {}),
+      ...(media ? { media } : {}),
+      ...(operator_name === undefined ? {} : { operator_name }),
+    });
+    return { room, messages: store.chat.messages(room).length };
+  });
+
+  // Ends the open chat sockets (1006: the connection just drops); `refuse` keeps new ones out.
+  app.post('/chat/drop', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['code', 'refuse']);
+    if (problem) return refuse(reply, problem);
+    const code = body.code ?? 1006;
+    const closable = typeof code === 'number' && (code === 1000 || (code >= 3000 && code <= 4999));
+    if (code !== 1006 && code !== 1008 && code !== 1011 && code !== 1012 && !closable) {
+      return refuse(reply, 'code must be 1006, 1000, 1008, 1011, 1012 or 3000-4999');
+    }
+    if (body.refuse !== undefined && typeof body.refuse !== 'boolean') {
+      return refuse(reply, 'refuse must be true or false');
+    }
+    if (body.refuse !== undefined) ctx.chatSocket.refuseUpgrades = body.refuse;
+    return { dropped: ctx.chatSocket.drop(code as number) };
+  });
+
+  app.get('/chat/sockets', async () => ({ open: ctx.chatSocket.open }));
 }

@@ -17,6 +17,7 @@ const BACKEND_FOLDERS = [
   '/rest/',
   '/images/',
   '/captcha/',
+  '/chat/',
   '/provider/',
   '/acs/',
   '/payment_result/',

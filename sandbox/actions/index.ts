@@ -3,6 +3,7 @@
 
 import { addressActions } from './addresses';
 import { authActions } from './auth';
+import { chatActions } from './chat';
 import { checkoutActions } from './checkout';
 import { linkActions } from './links';
 import { menuActions } from './menu';
@@ -26,4 +27,5 @@ export const actionHandlers: ActionHandlers = {
   ...orderActions,
   ...addressActions,
   ...personalActions,
+  ...chatActions,
 };

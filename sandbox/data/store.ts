@@ -3,6 +3,7 @@
 
 import { randomBytes, randomUUID } from 'node:crypto';
 import { DEFAULT_BALANCES, seedBindings, type Balances, type CardBinding } from './accounts';
+import { ChatRooms } from './chat';
 import type { GeneratedMenuSize } from './menus';
 import { FIRST_HISTORY_ID, seedHistory } from './history';
 import type { StoredOrder } from './orders';
@@ -153,12 +154,14 @@ export class Store {
   geocodingFault: GeocodingFault | null = null;
   /** Restaurants whose loadMenu answers a generated menu of this size, by uid. */
   generatedMenus = new Map<string, GeneratedMenuSize>();
+  readonly chat: ChatRooms;
 
   constructor(
     private readonly now: () => number,
     options: StoreOptions = {},
   ) {
     this.codes = new SignInCodes(options.fixedCodes ?? false);
+    this.chat = new ChatRooms(now);
     this.reset();
   }
 
@@ -179,6 +182,7 @@ export class Store {
     this.generatedMenus.clear();
     this.zoneOverrides.clear();
     this.geocodingFault = null;
+    this.chat.reset();
 
     for (const seed of seedUsers()) {
       const user = { ...blankUser(seed.id, seed.phone), ...seed };

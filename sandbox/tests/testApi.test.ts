@@ -20,6 +20,8 @@ describe('the test endpoint is off without test mode', () => {
     ['POST', '/__test/menu'],
     ['POST', '/__test/balance'],
     ['POST', '/__test/advance'],
+    ['POST', '/__test/chat'],
+    ['POST', '/__test/chat/drop'],
   ];
   test('every handle is 404, even with a web build whose fallback would catch it', async () => {
     const webRoot = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
