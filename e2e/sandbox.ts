@@ -69,6 +69,20 @@ export class Sandbox {
     return (await this.request.post('/__test/push', { data: message })).ok();
   }
 
+  /** An operator writes to the seeded guest's chat. */
+  async operatorWrites(message: { text?: string; media?: string; operator_name?: string }) {
+    await this.request.post('/__test/chat', { data: message });
+  }
+
+  /** Ends the open chat sockets; 1006 drops the connection. */
+  async dropChatSockets(code = 1006) {
+    return (await this.request.post('/__test/chat/drop', { data: { code } })).json();
+  }
+
+  async openChatSockets(): Promise<number> {
+    return (await (await this.request.get('/__test/chat/sockets')).json()).open;
+  }
+
   async settingsFetches() {
     return (await this.log()).filter((entry) => entry.path === '/settings.php').length;
   }

@@ -7,6 +7,7 @@ import { ModalAddressEdit } from '../delivery/ModalAddressEdit';
 import { ModalAddressList } from '../delivery/ModalAddressList';
 import { PageAddressInput } from '../delivery/PageAddressInput';
 import { PageDeliveryMap } from '../delivery/PageDeliveryMap';
+import { PageChat } from '../chat/PageChat';
 import { ModalCart } from '../checkout/ModalCart';
 import { ModalOrderDetail } from '../checkout/ModalOrderDetail';
 import { ModalPayment } from '../checkout/ModalPayment';
@@ -31,7 +32,6 @@ import { ModalOrders } from '../personal/ModalOrders';
 import { ModalPersonal } from '../personal/ModalPersonal';
 import { ModalProfileEdit } from '../personal/ModalProfileEdit';
 import { ModalWebView } from '../personal/ModalWebView';
-import { pageLater } from './PageLater';
 
 /** The route table: every page of the navigation stack by name. */
 export const PAGES: { [K in PageName]: ComponentType } = {
@@ -39,7 +39,7 @@ export const PAGES: { [K in PageName]: ComponentType } = {
   PageAuthorize,
   PageDeliveryMap,
   PageMenu,
-  PageChat: pageLater('Чат с оператором'),
+  PageChat,
 };
 
 /** Every sheet, dialog and full-screen modal page by name; the doors type each entry. */
