@@ -2,7 +2,9 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
-import type { ChatMessage, FieldsOf, ReplyOf } from '../core/service/actions';
+import { log } from '../core/log';
+import type { ChatMessage } from '../core/service/actions';
+import { call, type CallResult } from '../core/service/call';
 import type { PickOutcome, SocketConnection } from '../platform';
 import { readMessage } from './chatText';
 
@@ -18,12 +20,9 @@ export const KEYBOARD_DELAY_MS = 200;
 /** Pictures leave the phone fitted into 800 × 800 as JPEG of quality 60. */
 export const PICTURE = { maxWidth: 800, maxHeight: 800, quality: 0.6 } as const;
 
-type Outcome<R> =
-  { kind: 'ok'; reply: R } | { kind: 'refused'; error: string } | { kind: 'failed' };
-
 /** Failures the guest is not shown are still noted, by kind only (never a value). */
 function note(what: string) {
-  if (__DEV__) console.warn(`chat: ${what}`);
+  log.warn(`chat: ${what}`);
 }
 
 const hasTime = (reply: { time?: unknown }) =>
@@ -176,7 +175,7 @@ export class PageChatModel {
     const cursor = this.cursor;
     const { order } = this.ctx.state;
     const outcome = await this.withTimeout(
-      this.call('chatLoad', {
+      call(this.ctx, 'chatLoad', {
         orderType: order.type ?? null,
         table: order.table === undefined ? null : order.table,
         time: cursor,
@@ -193,8 +192,6 @@ export class PageChatModel {
         this.cursor = outcome.reply.time;
       } else if (outcome.kind === 'ok') {
         note('chatLoad reply without a cursor');
-      } else {
-        note(`chatLoad ${outcome.kind}`);
       }
       this.busy = false;
     });
@@ -264,7 +261,7 @@ export class PageChatModel {
   /** Sends one message; true when the backend took it. */
   private async post(content: { text: string } | { img: string }): Promise<boolean> {
     this.busy = true;
-    const outcome = await this.call('chatMessage', {
+    const outcome = await call(this.ctx, 'chatMessage', {
       ...content,
       restoran_id: this.restoranId,
       init: !this.initSent,
@@ -371,10 +368,11 @@ export class PageChatModel {
     }, KEYBOARD_DELAY_MS);
   }
 
-  private withTimeout<R>(work: Promise<Outcome<R>>): Promise<Outcome<R>> {
+  private withTimeout(work: Promise<CallResult<'chatLoad'>>): Promise<CallResult<'chatLoad'>> {
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.timers.delete(timer);
+        note('chatLoad timed out');
         resolve({ kind: 'failed' });
       }, LOAD_TIMEOUT_MS);
       this.timers.add(timer);
@@ -384,24 +382,5 @@ export class PageChatModel {
         resolve(outcome);
       });
     });
-  }
-
-  private async call<A extends 'chatLoad' | 'chatMessage'>(
-    action: A,
-    fields: FieldsOf<A>,
-  ): Promise<Outcome<ReplyOf<A>>> {
-    let reply;
-    try {
-      reply = await this.ctx.api.request({ action, fields });
-    } catch {
-      return { kind: 'failed' };
-    }
-    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-      return { kind: 'failed' };
-    }
-    if (typeof reply.error === 'string' && reply.error !== '') {
-      return { kind: 'refused', error: reply.error };
-    }
-    return { kind: 'ok', reply };
   }
 }
