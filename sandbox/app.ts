@@ -18,6 +18,7 @@ import { RequestLog } from './requestLog';
 import { restRoutes } from './rest';
 import { Scripts } from './scripts';
 import { settingsRoutes } from './settings';
+import { storyRoutes } from './pages/stories';
 import { testApi } from './testApi';
 import { DEFAULT_WEB_ROOT, webRoutes } from './web';
 
@@ -99,6 +100,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   captchaRoutes(app, ctx);
   offerRoutes(app, ctx);
   chatMediaRoutes(app, ctx);
+  app.register(async (scope) => storyRoutes(scope));
   app.register(async (scope) => providerRoutes(scope, ctx));
   app.register(async (scope) => webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT));
   if (options.testMode) app.register(async (scope) => testApi(scope, ctx), { prefix: '/__test' });

@@ -18,6 +18,7 @@ const BACKEND_FOLDERS = [
   '/images/',
   '/captcha/',
   '/chat/',
+  '/stories/',
   '/provider/',
   '/acs/',
   '/payment_result/',

@@ -19,6 +19,7 @@ import {
   type PictureKind,
 } from '../pages/images';
 import type { OrderType, RestaurantSeed } from './restaurants';
+import { nevskyStories, type StorySeed } from './stories';
 
 interface ToppingSeed {
   id: number;
@@ -433,12 +434,17 @@ function pictures(origin: string, kind: PictureKind, id: number, name: string) {
   };
 }
 
-/** A Menu as `loadMenu` answers it: no stories, the one banner. */
-function menuOf(categories: MenuCategory[], items: MenuItem[], popuptext: string): Menu {
+/** A Menu as `loadMenu` answers it: its stories (none but on Невский), the one banner. */
+function menuOf(
+  categories: MenuCategory[],
+  items: MenuItem[],
+  popuptext: string,
+  stories: StorySeed[] = [],
+): Menu {
   return {
     categories,
     items,
-    stories: [],
+    stories,
     baners: BANNERS.map((b) => ({ ...b })),
     popuptitle: '',
     popuptext,
@@ -507,7 +513,8 @@ export function menuFor(restaurant: RestaurantSeed, orderType: OrderType, origin
     for (const dish of dishes) items.push(menuItem(section, dish, origin));
   }
   const notice = restaurant.uid === 'nevsky' && orderType === 'inrest' ? SEASONAL_NOTICE : '';
-  return menuOf(categories, items, notice);
+  const stories = restaurant.uid === 'nevsky' ? nevskyStories(origin) : [];
+  return menuOf(categories, items, notice, stories);
 }
 
 export interface GeneratedMenuSize {

@@ -89,9 +89,36 @@ describe('loadMenu', () => {
         assert.deepEqual(menu.baners, [
           { img: '/images/banner-predzakaz.svg', entityType: 'predzakaz' },
         ]);
-        assert.deepEqual(menu.stories, []);
+        if (uid !== 'nevsky') assert.deepEqual(menu.stories, [], where);
+        else assert.equal(menu.stories.length, 4, where);
       }
     }
+  });
+
+  test('the Невский stories: pictures and clips on our own origin, served with byte ranges', async () => {
+    const { call, app } = await sandbox();
+    const menu = await loadMenu(call, 'nevsky', 'inrest');
+    const stories = menu.stories as { slides: { img?: string; video?: string }[] }[];
+    const addresses = stories.flatMap((s) => s.slides.flatMap((slide) => [slide.img, slide.video]));
+    const local = addresses.filter((a): a is string => a !== undefined);
+    assert.ok(local.length >= 6);
+    for (const address of local) {
+      const { pathname } = new URL(address);
+      const res = await app.inject({
+        method: 'GET',
+        url: pathname,
+        headers: { range: 'bytes=0-99' },
+      });
+      assert.ok([200, 206].includes(res.statusCode), `${pathname}: ${res.statusCode}`);
+      if (pathname.startsWith('/stories/clips/')) {
+        assert.equal(res.statusCode, 206, pathname);
+        assert.equal(res.rawPayload.length, 100, pathname);
+      } else {
+        assert.match(String(res.headers['content-type']), /^image\/svg\+xml/);
+      }
+    }
+    const outside = await app.inject({ method: 'GET', url: '/stories/clips/../make-clips.sh' });
+    assert.notEqual(outside.statusCode, 200);
   });
 
   // Rows and items each type must, or must not, offer.
@@ -230,6 +257,8 @@ describe('menu pictures', () => {
     for (const path of pictures) {
       const res = await app.inject({ method: 'GET', url: path });
       assert.equal(res.statusCode, 200, path);
+      // The story clips are the only media that are not pictures.
+      if (/^\/stories\/clips\/[a-z-]+\.(webm|mp4)$/.test(path)) continue;
       assert.match(String(res.headers['content-type']), /^image\/svg\+xml/, path);
       assert.match(res.body, /^<svg [^>]*viewBox/, path);
     }
