@@ -19,6 +19,7 @@ import { ModalModifs } from '../menu/ModalModifs';
 import { ModalModifsGroup } from '../menu/ModalModifsGroup';
 import { ModalProductDetail } from '../menu/ModalProductDetail';
 import { PageMenu } from '../menu/PageMenu';
+import { StoriesModal } from '../menu/StoriesModal';
 import { ModalSelfFrom } from '../order-entry/ModalSelfFrom';
 import { ModalTimeError } from '../order-entry/ModalTimeError';
 import { PageStart } from '../order-entry/PageStart';
@@ -73,5 +74,5 @@ export const DOORS: DoorTable = {
     DialogListPicker,
     DialogCaptchaInput,
   },
-  modalPages: { PageAddressInput },
+  modalPages: { PageAddressInput, StoriesModal },
 };

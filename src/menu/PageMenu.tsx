@@ -11,13 +11,9 @@ import type { MenuCategory as Category } from '../core/state/records';
 import { ActiveOrders } from '../shared/ActiveOrders';
 import { MenuCategory } from './MenuCategory';
 import { MenuCategoryCarousel } from './MenuCategoryCarousel';
+import { StoriesSlider } from './StoriesSlider';
 import { BOTTOM_SPACE, PageMenuModel } from './PageMenu.model';
 import { ROW_GAP, ROW_HEIGHT } from './visibleWindow';
-
-/** The story strip is not built yet; it brings its own 20 units below. */
-function StoriesLater() {
-  return null;
-}
 
 const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel }) {
   const { banner, bannerSize } = model;
@@ -27,7 +23,7 @@ const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel })
       onLayout={(event) => model.setTopBlockHeight(event.nativeEvent.layout.height)}
     >
       {model.showActiveOrders ? <ActiveOrders /> : null}
-      {model.showStories ? <StoriesLater /> : null}
+      {model.showStories ? <StoriesSlider /> : null}
       {banner ? (
         <ImageCustom
           testID="menu.banner"

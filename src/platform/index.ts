@@ -6,12 +6,14 @@ import type { AnalyticsPlatform } from './analytics';
 import type { ChatPlatform } from './chat';
 import type { HostPlatform } from './host';
 import type { ScannerPlatform } from './scanner';
+import type { VideoPlatform } from './video';
 
 export type * from './analytics';
 export type * from './chat';
 export type * from './host';
 export type * from './map';
 export type * from './scanner';
+export type * from './video';
 
 export type OsName = 'ios' | 'android' | 'web';
 
@@ -124,7 +126,7 @@ export interface OpenUrl {
 }
 
 export interface PlatformServices
-  extends AnalyticsPlatform, HostPlatform, ScannerPlatform, ChatPlatform {
+  extends AnalyticsPlatform, HostPlatform, ScannerPlatform, ChatPlatform, VideoPlatform {
   http: Http;
   files: DocumentFiles;
   credentials: CredentialStore;

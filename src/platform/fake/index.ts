@@ -267,6 +267,7 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     ...createFakeWebViewPlatform(),
     ...createFakeMapPlatform(),
     ...createFakeChatPlatform(),
+    StoryVideo: () => null,
     hostFake,
   };
   return platform satisfies PlatformServices;

@@ -9,6 +9,7 @@ import { nativeAnalyticsPlatform } from './analytics.native';
 import { createNativeHostPlatform } from './host.native';
 import { nativeCredentials } from './credentials.native';
 import { nativeDevice } from './device.native';
+import { nativeVideoPlatform } from './video.native';
 import { nativeFiles } from './files.native';
 import { createNativeLocalNotifications } from './localNotifications.native';
 import { createNativeMapPlatform } from './map.native';
@@ -37,5 +38,6 @@ export function createPlatform(): PlatformServices {
     ...createNativeScannerPlatform(),
     ...createNativeWebViewPlatform(),
     ...createNativeMapPlatform(),
+    ...nativeVideoPlatform,
   };
 }

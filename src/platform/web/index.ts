@@ -9,6 +9,7 @@ import { webAnalyticsPlatform } from './analytics';
 import { createWebHostPlatform } from './host';
 import { createWebMapPlatform } from './map';
 import { webDevice } from './device';
+import { webVideoPlatform } from './video';
 import { webPush, webLocalNotifications } from './push';
 import { createWebScannerPlatform } from './scanner';
 import { webShare } from './share';
@@ -41,5 +42,6 @@ export function createPlatform(): PlatformServices {
     ...createWebScannerPlatform(),
     ...createWebWebViewPlatform(),
     ...createWebMapPlatform(),
+    ...webVideoPlatform,
   };
 }

@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { ImageCustom } from '../controls/ImageCustom';
+import { useApp } from '../core/host/AppProvider';
+import { StoriesSliderModel } from './StoriesSlider.model';
+
+/** The strip of story thumbnails over the menu; it brings its own 20 units below. */
+export const StoriesSlider = observer(function StoriesSlider() {
+  const ctx = useApp();
+  const [model] = useState(() => new StoriesSliderModel(ctx));
+  return (
+    <ScrollView
+      testID="stories.strip"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      style={styles.root}
+    >
+      {model.stories.map((story) => (
+        <ImageCustom
+          key={story.id}
+          testID={`stories.thumb.${story.id}`}
+          source={story.thumb}
+          contentFit="cover"
+          style={styles.thumb}
+          tap={() => void model.open(story)}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { marginBottom: 20 },
+  strip: { paddingLeft: 15, paddingRight: 15, gap: 15 },
+  thumb: { width: 180, height: 240, borderRadius: 10 },
+});
