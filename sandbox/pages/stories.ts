@@ -15,7 +15,7 @@ function slideSvg(name: StoryArtName): string {
   const { title, bg, fg } = STORY_ART[name];
   const thumb = name.endsWith('-thumb');
   const [w, h] = thumb ? [180, 240] : [720, 1280];
-  const size = thumb ? 20 : 64;
+  const size = thumb ? 18 : 44;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <rect width="${w}" height="${h}" fill="${bg}"/>
 <circle cx="${w / 2}" cy="${h * 0.38}" r="${w * 0.28}" fill="${fg}" opacity="0.85"/>

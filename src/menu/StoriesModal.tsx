@@ -102,5 +102,6 @@ export const StoriesModal = observer(function StoriesModal({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
-  stage: { flex: 1, overflow: 'hidden' },
+  // A drag must not select text: the browser's selection would end the gesture.
+  stage: { flex: 1, overflow: 'hidden', userSelect: 'none' },
 });

@@ -42,6 +42,8 @@ export function StoriesModalItem({
           <ImageCustom source={current.img} contentFit="cover" style={styles.media} />
         )}
       </View>
+      {/* Fingers land here, not on the picture: a browser would start dragging the image. */}
+      <View style={StyleSheet.absoluteFill} />
       <View style={styles.bars} pointerEvents="none">
         {story.slides.map((each, k) => (
           <StoriesModalItemProgress
