@@ -18,7 +18,7 @@ import { WebViewFrame } from '../core/host/WebViewFrame';
 export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
   // The version check starts while the root view is being created.
   useState(() => startup.onAppCreated());
-  const { Overlay } = ctx.platform;
+  const { Overlay, TourView } = ctx.platform;
   // Glyphs draw as blanks until the icon fonts have loaded; nothing waits for them.
   useIconFont();
   useEffect(() => {
@@ -35,6 +35,7 @@ export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
           <CartBtn />
           <DialogHost />
           <ModalPageHost />
+          <TourView />
           {Overlay ? <Overlay /> : null}
         </View>
       </SafeAreaProvider>

@@ -5,6 +5,7 @@ import type { AppContext } from '../core/AppContext';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
 import { error502 } from '../core/service/request';
 import type { Banner, Menu, MenuCategory, MenuItem } from '../core/state/records';
+import { toursOf } from './tours.model';
 import { isRowVisible, SCROLL_SETTLE_MS, topRowIndex } from './visibleWindow';
 
 /** The load waits this long after the page is shown. */
@@ -73,7 +74,7 @@ export class PageMenuModel {
   /** Until the first tour has run, the first row stays at the top of the page. */
   get tourGateOpen(): boolean {
     const { state } = this.ctx;
-    return state.tour.addToCart || !state.settings.showTours;
+    return state.tour.addToCart || !state.settings.showTours || toursOf(this.ctx).unavailable;
   }
 
   get showActiveOrders(): boolean {
@@ -118,6 +119,7 @@ export class PageMenuModel {
   /** The page exists: its timing report starts, and closed sheets refresh the active orders. */
   created() {
     this.ctx.analytics.profiling('pagemenu', true);
+    this.disposers.push(toursOf(this.ctx).watchCart(this));
     this.disposers.push(
       reaction(
         () => this.ctx.state.modal.visible,
@@ -151,6 +153,15 @@ export class PageMenuModel {
 
   blurred() {
     this.ctx.state.isPageMenu = false;
+    toursOf(this.ctx).pageLeft(this);
+  }
+
+  /** The first row's cards are laid out: the run's tours may start on its first card. */
+  firstRowLaidOut(category: MenuCategory) {
+    const first = categoryItems(this.ctx.state.menu, category.id)[0];
+    if (!first) return;
+    const card = category.tpl === 'v2' ? 'productcarousel' : 'product';
+    toursOf(this.ctx).cardLaidOut(this, `${card}.${first.id}.price`);
   }
 
   /** The reply is applied whenever it comes, also after the guest has left the page. */

@@ -47,7 +47,11 @@ const Row = observer(function Row({
   index: number;
 }) {
   return (
-    <View testID={`menu.row.${index}`} style={styles.row}>
+    <View
+      testID={`menu.row.${index}`}
+      style={styles.row}
+      onLayout={index === 0 ? () => model.firstRowLaidOut(category) : undefined}
+    >
       {category.tpl === 'v2' ? (
         <MenuCategoryCarousel category={category} testID={`menu.row.${index}.carousel`} />
       ) : (

@@ -6,6 +6,7 @@ import type { AnalyticsPlatform } from './analytics';
 import type { ChatPlatform } from './chat';
 import type { HostPlatform } from './host';
 import type { ScannerPlatform } from './scanner';
+import type { TourPlatform } from './tour';
 import type { VideoPlatform } from './video';
 
 export type * from './analytics';
@@ -13,6 +14,7 @@ export type * from './chat';
 export type * from './host';
 export type * from './map';
 export type * from './scanner';
+export type * from './tour';
 export type * from './video';
 
 export type OsName = 'ios' | 'android' | 'web';
@@ -126,7 +128,13 @@ export interface OpenUrl {
 }
 
 export interface PlatformServices
-  extends AnalyticsPlatform, HostPlatform, ScannerPlatform, ChatPlatform, VideoPlatform {
+  extends
+    AnalyticsPlatform,
+    HostPlatform,
+    ScannerPlatform,
+    ChatPlatform,
+    VideoPlatform,
+    TourPlatform {
   http: Http;
   files: DocumentFiles;
   credentials: CredentialStore;

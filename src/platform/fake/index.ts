@@ -16,6 +16,7 @@ import {
 } from './analytics';
 import { createFakeChatPlatform, type FakePictures, type FakeSocketClient } from './chat';
 import { FakeHostPlatform } from './host';
+import { createFakeTourPlatform, type FakeTour } from './tour';
 import { createFakeScannerPlatform, type FakeScanner } from './scanner';
 import { createFakeMapPlatform } from './map';
 import { createFakeWebViewPlatform } from './webview';
@@ -233,6 +234,7 @@ export interface FakePlatform extends PlatformServices {
   scanner: FakeScanner;
   socket: FakeSocketClient;
   pictures: FakePictures;
+  tour: FakeTour;
 }
 
 function hostServices(fake: FakeHostPlatform): HostPlatform {
@@ -268,6 +270,7 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     ...createFakeMapPlatform(),
     ...createFakeChatPlatform(),
     StoryVideo: () => null,
+    ...createFakeTourPlatform(),
     hostFake,
   };
   return platform satisfies PlatformServices;

@@ -9,6 +9,8 @@ import { nativeAnalyticsPlatform } from './analytics.native';
 import { createNativeHostPlatform } from './host.native';
 import { nativeCredentials } from './credentials.native';
 import { nativeDevice } from './device.native';
+import { createTourOverlay } from '../shared/tourOverlay';
+import { findNativeTarget } from './tourTargets.native';
 import { nativeVideoPlatform } from './video.native';
 import { nativeFiles } from './files.native';
 import { createNativeLocalNotifications } from './localNotifications.native';
@@ -39,5 +41,6 @@ export function createPlatform(): PlatformServices {
     ...createNativeWebViewPlatform(),
     ...createNativeMapPlatform(),
     ...nativeVideoPlatform,
+    ...createTourOverlay(findNativeTarget),
   };
 }

@@ -9,6 +9,8 @@ import { webAnalyticsPlatform } from './analytics';
 import { createWebHostPlatform } from './host';
 import { createWebMapPlatform } from './map';
 import { webDevice } from './device';
+import { createTourOverlay } from '../shared/tourOverlay';
+import { findWebTarget } from './tourTargets';
 import { webVideoPlatform } from './video';
 import { webPush, webLocalNotifications } from './push';
 import { createWebScannerPlatform } from './scanner';
@@ -43,5 +45,6 @@ export function createPlatform(): PlatformServices {
     ...createWebWebViewPlatform(),
     ...createWebMapPlatform(),
     ...webVideoPlatform,
+    ...createTourOverlay(findWebTarget),
   };
 }
