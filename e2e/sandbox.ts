@@ -89,11 +89,15 @@ export class Sandbox {
 }
 
 // Every journey starts from the seed, also those that never talk to the sandbox themselves.
-export const test = base.extend<{ sandbox: Sandbox }>({
+// First-time tours are off unless a journey asks for them with `test.use({ tours: true })`:
+// they would stand over the screens the other journeys tap.
+export const test = base.extend<{ sandbox: Sandbox; tours: boolean }>({
+  tours: [false, { option: true }],
   sandbox: [
-    async ({ request }, provide) => {
+    async ({ request, tours }, provide) => {
       const sandbox = new Sandbox(request);
       await sandbox.reset();
+      if (!tours) await sandbox.patchSettings({ showTours: false });
       await provide(sandbox);
     },
     { auto: true },

@@ -5,10 +5,7 @@ import { expect, test } from './sandbox';
 
 test('the second story plays from its first slide, its clip runs and its button opens the dish', async ({
   page,
-  sandbox,
 }) => {
-  // A returning guest's menu shows its top block: no tour in the way.
-  await sandbox.patchSettings({ showTours: false });
   await page.goto('/');
   await page.getByTestId('start.table').click();
   const sheet = new TableCodeSheet(page);
@@ -44,11 +41,7 @@ test('the second story plays from its first slide, its clip runs and its button 
   await expect(page.locator('video')).toHaveCount(0);
 });
 
-test('a story button to a dish not in the menu only closes the player', async ({
-  page,
-  sandbox,
-}) => {
-  await sandbox.patchSettings({ showTours: false });
+test('a story button to a dish not in the menu only closes the player', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('start.table').click();
   const sheet = new TableCodeSheet(page);

@@ -4,6 +4,8 @@ import { TableCodeSheet } from './pages/TableCodeSheet';
 import { TourOverlay } from './pages/TourOverlay';
 import { expect, test } from './sandbox';
 
+test.use({ tours: true });
+
 async function openTable(page: import('@playwright/test').Page) {
   await page.goto('/');
   await page.getByTestId('start.table').click();
