@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageCustom } from '../controls/ImageCustom';
 import type { ChatMessage } from '../core/service/actions';
+import { colors, fontSize, radius, space } from '../theme';
 import { caption, isOwn } from './chatText';
 import type { PageChatModel } from './PageChat.model';
 
@@ -63,11 +64,16 @@ export const ChatListView = observer(function ChatListView({ model }: { model: P
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 10 },
-  bubble: { maxWidth: '80%', borderRadius: 12, padding: 10, marginBottom: 10 },
-  own: { alignSelf: 'flex-end', width: '80%', backgroundColor: '#dcf8c6' },
-  operator: { alignSelf: 'flex-start', backgroundColor: '#ececec' },
-  text: { fontSize: 15, color: '#1c1c1c' },
-  picture: { width: 200, height: 200, borderRadius: 8, marginTop: 6 },
-  caption: { alignSelf: 'flex-end', marginTop: 4, fontSize: 11, color: '#6b6b6b' },
+  content: { padding: space.m },
+  bubble: { maxWidth: '80%', borderRadius: radius.m, padding: space.m, marginBottom: space.m },
+  own: { alignSelf: 'flex-end', width: '80%', backgroundColor: colors.bubbleOwn },
+  operator: { alignSelf: 'flex-start', backgroundColor: colors.bubbleOperator },
+  text: { fontSize: fontSize.body, color: colors.text },
+  picture: { width: 200, height: 200, borderRadius: radius.s, marginTop: space.s },
+  caption: {
+    alignSelf: 'flex-end',
+    marginTop: space.xs,
+    fontSize: fontSize.caption,
+    color: colors.textSecondary,
+  },
 });

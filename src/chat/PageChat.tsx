@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
+import { usePageParams } from '../core/host/usePageParams';
+import { colors, fontSize, radius, space, TOUCH_MIN } from '../theme';
 import { MenuTopBar } from '../shared/MenuTopBar';
 import { ChatListView } from './ChatListView';
 import { INPUT_HINT, PageChatModel } from './PageChat.model';
@@ -14,17 +16,33 @@ const CAMERA = '\uf030';
 const PAPERCLIP = '\uf0c6';
 const SEND = '\uf1d8';
 
-function IconButton({ glyph, tap, testID }: { glyph: string; tap: () => void; testID: string }) {
+function IconButton({
+  glyph,
+  label,
+  tap,
+  testID,
+}: {
+  glyph: string;
+  label: string;
+  tap: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={tap} style={styles.icon}>
-      <Icon glyph={glyph} size={20} color="#5a5a5a" />
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={tap}
+      style={styles.icon}
+    >
+      <Icon glyph={glyph} size={20} color={colors.textSecondary} />
     </Pressable>
   );
 }
 
 export const PageChat = observer(function PageChat() {
   const ctx = useApp();
-  const params = useRoute().params as { menu?: unknown } | undefined;
+  const params = usePageParams('PageChat');
   const [model] = useState(() => new PageChatModel(ctx, params?.menu === true));
   useEffect(() => {
     model.created();
@@ -43,21 +61,42 @@ export const PageChat = observer(function PageChat() {
         <ChatListView model={model} />
       </View>
       <View style={[styles.bar, { marginBottom: model.keyboardHeight }]}>
-        <IconButton testID="chat.camera" glyph={CAMERA} tap={() => void model.takePhoto()} />
-        <IconButton testID="chat.attach" glyph={PAPERCLIP} tap={() => void model.choosePicture()} />
+        <IconButton
+          testID="chat.camera"
+          glyph={CAMERA}
+          label="Сфотографировать"
+          tap={() => void model.takePhoto()}
+        />
+        <IconButton
+          testID="chat.attach"
+          glyph={PAPERCLIP}
+          label="Прикрепить фото"
+          tap={() => void model.choosePicture()}
+        />
         <TextInput
           testID="chat.input"
           style={styles.input}
           multiline
           placeholder={INPUT_HINT}
-          placeholderTextColor="#8a8a8a"
+          accessibilityLabel={INPUT_HINT}
+          placeholderTextColor={colors.textMuted}
           value={model.text}
           onChangeText={(text) => model.setText(text)}
         />
         {model.working ? (
-          <ActivityIndicator testID="chat.busy" style={styles.icon} size="small" color="#1c1c1c" />
+          <ActivityIndicator
+            testID="chat.busy"
+            style={styles.icon}
+            size="small"
+            color={colors.text}
+          />
         ) : (
-          <IconButton testID="chat.send" glyph={SEND} tap={() => void model.sendText()} />
+          <IconButton
+            testID="chat.send"
+            glyph={SEND}
+            label="Отправить"
+            tap={() => void model.sendText()}
+          />
         )}
       </View>
     </SafeAreaView>
@@ -65,27 +104,27 @@ export const PageChat = observer(function PageChat() {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: colors.surface },
   list: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: 6,
-    paddingVertical: 6,
+    paddingHorizontal: space.xs,
+    paddingVertical: space.xs,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d0d0d0',
-    backgroundColor: '#ffffff',
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
   },
-  icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
-    minHeight: 40,
+    minHeight: TOUCH_MIN,
     maxHeight: 120,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
-    borderRadius: 20,
-    backgroundColor: '#f2f2f2',
-    fontSize: 15,
-    color: '#1c1c1c',
+    paddingHorizontal: space.m,
+    paddingVertical: space.m,
+    borderRadius: radius.round,
+    backgroundColor: colors.surfaceAlt,
+    fontSize: fontSize.body,
+    color: colors.text,
   },
 });

@@ -24,6 +24,9 @@ export const colors = {
   /** The dimming layer behind sheets and dialogs. */
   dim: '#00000055',
   link: '#0a5fc4',
+  /** Chat bubbles: the guest's own (light green) and the operators' (grey). */
+  bubbleOwn: '#dcf8c6',
+  bubbleOperator: '#ececec',
 } as const;
 
 /** The text colours and the surfaces each is drawn on. */
@@ -39,6 +42,10 @@ export const TEXT_ON: readonly [keyof typeof colors, keyof typeof colors][] = [
   ['onAccent', 'accent'],
   ['onPayBar', 'payBar'],
   ['accent', 'surface'],
+  ['text', 'bubbleOwn'],
+  ['textSecondary', 'bubbleOwn'],
+  ['text', 'bubbleOperator'],
+  ['textSecondary', 'bubbleOperator'],
 ];
 
 export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
