@@ -9,6 +9,7 @@ import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { ModalOrderDetailModel, type ModalOrderDetailProps } from './ModalOrderDetail.model';
 import { Basket, Prices, PropertyRows, StatusLines, StepsRow } from './orderDetailParts';
+import { OrderTableTour } from './orderTableTour.model';
 import {
   CANCEL_TEXT,
   EMAIL_LABEL,
@@ -30,10 +31,14 @@ export const ModalOrderDetail = observer(function ModalOrderDetail({
 }: SheetContentProps<ModalOrderDetailProps>) {
   const ctx = useApp();
   const [model] = useState(() => new ModalOrderDetailModel(ctx, props));
+  const [tableTour] = useState(() => new OrderTableTour(ctx, Boolean(props.payment)));
   useEffect(() => {
     model.open();
-    return () => model.dispose();
-  }, [model]);
+    return () => {
+      model.dispose();
+      tableTour.dispose();
+    };
+  }, [model, tableTour]);
 
   const { record } = model;
   if (!model.loaded || !record) {
@@ -52,7 +57,11 @@ export const ModalOrderDetail = observer(function ModalOrderDetail({
       <StepsRow record={record} />
       <StatusLines record={record} />
       {record.props ? (
-        <PropertyRows rows={record.props} tap={(row) => void model.tapProperty(row)} />
+        <PropertyRows
+          rows={record.props}
+          tap={(row) => void model.tapProperty(row)}
+          tableLaidOut={(index) => tableTour.tableRowLaidOut(index)}
+        />
       ) : null}
       {record.basket ? <Basket lines={record.basket} /> : null}
       {record.prices ? <Prices rows={record.prices} /> : null}

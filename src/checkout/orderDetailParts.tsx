@@ -76,9 +76,12 @@ export const StatusLines = observer(function StatusLines({ record }: { record: O
 export const PropertyRows = observer(function PropertyRows({
   rows,
   tap,
+  tableLaidOut,
 }: {
   rows: readonly OrderPropertyRow[];
   tap: (row: OrderPropertyRow) => void;
+  /** The row of type "table" at `index` is laid out (the table tour points at it). */
+  tableLaidOut?: (index: number) => void;
 }) {
   return (
     <View style={styles.block}>
@@ -93,6 +96,7 @@ export const PropertyRows = observer(function PropertyRows({
           <Text
             testID={`orderdetail.prop.${index}.value`}
             style={[styles.propValue, classStyle(row.class)]}
+            onLayout={row.type === 'table' && tableLaidOut ? () => tableLaidOut(index) : undefined}
           >
             {textOf(row.value)}
           </Text>
