@@ -90,5 +90,19 @@ describe('the wake-up socket', () => {
     const closed = new Promise<number>((resolve) => socket.once('close', resolve));
     assert.deepEqual((await box.post('/__test/chat/drop', {})).json(), { dropped: 1 });
     assert.equal(await closed, 1006);
+
+    // While refusing, an upgrade is answered 503; a reset lets sockets in again.
+    await box.post('/__test/chat/drop', { refuse: true });
+    const refused = new WebSocket(`ws://127.0.0.1:${port}`);
+    const status = await new Promise<number>((resolve) =>
+      refused.once('unexpected-response', (_request, response) =>
+        resolve(response.statusCode ?? 0),
+      ),
+    );
+    assert.equal(status, 503);
+    await box.post('/__test/reset');
+    const again = new WebSocket(`ws://127.0.0.1:${port}`);
+    await new Promise((resolve) => again.once('open', resolve));
+    again.close();
   });
 });
