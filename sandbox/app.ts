@@ -65,8 +65,16 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   app.decorate('chatSocket', ctx.chatSocket);
   const { chat } = options;
   if (chat) {
+    // Several sandboxes on one machine share the default port: the later ones run without
+    // a socket (the app then polls) rather than not at all.
     app.addHook('onReady', async () => {
-      await ctx.chatSocket.listen(chat.port, chat.host);
+      try {
+        await ctx.chatSocket.listen(chat.port, chat.host);
+      } catch (error) {
+        const code = (error as { code?: unknown } | null)?.code;
+        if (code !== 'EADDRINUSE') throw error;
+        sink(`chat socket: port ${chat.port} is in use; the chat works by polling only`);
+      }
     });
     app.addHook('onClose', async () => ctx.chatSocket.close());
   }

@@ -106,3 +106,14 @@ describe('the wake-up socket', () => {
     again.close();
   });
 });
+
+describe('a chat port in use', () => {
+  test('the second sandbox starts without a socket and says so', async () => {
+    const first = await sandbox({ chat: { port: 0, host: '127.0.0.1' } });
+    after(() => first.app.close());
+    const second = await sandbox({ chat: { port: first.app.chatSocket.port, host: '127.0.0.1' } });
+    after(() => second.app.close());
+    assert.ok(second.lines.some((line) => /in use; the chat works by polling only/.test(line)));
+    assert.equal((await second.call('checkRestorans')).statusCode, 200);
+  });
+});
