@@ -8,5 +8,7 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 if [ -z "${EXPO_PUBLIC_SERVER_URL:-}" ]; then
   export EXPO_PUBLIC_TEST_PUSH="${EXPO_PUBLIC_TEST_PUSH-1}"
 fi
-npx expo export --platform web --output-dir dist >/dev/null
+# --clear: Metro's cache does not key on EXPO_PUBLIC_* values, so a build for other
+# settings could hand back stale ones.
+npx expo export --platform web --output-dir dist --clear >/dev/null
 echo "Web app built into dist/"
