@@ -25,9 +25,21 @@ const isAnswer = (value: unknown): value is FakeHttpAnswer =>
   value !== null &&
   ('json' in value || 'raw' in value || 'drop' in value);
 
+/** A reply the test lets go of: the call waits until `release` or `fail`. */
+export interface HeldReply {
+  /** Whether the held call has been sent yet. */
+  readonly sent: boolean;
+  /** The fields the held call carried (once sent). */
+  readonly fields: Record<string, unknown> | undefined;
+  release(reply: unknown): void;
+  /** The connection drops: the call fails in transport. */
+  fail(): void;
+}
+
 /** A backend in memory: one handler per action, and the Settings document. */
 export class ScriptedBackend {
   private handlers = new Map<string, Handler>();
+  private held = new Map<string, ((fields: Record<string, unknown> | undefined) => Reply)[]>();
   settings: Settings | FakeHttpAnswer = {};
 
   constructor(private readonly platform: FakePlatform) {
@@ -38,6 +50,34 @@ export class ScriptedBackend {
   on(action: ActionName, reply: Reply | Handler) {
     this.handlers.set(action, typeof reply === 'function' ? (reply as Handler) : () => reply);
     return this;
+  }
+
+  /**
+   * The next call of `action` waits for the test: its reply is whatever the
+   * handle releases. Calls after it are answered by `on` as before.
+   */
+  hold(action: ActionName): HeldReply {
+    let settle: ((answer: unknown) => void) | null = null;
+    let early: { answer: unknown } | null = null;
+    const handle = {
+      sent: false,
+      fields: undefined as Record<string, unknown> | undefined,
+      release: (reply: unknown) => finish({ json: reply }),
+      fail: () => finish({ drop: true }),
+    };
+    const finish = (answer: FakeHttpAnswer) => {
+      if (settle) settle(answer);
+      else early = { answer };
+    };
+    const queue = this.held.get(action) ?? [];
+    queue.push((fields) => {
+      handle.sent = true;
+      handle.fields = fields;
+      if (early) return early.answer;
+      return new Promise((resolve) => (settle = resolve));
+    });
+    this.held.set(action, queue);
+    return handle;
   }
 
   /** The parsed bodies sent for `action`, oldest first. */
@@ -59,6 +99,11 @@ export class ScriptedBackend {
       return isAnswer(doc) ? doc : { json: doc };
     }
     const body = JSON.parse(request.body ?? '{}');
+    const held = this.held.get(body.action)?.shift();
+    if (held) {
+      const answer = await held(body.fields);
+      return isAnswer(answer) ? answer : { json: answer };
+    }
     const handler = this.handlers.get(body.action);
     if (!handler) return { status: 501, json: { error: `${body.action} is not scripted` } };
     const reply = await handler(body.fields, request);
