@@ -79,6 +79,29 @@ describe('request', () => {
     });
   });
 
+  it('gives up on a hung call after 30000 ms with the usual rejection, and not before', async () => {
+    jest.useFakeTimers();
+    try {
+      const { ctx, backend } = createTestApp();
+      const hung = backend.hold('checkRestorans');
+      const outcome = jest.fn();
+      ctx.api.request({ action: 'checkRestorans' }).then(
+        (reply) => outcome('replied', reply),
+        (reason) => outcome('failed', reason),
+      );
+      await jest.advanceTimersByTimeAsync(29999);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toHaveBeenCalledWith('failed', undefined);
+      // The reply that comes after all changes nothing.
+      hung.release({ inrest: true });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(outcome).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['1.0.9', '109'],
     ['1.2.3', '123'],

@@ -22,7 +22,11 @@ export interface ApiDeps {
   device: DeviceInfo;
   /** The sign-in token at the moment of the call. */
   token: () => string;
+  /** A call still without its reply after this long fails like a dropped connection. */
+  timeoutMs?: number;
 }
+
+export const REQUEST_TIMEOUT_MS = 30000;
 
 /** The app's version as digits only: 1.2.3 is sent as 123. */
 export function getAppVersion(device: DeviceInfo): string {
@@ -34,8 +38,31 @@ function failure(): Promise<never> {
   return Promise.reject(undefined);
 }
 
-export function createApi({ serverUrl, http, device, token }: ApiDeps): Api {
-  return {
+/** `work`, or the usual rejection once `ms` have passed without its end. */
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(undefined), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (reason: unknown) => {
+        clearTimeout(timer);
+        reject(reason);
+      },
+    );
+  });
+}
+
+export function createApi({
+  serverUrl,
+  http,
+  device,
+  token,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+}: ApiDeps): Api {
+  const api: Api = {
     async request({ action, fields, url = '/rest/' }) {
       const version = getAppVersion(device);
       const address = serverUrl + url;
@@ -74,4 +101,8 @@ export function createApi({ serverUrl, http, device, token }: ApiDeps): Api {
       return parsed as Settings;
     },
   };
+  // A hung connection would otherwise keep its screen busy for good.
+  const send = api.request;
+  api.request = (args) => withTimeout(send(args), timeoutMs);
+  return api;
 }
