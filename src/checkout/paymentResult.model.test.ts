@@ -1,5 +1,5 @@
 import { TEST_SERVER } from '../testing/createTestApp';
-import { resultPage } from './paymentResult.model';
+import { isSafePageUrl, resultPage } from './paymentResult.model';
 
 const SUCCESS = TEST_SERVER + '/payment_result/index.php';
 const FAIL = TEST_SERVER + '/payment_result/fail.php';
@@ -43,6 +43,11 @@ describe('resultPage', () => {
       'https://api.test.evil/payment_result/index.php?mdOrder=m',
     ],
     ['our host as user info', 'https://api.test@pay.test/payment_result/index.php?mdOrder=m'],
+    // A backslash ends the host for the standard parser: the page lies on evil.example.
+    [
+      'another host before a backslash',
+      'https://evil.example\\@api.test/payment_result/index.php?mdOrder=m',
+    ],
     ['another port', 'https://api.test:8443/payment_result/index.php?mdOrder=m'],
     ['another scheme', 'http://api.test/payment_result/index.php?mdOrder=m'],
     ['a longer path', SUCCESS + '/x?mdOrder=m'],
@@ -59,5 +64,30 @@ describe('resultPage', () => {
     expect(resultPage(sandbox, sandbox + '/payment_result/fail.php')).toEqual({ page: 'fail' });
     expect(resultPage(sandbox, 'http://127.0.0.1:8081/payment_result/fail.php')).toBeNull();
     expect(resultPage(sandbox, 'http://127.0.0.1/payment_result/fail.php')).toBeNull();
+  });
+});
+
+describe('isSafePageUrl', () => {
+  it.each([
+    ['an https page', TEST_SERVER, 'https://pay.test/form?mdOrder=1', true],
+    [
+      'a loopback page of a loopback sandbox',
+      'http://127.0.0.1:8080',
+      'http://127.0.0.1:9/p',
+      true,
+    ],
+    ['plain http beside an https backend', TEST_SERVER, 'http://pay.test/form', false],
+    ['loopback http beside an https backend', TEST_SERVER, 'http://127.0.0.1:8080/p', false],
+    [
+      'plain http of another host in development',
+      'http://127.0.0.1:8080',
+      'http://pay.test/',
+      false,
+    ],
+    ['a script', TEST_SERVER, 'javascript:alert(1)', false],
+    ['a data page', TEST_SERVER, 'data:text/html,<b>pay</b>', false],
+    ['no address at all', TEST_SERVER, 'pay here', false],
+  ])('%s', (_case, serverUrl, url, safe) => {
+    expect(isSafePageUrl(serverUrl, url)).toBe(safe);
   });
 });

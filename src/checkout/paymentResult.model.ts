@@ -4,6 +4,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { AppContext } from '../core/AppContext';
+import { perApp } from '../core/perApp';
+import { call } from '../core/service/call';
 
 export const SUCCESS_PAGE = '/payment_result/index.php';
 export const FAIL_PAGE = '/payment_result/fail.php';
@@ -19,53 +21,33 @@ export const DECLINED_TEXT = 'Операция отклонена. Обрати�
 const PAID = 2;
 const DECLINED = 6;
 
-interface Address {
-  scheme: string;
-  host: string;
-  port: string;
-  path: string;
-  query: string;
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/** The address as the standard URL parser reads it; null when it is none. */
+function parse(text: string): URL | null {
+  try {
+    return new URL(text.trim());
+  } catch {
+    return null;
+  }
 }
-
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
-const ABSOLUTE =
-  /^([a-z][a-z\d+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d*))?([^?#]*)(?:\?([^#]*))?/i;
 
 /**
- * Our own reading of an absolute address, so that the phones (whose URL
- * class is partial) and the tests compare alike. Scheme and host are
- * case-insensitive; an absent port is the scheme's default.
+ * A payment or 3-D Secure page may be shown: https, or plain http on the
+ * loopback only while the backend itself is a loopback sandbox.
  */
-function parseAddress(text: string): Address | null {
-  const match = ABSOLUTE.exec(text.trim());
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  return {
-    scheme,
-    host: match[2].toLowerCase(),
-    port: match[3] || DEFAULT_PORTS[scheme] || '',
-    path: match[4] || '/',
-    query: match[5] ?? '',
-  };
-}
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
-/** The first value of `name` in a query text, decoded; null when absent. */
-function queryValue(query: string, name: string): string | null {
-  for (const pair of query.split('&')) {
-    const at = pair.indexOf('=');
-    const key = decode(at < 0 ? pair : pair.slice(0, at));
-    if (key === name) return at < 0 ? '' : decode(pair.slice(at + 1));
-  }
-  return null;
+export function isSafePageUrl(serverUrl: string, url: string): boolean {
+  const address = parse(url);
+  if (!address) return false;
+  if (address.protocol === 'https:') return true;
+  const base = parse(serverUrl);
+  return (
+    address.protocol === 'http:' &&
+    LOOPBACK.test(address.hostname) &&
+    base !== null &&
+    base.protocol === 'http:' &&
+    LOOPBACK.test(base.hostname)
+  );
 }
 
 export type ResultPage = { page: 'success'; paymentId: string } | { page: 'fail' };
@@ -76,15 +58,21 @@ export type ResultPage = { page: 'success'; paymentId: string } | { page: 'fail'
  * success page names the payment by `mdOrder`, or else by `orderId`.
  */
 export function resultPage(serverUrl: string, url: string): ResultPage | null {
-  const address = parseAddress(url);
-  const base = parseAddress(serverUrl);
+  const address = parse(url);
+  const base = parse(serverUrl);
   if (!address || !base) return null;
-  if (address.scheme !== base.scheme || address.host !== base.host || address.port !== base.port) {
+  // protocol, hostname and port as the parser normalises them (a default port reads as "").
+  if (
+    address.protocol !== base.protocol ||
+    address.hostname !== base.hostname ||
+    address.port !== base.port
+  ) {
     return null;
   }
-  if (address.path === FAIL_PAGE) return { page: 'fail' };
-  if (address.path !== SUCCESS_PAGE) return null;
-  const paymentId = queryValue(address.query, 'mdOrder') || queryValue(address.query, 'orderId');
+  if (address.pathname === FAIL_PAGE) return { page: 'fail' };
+  if (address.pathname !== SUCCESS_PAGE) return null;
+  const { searchParams } = address;
+  const paymentId = searchParams.get('mdOrder') || searchParams.get('orderId');
   return { page: 'success', paymentId: paymentId ?? '' };
 }
 
@@ -95,6 +83,38 @@ export type DisplayState = 1 | 2 | 3 | 4;
 export type PollKind = 'card' | 'acs';
 
 const runningPolls = new WeakMap<AppContext, Map<PollKind, PaymentWatch>>();
+
+/**
+ * Payments the bank is still working on, by order id: the id of the payment
+ * to ask `paymentCheck` about. They outlive their sheet, so the order detail
+ * shows such a payment as in progress instead of offering to pay again.
+ */
+const processingOf = perApp(() => observable.map<string, string>({}, { deep: false }));
+
+/** The payment of `orderId` whose status is being checked, if any. */
+export function processingPayment(ctx: AppContext, orderId: unknown): string | undefined {
+  return processingOf(ctx).get(String(orderId));
+}
+
+/** The status of that payment is known (or it was abandoned). */
+export function endProcessing(ctx: AppContext, orderId: unknown) {
+  runInAction(() => processingOf(ctx).delete(String(orderId)));
+}
+
+/** A `paymentCheck` status read as an outcome; null while the bank is still at it. */
+export function checkOutcome(
+  result:
+    | { kind: 'ok'; reply: { status?: unknown } }
+    | { kind: 'refused'; error: string }
+    | { kind: 'failed' },
+): { kind: 'paid' } | { kind: 'failed'; text: string } | null {
+  if (result.kind === 'failed') return null;
+  if (result.kind === 'refused') return { kind: 'failed', text: result.error };
+  const status = Number(result.reply?.status);
+  if (status === PAID) return { kind: 'paid' };
+  if (status === DECLINED) return { kind: 'failed', text: DECLINED_TEXT };
+  return null;
+}
 
 /**
  * What both payment sheets share: the display state, the error text, the
@@ -113,6 +133,8 @@ export class PaymentWatch {
   constructor(
     protected readonly ctx: AppContext,
     private readonly kind: PollKind,
+    /** The order this payment is for, when it is an order's (not a tip's). */
+    private readonly orderId?: number | string,
   ) {
     makeObservable(this, { display: observable, error: observable });
   }
@@ -124,16 +146,20 @@ export class PaymentWatch {
     if (!page) return;
     if (page.page === 'fail') {
       this.stopPoll();
+      this.settled();
       this.fail(FAIL_TEXT);
       return;
     }
-    runInAction(() => (this.display = 2));
-    this.succeeded();
+    runInAction(() => {
+      this.display = 2;
+      if (this.orderId !== undefined)
+        processingOf(this.ctx).set(String(this.orderId), page.paymentId);
+    });
     this.startPoll(page.paymentId);
   }
 
-  /** The success page was reached; the card sheet reports the purchase here. */
-  protected succeeded() {}
+  /** `paymentCheck` confirmed the payment; the card sheet reports the purchase here. */
+  protected paid() {}
 
   /** The sheet has closed: its poll ends and late replies change nothing. */
   dispose() {
@@ -146,6 +172,10 @@ export class PaymentWatch {
       this.error = text;
       this.display = 3;
     });
+  }
+
+  private settled() {
+    if (this.orderId !== undefined) endProcessing(this.ctx, this.orderId);
   }
 
   private startPoll(paymentId: string) {
@@ -167,29 +197,16 @@ export class PaymentWatch {
   }
 
   private async check(generation: number, paymentId: string) {
-    let reply;
-    try {
-      reply = await this.ctx.api.request({
-        action: 'paymentCheck',
-        fields: { payment_id: paymentId },
-      });
-    } catch {
-      // A failed request is ignored: the next one follows in 5000 ms.
-      return;
-    }
-    if (generation !== this.generation) return;
-    if (typeof reply?.error === 'string' && reply.error) {
-      this.stopPoll();
-      this.fail(reply.error);
-      return;
-    }
-    const status = Number(reply?.status);
-    if (status === PAID) {
-      this.stopPoll();
+    // A failed request is ignored: the next one follows in 5000 ms.
+    const outcome = checkOutcome(await call(this.ctx, 'paymentCheck', { payment_id: paymentId }));
+    if (generation !== this.generation || outcome === null) return;
+    this.stopPoll();
+    this.settled();
+    if (outcome.kind === 'paid') {
       runInAction(() => (this.display = 4));
-    } else if (status === DECLINED) {
-      this.stopPoll();
-      this.fail(DECLINED_TEXT);
+      this.paid();
+    } else {
+      this.fail(outcome.text);
     }
   }
 }
