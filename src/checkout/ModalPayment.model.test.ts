@@ -2,7 +2,7 @@ import { error502 } from '../core/service/request';
 import { createTestApp, flush, TEST_SERVER } from '../testing/createTestApp';
 import { ModalPaymentModel, type ModalPaymentProps } from './ModalPayment.model';
 import { ModalPaymentAcsModel } from './ModalPaymentAcs.model';
-import { DECLINED_TEXT, FAIL_TEXT } from './paymentResult.model';
+import { DECLINED_TEXT, FAIL_TEXT, processingPayment } from './paymentResult.model';
 
 const PAGE = 'https://pay.test/form?id=1';
 const SUCCESS = TEST_SERVER + '/payment_result/index.php';
@@ -52,7 +52,7 @@ describe('opening the card payment sheet', () => {
 });
 
 describe('the result pages', () => {
-  it('on the success page reports the purchase, then asks the status every 5000 ms until paid', async () => {
+  it('on the success page asks the status every 5000 ms, and reports the purchase once paid', async () => {
     const { model, backend, analytics } = open({ order_type: 'inrest', sum: '1250.50' });
     const purchased = jest.spyOn(analytics, 'purchased');
     const statuses = [{ status: 1 }, { status: '1' }, { status: 2 }];
@@ -61,10 +61,8 @@ describe('the result pages', () => {
     expect(model.display).toBe(1);
     model.navigated(SUCCESS + '?orderId=42&mdOrder=md-77');
     expect(model.display).toBe(2);
-    expect(purchased.mock.calls).toEqual([
-      [{ paySystem: 'card', orderType: 'inrest', sum: '1250.50' }],
-    ]);
-    expect(analytics.named('cart saved and order paid')).toHaveLength(1);
+    // Reaching the success page proves nothing yet: any page can send the frame there.
+    expect(purchased).not.toHaveBeenCalled();
     await wait(4999);
     expect(backend.calls('paymentCheck')).toHaveLength(0);
     await wait(1);
@@ -72,8 +70,14 @@ describe('the result pages', () => {
       { action: 'paymentCheck', fields: { payment_id: 'md-77' } },
     ]);
     expect(model.display).toBe(2);
-    await wait(10000);
+    await wait(5000);
+    expect(purchased).not.toHaveBeenCalled();
+    await wait(5000);
     expect(model.display).toBe(4);
+    expect(purchased.mock.calls).toEqual([
+      [{ paySystem: 'card', orderType: 'inrest', sum: '1250.50' }],
+    ]);
+    expect(analytics.named('cart saved and order paid')).toHaveLength(1);
     await wait(15000);
     expect(backend.calls('paymentCheck')).toHaveLength(3);
   });
@@ -81,13 +85,14 @@ describe('the result pages', () => {
   it.each([
     ['a refusal', { error: 'Платёж не найден' }, 'Платёж не найден'],
     ['status 6', { status: 6 }, DECLINED_TEXT],
-  ])('stops the poll at %s and shows its text', async (_case, reply, text) => {
-    const { model, backend } = open();
+  ])('stops the poll at %s, shows its text and counts no purchase', async (_case, reply, text) => {
+    const { model, backend, analytics } = open();
     backend.on('paymentCheck', reply);
     model.navigated(SUCCESS + '?orderId=42');
     await wait(5000);
     expect(backend.calls('paymentCheck')[0].fields).toEqual({ payment_id: '42' });
     expect([model.display, model.error]).toEqual([3, text]);
+    expect(analytics.named('cart saved and order paid')).toHaveLength(0);
     await wait(20000);
     expect(backend.calls('paymentCheck')).toHaveLength(1);
   });
@@ -137,7 +142,7 @@ describe('the result pages', () => {
     expect(backend.calls('paymentCheck').map((call) => call.fields)).toEqual([
       { payment_id: 'second' },
     ]);
-    expect(analytics.named('cart saved and order paid')).toHaveLength(2);
+    expect(analytics.named('cart saved and order paid')).toHaveLength(0);
   });
 
   it('keeps one poll per sheet kind in the whole app', async () => {
@@ -173,6 +178,33 @@ describe('the result pages', () => {
   });
 });
 
+describe('a payment the bank is working on', () => {
+  it('stays known as in progress after its sheet closed, until its status is final', async () => {
+    const app = createTestApp();
+    const { model, backend, ctx } = open({}, app);
+    backend.on('paymentCheck', { status: 1 });
+    model.navigated(SUCCESS + '?mdOrder=md-9');
+    model.dispose();
+    expect(processingPayment(ctx, '42')).toBe('md-9');
+    const again = open({}, app).model;
+    backend.on('paymentCheck', { status: 6 });
+    again.navigated(SUCCESS + '?mdOrder=md-9');
+    await wait(5000);
+    expect(processingPayment(ctx, 42)).toBeUndefined();
+  });
+
+  it('is not a tip: a tip never holds up paying the order', () => {
+    const { model, ctx } = open({ orderId: 'tips:42' });
+    model.navigated(SUCCESS + '?mdOrder=md-9');
+    expect(processingPayment(ctx, 42)).toBeUndefined();
+  });
+
+  it('refuses to show a first page that is not https', () => {
+    const { model } = open({ url: 'http://pay.test/form' });
+    expect([model.display, model.error]).toEqual([3, error502]);
+  });
+});
+
 describe('"Попробовать еще раз"', () => {
   /** A sheet in state 3 after the fail page. */
   function failed() {
@@ -190,6 +222,7 @@ describe('"Попробовать еще раз"', () => {
     ['a refusal', { error: 'Заказ уже оплачен' }, [3, 'Заказ уже оплачен', PAGE]],
     ['neither', {}, [3, '', PAGE]],
     ['a failed request', { drop: true }, [3, error502, PAGE]],
+    ['a page that is not https', { paymentUrl: 'http://pay.test/form' }, [3, error502, PAGE]],
   ])('with %s in reply', async (_case, reply, shown) => {
     const { model, backend } = failed();
     backend.on('paymentStart', reply);

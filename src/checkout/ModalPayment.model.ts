@@ -2,8 +2,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
+import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
-import { PaymentWatch } from './paymentResult.model';
+import { isSafePageUrl, PaymentWatch } from './paymentResult.model';
 
 export const RETRY_TEXT = 'Попробовать еще раз';
 
@@ -33,9 +34,11 @@ export class ModalPaymentModel extends PaymentWatch {
     ctx: AppContext,
     private readonly props: ModalPaymentProps,
   ) {
-    super(ctx, 'card');
+    // A tip is not the order's own payment: it never holds up paying the order.
+    super(ctx, 'card', String(props.orderId).startsWith('tips:') ? undefined : props.orderId);
     this.url = props.url;
     makeObservable(this, { url: observable, retrying: observable });
+    if (!isSafePageUrl(ctx.config.serverUrl, props.url)) this.fail(error502);
   }
 
   /** The sheet is shown. */
@@ -44,7 +47,8 @@ export class ModalPaymentModel extends PaymentWatch {
     if (this.props.clearCart) this.ctx.state.cartClear();
   }
 
-  protected succeeded() {
+  /** Counted as a purchase only once the bank has confirmed it. */
+  protected paid() {
     const { analytics } = this.ctx;
     analytics.purchased({
       paySystem: 'card',
@@ -57,33 +61,30 @@ export class ModalPaymentModel extends PaymentWatch {
   /** "Попробовать еще раз": a new payment page for the same order. */
   async retry() {
     if (this.retrying) return;
-    runInAction(() => {
-      this.retrying = true;
-      this.error = '';
-    });
-    let reply;
-    try {
-      reply = await this.ctx.api.request({
-        action: 'paymentStart',
-        fields: { id: this.props.orderId },
-      });
-    } catch {
-      if (this.disposed) return;
-      runInAction(() => {
-        this.retrying = false;
-        this.error = error502;
-      });
-      return;
-    }
+    runInAction(() => (this.error = ''));
+    const result = await call(
+      this.ctx,
+      'paymentStart',
+      { id: this.props.orderId },
+      { busy: (on) => (this.retrying = on) },
+    );
     if (this.disposed) return;
     runInAction(() => {
-      if (reply?.paymentUrl) {
+      if (result.kind === 'failed') {
+        this.error = error502;
+        return;
+      }
+      const { paymentUrl } = result.reply ?? {};
+      if (paymentUrl && !isSafePageUrl(this.ctx.config.serverUrl, paymentUrl)) {
+        this.error = error502;
+        return;
+      }
+      if (paymentUrl) {
         // State 1 shows the web view anew, so the page loads afresh even at the same address.
-        this.url = reply.paymentUrl;
+        this.url = paymentUrl;
         this.display = 1;
       }
-      if (typeof reply?.error === 'string' && reply.error) this.error = reply.error;
-      this.retrying = false;
+      if (result.kind === 'refused') this.error = result.error;
     });
   }
 }

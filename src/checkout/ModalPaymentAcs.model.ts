@@ -1,5 +1,6 @@
 import type { AppContext } from '../core/AppContext';
-import { PaymentWatch } from './paymentResult.model';
+import { error502 } from '../core/service/request';
+import { isSafePageUrl, PaymentWatch } from './paymentResult.model';
 
 /** What the Google Pay flow passes when the gateway asks for 3-D Secure. */
 export interface ModalPaymentAcsProps {
@@ -30,5 +31,7 @@ export class ModalPaymentAcsModel extends PaymentWatch {
   constructor(ctx: AppContext, props: ModalPaymentAcsProps) {
     super(ctx, 'acs');
     this.source = { uri: props.acsUrl, method: 'POST', body: acsFormBody(props) };
+    // The form carries the payer's authentication request: it goes to a safe address only.
+    if (!isSafePageUrl(ctx.config.serverUrl, props.acsUrl)) this.fail(error502);
   }
 }
