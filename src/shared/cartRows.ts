@@ -3,7 +3,7 @@
 
 import { getItemPrice, getItemPriceOld } from '../core/helpers/prices';
 import type { Menu, MenuItem } from '../core/state/records';
-import type { CartLine, ChosenModifier } from '../core/state/types';
+import type { CartLine, ChosenModifier, CurrentOrder } from '../core/state/types';
 
 /** A Cart line joined with its Menu item; sent to the backend as it is. */
 export interface CartRow {
@@ -40,6 +40,30 @@ function productOf(line: CartLine, menu: Menu): MenuItem | undefined {
   if (!Array.isArray(items) || items.length === 0) return undefined;
   if (line.product_id === undefined || line.product_id === null) return undefined;
   return itemsById(items).get(String(line.product_id));
+}
+
+// Which restaurant and order type each loaded Menu was asked for. The Menu
+// of the restaurant the guest has left stays in App state until the next
+// one arrives; the cart is neither summed nor priced against it.
+const menuOwners = new WeakMap<Menu, string>();
+const NO_MENU: Menu = {};
+
+const orderKey = (order: CurrentOrder) => `${order.restoran?.uid ?? ''}\n${order.type ?? ''}`;
+
+/** Notes that `menu` is the Menu of `order`'s restaurant and order type. */
+export function markMenu(menu: Menu, order: CurrentOrder): void {
+  menuOwners.set(menu, orderKey(order));
+}
+
+/** True when `menu` was loaded for another restaurant or order type than `order`'s. */
+export function menuIsForOther(menu: Menu, order: CurrentOrder): boolean {
+  const owner = menuOwners.get(menu);
+  return owner !== undefined && owner !== orderKey(order);
+}
+
+/** The Menu the cart is joined with: none while the one held belongs to another restaurant. */
+export function menuOfOrder(state: { menu: Menu; order: CurrentOrder }): Menu {
+  return menuIsForOther(state.menu, state.order) ? NO_MENU : state.menu;
 }
 
 /** A price the backend may send as text; anything unreadable counts as 0. */
