@@ -1,7 +1,9 @@
 import type { Menu } from '../core/state/records';
 import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { createTestApp, flush } from '../testing/createTestApp';
+import type { FieldsOf } from '../core/service/actions';
 import { CartBtnModel } from './CartBtn.model';
+import { submissionOf } from './orderSubmission.model';
 
 const menu: Menu = { items: [{ id: 1, name: 'Пицца', price: 750 }] };
 
@@ -99,6 +101,19 @@ describe('opening the cart', () => {
     expect(state.cartBtnVisible).toBe(true);
     // The button stays over its own sheet.
     expect(model.visible).toBe(true);
+  });
+
+  it('the cart reopened while an order is on its way keeps the pay button busy', async () => {
+    const app = setup();
+    const order = app.backend.hold('createOrder');
+    void submissionOf(app.ctx).submit({} as FieldsOf<'createOrder'>);
+    await flush();
+    expect(order.sent).toBe(true);
+    void app.model.tapCart();
+    expect(app.state.cartBtnProccessing).toBe(true);
+    order.release({ id: 0, error: 'Нет' });
+    await flush();
+    expect(app.state.cartBtnProccessing).toBe(false);
   });
 
   it.each([

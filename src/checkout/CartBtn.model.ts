@@ -2,7 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { AppContext } from '../core/AppContext';
 import { priceFormat } from '../core/helpers/prices';
-import { cartSum } from '../shared/cartRows';
+import { cartSum, menuOfOrder } from '../shared/cartRows';
+import { payBarTotal } from './checkoutRules';
+import { submissionOf } from './orderSubmission.model';
 
 export const SIGN_IN_TITLE = 'Внимание';
 export const SIGN_IN_MESSAGE = 'Для оформления заказа необходимо авторизоваться';
@@ -27,7 +29,7 @@ export class CartBtnModel {
 
   get sum(): number {
     const { state } = this.ctx;
-    return cartSum(state.cart, state.menu);
+    return cartSum(state.cart, menuOfOrder(state));
   }
 
   get visible(): boolean {
@@ -47,8 +49,7 @@ export class CartBtnModel {
 
   /** The calculated total once the checkout has one, the cart's sum until then. */
   get payText(): string {
-    const { checkoutSum } = this.ctx.state;
-    const total = Number(checkoutSum) ? checkoutSum : this.sum;
+    const total = payBarTotal(this.ctx.state.checkoutSum, this.sum);
     return 'Оплатить заказ на ' + priceFormat(total) + ' ' + this.deliveryTime;
   }
 
@@ -78,7 +79,8 @@ export class CartBtnModel {
       return;
     }
     this.opened = true;
-    state.cartBtnProccessing = false;
+    // An order still on its way keeps the pay button busy in the reopened cart.
+    state.cartBtnProccessing = submissionOf(this.ctx).pending;
     state.cartBtnVisible = true;
     // Resolves when the sheet closes and also when the next sheet replaces it.
     await host.showModal('ModalCart', { height: 0.9 });

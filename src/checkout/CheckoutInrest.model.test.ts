@@ -1,11 +1,11 @@
-import { reaction } from 'mobx';
-
 import type { MenuItem } from '../core/state/records';
 import { STATE_PATH } from '../core/state/stateFile';
 import type { CartLine, CurrentOrder } from '../core/state/types';
-import { cartRows } from '../shared/cartRows';
 import type { OsName } from '../platform';
+import { error502 } from '../core/service/request';
+import { markMenu } from '../shared/cartRows';
 import { createTestApp, flush } from '../testing/createTestApp';
+import { submissionOf } from './orderSubmission.model';
 import { CheckoutInrestModel } from './CheckoutInrest.model';
 
 const borscht: MenuItem = { id: 1, name: 'Борщ', price: 350 };
@@ -24,11 +24,13 @@ const line = (item: MenuItem, cnt = 1): CartLine => ({
 });
 
 const nevsky = { uid: 'nevsky', name: 'Квартал на Невском', use_kurs: 1 };
+// The pay system the first reply offers first: its selector has nothing to settle.
 const atTable: CurrentOrder = {
   type: 'inrest',
   restoran: nevsky,
   table: { code: '101-03' },
   cardbinding: '',
+  paysystem: 'card:new',
 };
 
 const PRICES = [
@@ -46,7 +48,11 @@ const calculated =
     messages: [{ text: 'Заказ будет готов через 20 минут', class: 'info' }],
     paySystems: [
       { value: 'card:new', text: 'Новая карта' },
+      { value: 'card', text: 'Карта' },
+      { value: 'card:17', text: 'Карта *1234' },
+      { value: 'card:sberpay', text: 'SberPay' },
       { value: 'personal', text: 'Личный счёт' },
+      { value: 'nalunch', text: 'наЛанч' },
     ],
     checkoutAllowed: true,
     ...extra,
@@ -69,18 +75,14 @@ function setup({ order = atTable, cart = [line(borscht, 2)], os = 'android' }: S
   app.backend.on('cardBindingList', { items: [] });
   app.backend.on('calculateOrder', calculated());
   const scroll = jest.fn();
-  const rows = () => cartRows(state.cart, state.menu);
-  const model = new CheckoutInrestModel(app.ctx, { scrollToBottom: scroll }, rows());
-  // The cart sheet hands in fresh rows whenever the cart changes.
-  const follow = reaction(rows, (next) => model.setItems(next));
-  const dispose = () => {
-    follow();
-    model.dispose();
-  };
+  const model = new CheckoutInrestModel(app.ctx, { scrollToBottom: scroll });
+  const dispose = () => model.dispose();
   return { ...app, state, model, scroll, dispose };
 }
 
 type App = ReturnType<typeof setup>;
+
+const CART_DELAY = 500;
 
 /** A timer of 0 ms still waits for the next turn of the fake clock. */
 const NEXT_TURN = 1;
@@ -121,7 +123,7 @@ afterEach(() => {
 
 describe('opening', () => {
   it('copies the push coupon and the receipt e-mail, then calculates once at 100 ms', async () => {
-    const app = setup();
+    const app = setup({ order: { ...atTable, paysystem: undefined } });
     app.state.pushCoupon = 'ВЕСНА';
     app.state.cartBtnSubmit = true;
     app.state.user.fields.email = 'guest@example.ru';
@@ -178,6 +180,56 @@ describe('opening', () => {
   });
 });
 
+describe('settling without a view', () => {
+  it('takes the saved pay system and the first slot from the first reply, then calculates once more', async () => {
+    const app = setup({ order: { ...atTable, paysystem: undefined } });
+    app.state.paySystemSaved = 'personal';
+    app.backend.on(
+      'calculateOrder',
+      calculated({
+        deliveryDates: [{ value: '2026-12-25', text: '25 декабря' }],
+        deliveryTimes: [
+          { value: '18:00', text: '18:00' },
+          { value: '19:00', text: '19:00' },
+        ],
+      }),
+    );
+    app.model.open();
+    await advance(100 + NEXT_TURN);
+    expect(app.state.order).toMatchObject({
+      paysystem: 'personal',
+      deliveryDate: '2026-12-25',
+      deliveryTime: '18:00',
+    });
+    await advance(NEXT_TURN);
+    expect(calcs(app)).toHaveLength(2);
+    expect(calcs(app)[1].fields?.order).toMatchObject({ paysystem: 'personal' });
+    expect(app.analytics.named('payment type chose').map((event) => event.values)).toEqual([
+      { type: 'personal' },
+    ]);
+  });
+
+  it('empties a slot the list no longer offers as the block opens', () => {
+    const app = setup({ order: { ...atTable, deliveryDate: '2026-01-01', deliveryTime: '12:00' } });
+    app.model.open();
+    expect(app.state.order).toMatchObject({ deliveryDate: '', deliveryTime: '' });
+  });
+});
+
+describe('the Menu of another restaurant', () => {
+  it('is not priced: while the next Menu loads, no calculation carries the old rows', async () => {
+    const app = setup();
+    markMenu(app.state.menu, {
+      type: 'inrest',
+      restoran: { uid: 'petrograd', name: 'Петроградская' },
+    });
+    app.model.open();
+    await advance(100 + NEXT_TURN);
+    expect(calcs(app)[0].fields?.cart).toEqual([]);
+    expect(app.model.items).toEqual([]);
+  });
+});
+
 describe('triggers', () => {
   it('a promo code typed letter by letter is calculated once, 2000 ms after the last letter', async () => {
     const app = await opened();
@@ -229,11 +281,11 @@ describe('triggers', () => {
 
   it('a pay system choice is kept as the last one and written to the State file', async () => {
     const app = await opened();
-    app.model.inputPaySystem('card:new');
+    app.model.inputPaySystem('personal');
     await advance(NEXT_TURN);
-    expect(app.state.paySystemSaved).toBe('card:new');
+    expect(app.state.paySystemSaved).toBe('personal');
     expect(stateFile(app)).toMatchObject({
-      paySystemSaved: 'card:new',
+      paySystemSaved: 'personal',
     });
   });
 
@@ -307,6 +359,32 @@ describe('calculation replies', () => {
     // The next trigger clears the error at once, before its calculation.
     app.model.inputCoupon('Л');
     expect(app.model.error).toBe('');
+  });
+
+  it.each([
+    [
+      'a refusal shows its own text',
+      { error: 'Ресторан не принимает заказы' },
+      'Ресторан не принимает заказы',
+    ],
+    [
+      'a reply without its uuid echo is a failed calculation',
+      { prices: PRICES, checkoutAllowed: true },
+      error502,
+    ],
+  ])('%s and frees the pay bar', async (_case, reply, text) => {
+    const app = await opened();
+    app.backend.on('calculateOrder', reply);
+    app.model.inputPaySystem('personal');
+    await advance(NEXT_TURN);
+    expect(app.model.error).toBe(text);
+    expect(app.state.cartBtnProccessing).toBe(false);
+    expect(app.scroll).toHaveBeenCalledTimes(1);
+    // The prices shown are not those of the order now: a tap on pay prices again first.
+    app.backend.on('calculateOrder', calculated());
+    app.backend.on('createOrder', { id: 0, error: 'x' });
+    await app.model.submit();
+    expect(calcs(app)).toHaveLength(3);
   });
 
   it('takes gifts, recommendations and slots from the reply; the total is the last total row', async () => {
@@ -523,25 +601,166 @@ describe('submit', () => {
     expect(app.backend.calls('createOrder')).toEqual([]);
   });
 
-  it("a submit during a promo code's delay sends the code as typed, and no calculation runs under it", async () => {
-    const app = await opened();
-    let release: (reply: unknown) => void = () => undefined;
-    app.backend.on('createOrder', () => new Promise((resolve) => (release = resolve)));
-    app.model.inputCoupon('ЛЕТО');
-    await advance(500);
-    void app.model.submit();
-    await flush();
-    expect(app.backend.calls('createOrder')[0].fields?.order).toMatchObject({ coupon: 'ЛЕТО' });
-    await advance(3000);
-    expect(calcs(app)).toHaveLength(1);
-    expect(app.state.cartBtnProccessing).toBe(true);
+  describe('one order per checkout', () => {
+    it('a cart closed and reopened during a slow createOrder sends no second order', async () => {
+      // Given an order on its way from the first cart sheet
+      const app = await opened();
+      const order = app.backend.hold('createOrder');
+      app.state.cartBtnSubmit = true;
+      await flush();
+      expect(order.sent).toBe(true);
 
-    // Refused: the held-back calculation runs, and the refusal stays shown.
-    release({ id: 0, error: 'Промокод не действует' });
-    await flush();
-    await advance(NEXT_TURN);
-    expect(calcs(app)).toHaveLength(2);
-    expect(app.model.error).toBe('Промокод не действует');
+      // When the sheet closes and a new one opens, and pay is tapped there
+      app.dispose();
+      const reopened = new CheckoutInrestModel(app.ctx, { scrollToBottom: jest.fn() });
+      reopened.open();
+      await advance(100 + NEXT_TURN);
+      expect(app.state.cartBtnProccessing).toBe(true);
+      await reopened.submit();
+      app.state.cartBtnSubmit = true;
+      await flush();
+
+      // Then nothing more is sent, and nothing is priced under the order
+      expect(app.backend.calls('createOrder')).toHaveLength(1);
+      expect(calcs(app)).toHaveLength(1);
+
+      // The reply still leads to the order though its sheet is gone
+      order.release(created({ payment: false, cardbinding: 17 }));
+      await flush();
+      expect(app.state.modal).toMatchObject({
+        component: 'ModalOrderDetail',
+        props: { id: 501, payment: true, cardbinding: 17 },
+      });
+      expect(app.state.cart).toEqual([]);
+      expect(submissionOf(app.ctx).pending).toBe(false);
+      reopened.dispose();
+    });
+
+    it('a failed createOrder after the sheet closed is told in an alert', async () => {
+      const app = await opened();
+      const order = app.backend.hold('createOrder');
+      void app.model.submit();
+      await flush();
+      app.dispose();
+      order.release({ id: 0, error: 'Стол закрыт' });
+      await flush();
+      expect(app.platform.hostFake.shownDialogs.map((shown) => shown.options.message)).toEqual([
+        'Стол закрыт',
+      ]);
+      expect(app.state.cartBtnProccessing).toBe(false);
+    });
+
+    it('a lost reply: the active orders are asked first, and an order that turned up is shown, not made again', async () => {
+      const app = await opened();
+      app.state.activeOrders = [{ id: 400, znumber: '12' }];
+      const order = app.backend.hold('createOrder');
+      app.backend.on('getActiveOrders', [
+        { id: 400, znumber: '12' },
+        { id: 501, znumber: '13' },
+      ]);
+      void app.model.submit();
+      await flush();
+      order.fail();
+      await flush();
+      expect(app.backend.calls('getActiveOrders')).toHaveLength(1);
+      expect(app.state.modal).toMatchObject({
+        component: 'ModalOrderDetail',
+        props: { id: '501' },
+      });
+      expect(app.state.cartBtnProccessing).toBe(false);
+      expect(app.model.error).toBe('');
+    });
+
+    it('a lost reply with no new active order shows the request error and lets the guest try again', async () => {
+      const app = await opened();
+      app.backend.on('getActiveOrders', []);
+      app.backend.on('createOrder', { drop: true });
+      await app.model.submit();
+      await flush();
+      expect(app.model.error).toBe(error502);
+      expect(app.state.cartBtnProccessing).toBe(false);
+      app.backend.on('createOrder', created({ payment: false }));
+      await app.model.submit();
+      await flush();
+      expect(app.backend.calls('createOrder')).toHaveLength(2);
+    });
+  });
+
+  describe('the total seen is the total ordered', () => {
+    /** Prices whose total is `total`. */
+    const pricedAt = (total: number) => (fields: Record<string, unknown> | undefined) =>
+      calculated({ prices: [{ name: 'Итого', value: total, total: true }] })(fields);
+
+    it('a tap during the recalculation delay prices first, shows a new total and orders nothing', async () => {
+      // Given a cart priced at 700 on the bar
+      const app = await opened({ cart: [line(borscht, 2)] });
+      app.backend.on('calculateOrder', pricedAt(700));
+      app.model.updateData(0);
+      await advance(NEXT_TURN);
+      expect(app.state.checkoutSum).toBe(700);
+      app.backend.on('createOrder', created({ payment: false }));
+
+      // When "+" is tapped and pay follows within the 500 ms delay
+      app.state.incCart(app.state.cart[0], 1);
+      const recalc = app.backend.hold('calculateOrder');
+      void app.model.submit();
+      await flush();
+
+      // Then the pending calculation goes out at once, with the cart as it is now
+      expect(recalc.sent).toBe(true);
+      expect((recalc.fields?.cart as { cnt: number }[])[0].cnt).toBe(3);
+      expect(app.backend.calls('createOrder')).toHaveLength(0);
+      recalc.release(pricedAt(1050)(recalc.fields));
+      await flush();
+      // ...and the new total is shown instead of an order at a total the guest never saw
+      expect(app.state.checkoutSum).toBe(1050);
+      expect(app.backend.calls('createOrder')).toHaveLength(0);
+      await advance(CART_DELAY);
+      expect(calcs(app)).toHaveLength(3);
+
+      // When the guest taps again at the total shown, the order goes
+      app.backend.on('calculateOrder', pricedAt(1050));
+      await app.model.submit();
+      await flush();
+      expect(app.backend.calls('createOrder')).toHaveLength(1);
+      expect((app.backend.calls('createOrder')[0].fields?.cart as { cnt: number }[])[0].cnt).toBe(
+        3,
+      );
+    });
+
+    it('a tap during a promo code delay that leaves the total as shown orders with the code', async () => {
+      const app = await opened();
+      app.backend.on('createOrder', created({ payment: false }));
+      app.model.inputCoupon('ЛЕТО');
+      await advance(500);
+      await app.model.submit();
+      await flush();
+      expect(calcs(app)).toHaveLength(2);
+      expect(calcs(app)[1].fields?.order).toMatchObject({ coupon: 'ЛЕТО' });
+      expect(app.backend.calls('createOrder')[0].fields?.order).toMatchObject({ coupon: 'ЛЕТО' });
+      // The coupon's own 2000 ms calculation was the one sent early: nothing runs under the order.
+      await advance(3000);
+      expect(calcs(app)).toHaveLength(2);
+    });
+
+    it('a refused order leaves the pay bar free; a change made meanwhile is priced after it', async () => {
+      const app = await opened();
+      const order = app.backend.hold('createOrder');
+      void app.model.submit();
+      await flush();
+      expect(app.state.cartBtnProccessing).toBe(true);
+      // The swipe to delete works while busy; its recalculation waits for the order's outcome.
+      app.state.deleteFromCart(app.state.cart[0]);
+      app.state.addToCart({ name: eclair.name, product_id: eclair.id, cnt: 1 });
+      await advance(3000);
+      expect(calcs(app)).toHaveLength(1);
+      order.release({ id: 0, error: 'Промокод не действует' });
+      await flush();
+      await advance(NEXT_TURN);
+      expect(calcs(app)).toHaveLength(2);
+      expect(app.model.error).toBe('Промокод не действует');
+      expect(app.state.cartBtnProccessing).toBe(false);
+    });
   });
 
   describe('course question', () => {

@@ -1,25 +1,25 @@
 import { makeAutoObservable, observableRef, reaction, toJS } from 'mobx';
 
 import { isEmptyValue, type OptionValue, type SelectItem } from '../controls/option';
-import { ATTRIBUTION_EVENTS, EVENTS } from '../core/analytics/events';
-import { perApp } from '../core/perApp';
-import { SharedTimer } from '../core/sharedTimer';
+import { PAY_SYSTEM_TYPE, settleRadio } from '../controls/RadioDialog.model';
+import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
-import type { ModalOrderDetailProps } from './ModalOrderDetail.model';
 import { textOf } from '../core/helpers/text';
 import { getAppsFlyerUID } from '../core/helpers/attribution';
-import { create_UUID } from '../core/helpers/uuid';
 import type {
+  CardBindingRecord,
   CheckoutFields,
   CheckoutMessage,
   OrderPaySystem,
   OrderPriceRow,
   ReplyOf,
 } from '../core/service/actions';
+import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 import type { MenuItem } from '../core/state/records';
-import { onCartClear } from '../shared/cartHooks';
-import type { CartRow } from '../shared/cartRows';
+import { cartRows, cartSum, menuOfOrder, type CartRow } from '../shared/cartRows';
+import { CheckoutCalculation } from './checkoutCalculation';
+import { submissionOf } from './orderSubmission.model';
 import {
   baseSum,
   CART_MS,
@@ -34,11 +34,12 @@ import {
   KURS_CHOICES,
   listOf,
   OPEN_MS,
+  payBarTotal,
   payTypeOf,
   quotedNames,
-  REOPEN_MS,
   savesCard,
   secondCourseRows,
+  settleSelect,
   totalOf,
 } from './checkoutRules';
 
@@ -50,21 +51,12 @@ export interface CheckoutEnv {
 /** Members of the delivery address edited here. */
 export type AddressMember = 'room' | 'podjezd' | 'etaz' | 'comment';
 
-type CreateReply = ReplyOf<'createOrder'>;
-
-/**
- * One pending recalculation exists for the whole app, so a newer trigger
- * replaces an older one, also one left by another cart sheet.
- */
-const recalcOf = perApp(() => new SharedTimer());
-
 /**
  * The checkout under the cart rows: the backend prices the cart after every
  * change that matters, and the pay button's submit creates the order. Its
  * busy flag is App state `cartBtnProccessing`, shared with the cart button.
  */
 export class CheckoutInrestModel {
-  items: readonly CartRow[];
   prices: OrderPriceRow[] = [];
   messages: CheckoutMessage[] = [];
   paySystems: OrderPaySystem[] = [];
@@ -79,33 +71,38 @@ export class CheckoutInrestModel {
   couponWatch = false;
   lockedProccessed = false;
 
-  /** The uuid of the last calculation sent; only its reply is applied. */
-  private uuid = '';
   /** Once an order exists the block's work is done: no more calculations. */
   private ordered = false;
   private disposed = false;
   private openTimer: ReturnType<typeof setTimeout> | null = null;
   private disposers: (() => void)[] = [];
+  private readonly calculation: CheckoutCalculation;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly env: CheckoutEnv,
-    items: readonly CartRow[] = [],
   ) {
-    this.items = items;
+    this.calculation = new CheckoutCalculation(ctx, {
+      fields: () => this.checkoutFields(),
+      apply: (reply) => this.apply(reply),
+      failed: (text) => {
+        this.error = text;
+        this.env.scrollToBottom();
+      },
+      closed: () => this.ordered || this.disposed,
+    });
     makeAutoObservable<
       CheckoutInrestModel,
-      'ctx' | 'env' | 'uuid' | 'ordered' | 'disposed' | 'openTimer' | 'disposers'
+      'ctx' | 'env' | 'ordered' | 'disposed' | 'openTimer' | 'disposers' | 'calculation'
     >(this, {
       ctx: false,
       env: false,
-      uuid: false,
       ordered: false,
       disposed: false,
       openTimer: false,
       disposers: false,
-      // Rows and lists are replaced whole, never edited in place.
-      items: observableRef,
+      calculation: false,
+      // Lists are replaced whole, never edited in place.
       prices: observableRef,
       messages: observableRef,
       paySystems: observableRef,
@@ -121,7 +118,13 @@ export class CheckoutInrestModel {
   }
 
   get menuItems(): MenuItem[] {
-    return listOf<MenuItem>(this.ctx.state.menu.items);
+    return listOf<MenuItem>(menuOfOrder(this.ctx.state).items);
+  }
+
+  /** The cart joined with the Menu of the order's own restaurant; sent as `cart`. */
+  get items(): CartRow[] {
+    const { state } = this.ctx;
+    return cartRows(state.cart, menuOfOrder(state));
   }
 
   get gifts(): CartRow[] {
@@ -142,7 +145,7 @@ export class CheckoutInrestModel {
   }
 
   get cartSum(): number {
-    return baseSum(this.cartRows);
+    return baseSum(this.items);
   }
 
   get filteredPaySystems(): OrderPaySystem[] {
@@ -184,11 +187,6 @@ export class CheckoutInrestModel {
     return textOf(this.ctx.state.order.address?.[member]);
   }
 
-  /** The cart sheet's rows, as they are now. */
-  setItems(items: readonly CartRow[]) {
-    this.items = items;
-  }
-
   /** The block was created. */
   open() {
     const { state } = this.ctx;
@@ -201,6 +199,7 @@ export class CheckoutInrestModel {
     if (email && !order.email && isSet(user.fields.get_checks)) order.email = email;
     this.checkWallet();
     state.cartBtnSubmit = false;
+    this.installSettling();
     this.openTimer = setTimeout(() => {
       this.openTimer = null;
       void this.loadCardBinds();
@@ -213,7 +212,7 @@ export class CheckoutInrestModel {
     this.disposed = true;
     if (this.openTimer !== null) clearTimeout(this.openTimer);
     this.openTimer = null;
-    recalcOf(this.ctx).cancelOwned(this);
+    this.calculation.cancel();
     this.disposers.forEach((dispose) => dispose());
     this.disposers = [];
   }
@@ -222,7 +221,7 @@ export class CheckoutInrestModel {
   updateData(delay: number) {
     if (this.ordered || this.disposed) return;
     this.error = '';
-    this.armCalculation(delay);
+    this.calculation.arm(delay);
   }
 
   inputCoupon(value: string) {
@@ -265,17 +264,31 @@ export class CheckoutInrestModel {
   /** The pay button's request; `kurs` comes from the course question. */
   async submit(kurs = 0): Promise<void> {
     const { state, host, analytics } = this.ctx;
+    const submission = submissionOf(this.ctx);
     state.cartBtnSubmit = false;
-    if (!this.checkoutAllowed) {
+    // One order per checkout: a request on its way is the app's, whichever sheet sent it.
+    if (submission.pending) return;
+    const stale = this.calculation.stale;
+    if (!stale && !this.checkoutAllowed) {
       this.env.scrollToBottom();
       return;
     }
     if (state.cartBtnProccessing) return;
+    if (stale) {
+      // The order goes out only at a total the guest has seen on the pay bar.
+      const seen = this.payTotal;
+      const applied = await this.calculation.run();
+      if (!applied || this.disposed || this.payTotal !== seen) return;
+      if (!this.checkoutAllowed) {
+        this.env.scrollToBottom();
+        return;
+      }
+    }
     state.cartBtnProccessing = true;
 
     const { order } = state;
     if (kurs === 0 && order.type === 'inrest' && isSet(order.restoran?.use_kurs)) {
-      const second = secondCourseRows(this.cartRows);
+      const second = secondCourseRows(this.items);
       if (second.length > 0) {
         state.cartBtnProccessing = false;
         const choice = await host.showDialog('DialogButtons', {
@@ -293,121 +306,66 @@ export class CheckoutInrestModel {
       email: order.email ? 'yes' : 'no',
       coupon: order.coupon ? 'yes' : 'no',
     });
-    // A recalculation still waiting would clear the busy flag under the order.
-    const heldBack = recalcOf(this.ctx).cancelOwned(this);
-    let reply: CreateReply;
-    try {
-      reply = await this.ctx.api.request({
-        action: 'createOrder',
-        fields: { ...(await this.checkoutFields()), kurs },
-      });
-    } catch {
-      this.refused(error502, heldBack);
+    // Nothing is recalculated under the order; a change meanwhile is priced after it.
+    this.calculation.cancel();
+    const fields = { ...(await this.checkoutFields()), kurs };
+    const outcome = await submission.submit(fields);
+    if (outcome.kind === 'created' || outcome.kind === 'found') {
+      this.ordered = true;
       return;
     }
-    const id = reply?.id;
-    if (id === undefined || !(Number(id) > 0)) {
-      this.refused(textOf(reply?.error), heldBack);
+    if (outcome.kind === 'dropped') return;
+    const text = outcome.kind === 'refused' ? outcome.error : error502;
+    if (this.disposed) {
+      // The cart sheet was closed meanwhile: the guest still learns the order did not go.
+      if (text) void host.alert({ message: text });
       return;
     }
-    this.ordered = true;
-    await this.created(id, reply);
-  }
-
-  private get cartRows(): readonly CartRow[] {
-    return this.items;
-  }
-
-  private refused(text: string, heldBack: boolean) {
-    this.ctx.state.cartBtnProccessing = false;
     this.error = text;
     this.env.scrollToBottom();
-    // The held-back calculation runs now; the error text stays until the next trigger.
-    if (heldBack && !this.disposed) this.armCalculation(0);
+    if (this.calculation.stale) this.calculation.arm(0);
   }
 
-  private async created(id: number | string, reply: CreateReply) {
-    const { state, host, analytics, platform } = this.ctx;
-    if (state.pushCoupon) {
-      state.pushCoupon = '';
-      void state.saveState();
-    }
-    if (isSet(reply.reengage)) {
-      analytics.logAttribution(ATTRIBUTION_EVENTS.reEngage, {
-        af_description: 'повторный заказ',
-      });
-    }
-    const { payment } = reply;
-    if (!payment || typeof payment !== 'object') {
-      this.clearCart();
-      const cardbinding = reply.cardbinding;
-      this.openDetail(
-        cardbinding === undefined ? { id, payment: true } : { id, payment: true, cardbinding },
-      );
-      return;
-    }
-    if (textOf(payment.error)) {
-      await host.alert({ message: textOf(payment.error) });
-      this.clearCart();
-      this.openDetail({ id });
-      return;
-    }
-    let handled = false;
-    if (textOf(payment.paymentUrl)) {
-      handled = true;
-      // The payment sheet empties the cart itself as it opens.
-      void host.showModal('ModalPayment', {
-        height: 0.9,
-        url: textOf(payment.paymentUrl),
-        clearCart: true,
-        orderId: id,
-        // The checkout is gone by then: this hand-over belongs to the payment sheet's close.
-        onclose: () => void setTimeout(() => this.openDetail({ id }), REOPEN_MS),
-      });
-    }
-    const { os } = platform.device;
-    if (payment.type === 'personal') {
-      this.clearCart();
-      this.openDetail({ id });
-      return;
-    }
-    if (
-      (payment.type === 'googlepay' && os === 'android') ||
-      (payment.type === 'applepay' && os === 'ios')
-    ) {
-      this.clearCart();
-      this.walletPayment(id);
-      return;
-    }
-    if (handled) return;
-    // A payment that fits no case still has an order, which the detail can pay.
-    state.cartBtnProccessing = false;
-    this.clearCart();
-    this.openDetail({ id });
-  }
-
-  /**
-   * Google Pay and Apple Pay come with the wallet payments, whose flows start
-   * here. Until then the order detail takes the payment over, as every
-   * wallet outcome of the checkout ends there.
-   */
-  private walletPayment(id: number | string) {
-    this.openDetail({ id });
-  }
-
-  private clearCart() {
-    this.ctx.state.cartClear();
-    onCartClear(this.ctx);
-  }
-
-  private openDetail(props: ModalOrderDetailProps) {
-    void this.ctx.host.showModal('ModalOrderDetail', { height: 0.9, ...props });
+  /** What the pay bar shows now. */
+  private get payTotal(): number {
+    const { state } = this.ctx;
+    return payBarTotal(state.checkoutSum, cartSum(state.cart, menuOfOrder(state)));
   }
 
   /** The wallet libraries come with the wallet payments; until then no wallet can pay. */
   private checkWallet() {
     this.googlePaySupport = false;
     this.applePaySupport = false;
+  }
+
+  /**
+   * The selectors' settle rules run here, whenever their lists or values
+   * change, so the order's values stay valid whether or not a view is drawn.
+   */
+  private installSettling() {
+    const { state } = this.ctx;
+    const settle = <T>(read: () => T | undefined, write: (value: T) => void) =>
+      this.disposers.push(
+        reaction(read, (value) => value !== undefined && write(value), { fireImmediately: true }),
+      );
+    settle(
+      () => settleSelect(this.deliveryDates, state.order.deliveryDate),
+      (value) => this.inputDeliveryDate(value),
+    );
+    settle(
+      () => settleSelect(this.deliveryTimes, state.order.deliveryTime),
+      (value) => this.inputDeliveryTime(value),
+    );
+    settle(
+      () =>
+        settleRadio({
+          items: this.filteredPaySystems,
+          value: state.order.paysystem,
+          type: PAY_SYSTEM_TYPE,
+          paySystemSaved: state.paySystemSaved,
+        }),
+      (value) => this.inputPaySystem(value),
+    );
   }
 
   private installTriggers() {
@@ -444,6 +402,15 @@ export class CheckoutInrestModel {
       () => this.cartSum,
       () => this.updateData(CART_MS),
     );
+    // An order request that failed leaves the block free to price again.
+    watch(
+      () => submissionOf(this.ctx).pending,
+      (pending) => {
+        if (pending) return;
+        if (submissionOf(this.ctx).created) this.ordered = true;
+        else if (this.calculation.stale) this.updateData(0);
+      },
+    );
     // A tap on the pay button before the triggers existed is not lost.
     watch(
       () => state.cartBtnSubmit,
@@ -454,10 +421,6 @@ export class CheckoutInrestModel {
     );
   }
 
-  private armCalculation(delay: number) {
-    recalcOf(this.ctx).arm(this, () => void this.calculate(), delay);
-  }
-
   private async checkoutFields(): Promise<CheckoutFields> {
     const { state } = this.ctx;
     // Asked before the snapshot, so the order and cart are those of the moment of sending.
@@ -465,36 +428,10 @@ export class CheckoutInrestModel {
     return {
       appsFlyerUID,
       order: toJS(state.order),
-      cart: this.cartRows.map((row) => toJS(row)),
+      cart: this.items.map((row) => toJS(row)),
       lockedProccessed: this.lockedProccessed,
       agree18: state.agree18,
     };
-  }
-
-  private async calculate() {
-    if (this.ordered || this.disposed) return;
-    const { state } = this.ctx;
-    state.cartBtnProccessing = true;
-    const uuid = create_UUID();
-    this.uuid = uuid;
-    let reply: ReplyOf<'calculateOrder'>;
-    try {
-      const fields = await this.checkoutFields();
-      reply = await this.ctx.api.request({
-        action: 'calculateOrder',
-        fields: { ...fields, uuid },
-      });
-    } catch {
-      // A newer calculation speaks for the block; so does a created order.
-      if (this.disposed || this.ordered || uuid !== this.uuid) return;
-      state.cartBtnProccessing = false;
-      this.error = error502;
-      this.env.scrollToBottom();
-      return;
-    }
-    if (this.disposed || this.ordered) return;
-    if (textOf(reply?.uuid) !== this.uuid) return;
-    this.apply(reply);
   }
 
   private apply(reply: ReplyOf<'calculateOrder'>) {
@@ -534,18 +471,13 @@ export class CheckoutInrestModel {
   }
 
   private async loadCardBinds() {
-    const { state, api, analytics } = this.ctx;
-    let reply: ReplyOf<'cardBindingList'>;
-    try {
-      reply = await api.request({ action: 'cardBindingList' });
-    } catch {
-      return;
-    }
-    if (this.disposed) return;
+    const { state, analytics } = this.ctx;
+    const result = await call(this.ctx, 'cardBindingList');
+    if (result.kind !== 'ok' || this.disposed) return;
     analytics.profiling('pagecart');
-    const first = listOf<{ id?: unknown }>(reply?.items)[0];
+    const first = listOf<CardBindingRecord>(result.reply?.items)[0];
     if (isEmptyValue(state.order.cardbinding) && first && !isEmptyValue(first.id)) {
-      state.order.cardbinding = first.id as string | number;
+      state.order.cardbinding = first.id;
     }
   }
 }

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderInApp } from '../testing/renderInApp';
 import type { MenuItem } from '../core/state/records';
 import type { CurrentOrder, Settings } from '../core/state/types';
-import { cartRows } from '../shared/cartRows';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { CheckoutInrest } from './CheckoutInrest';
 
@@ -55,10 +54,7 @@ function show(
   app.backend.on('cardBindingList', { items: [] });
   app.backend.on('calculateOrder', options.answer ?? reply());
   const scrollToBottom = jest.fn();
-  const view = renderInApp(
-    <CheckoutInrest items={cartRows(state.cart, state.menu)} scrollToBottom={scrollToBottom} />,
-    app.ctx,
-  );
+  const view = renderInApp(<CheckoutInrest scrollToBottom={scrollToBottom} />, app.ctx);
   return { ...app, ...view, state, scrollToBottom };
 }
 

@@ -9,7 +9,6 @@ import { InputSelect } from '../controls/InputSelect';
 import { RadioDialog } from '../controls/RadioDialog';
 import { useApp } from '../core/host/AppProvider';
 import { textOf } from '../core/helpers/text';
-import type { CartRow } from '../shared/cartRows';
 import { CheckoutInrestModel } from './CheckoutInrest.model';
 import { GiftRows, Messages, PriceRows, Recommends } from './checkoutParts';
 import {
@@ -32,28 +31,24 @@ import {
 } from './checkoutRules';
 
 export interface CheckoutInrestProps {
-  /** The cart sheet's rows; sent as `cart`. */
-  items: readonly CartRow[];
   /** The cart sheet scrolls to its end. */
   scrollToBottom?: () => void;
 }
 
 /** The checkout block at the bottom of the cart sheet; the pay button is the cart button's. */
 export const CheckoutInrest = observer(function CheckoutInrest({
-  items,
   scrollToBottom,
 }: CheckoutInrestProps) {
   const ctx = useApp();
   const scroll = useRef(scrollToBottom);
   scroll.current = scrollToBottom;
   const [model] = useState(
-    () => new CheckoutInrestModel(ctx, { scrollToBottom: () => scroll.current?.() }, items),
+    () => new CheckoutInrestModel(ctx, { scrollToBottom: () => scroll.current?.() }),
   );
   useEffect(() => {
     model.open();
     return () => model.dispose();
   }, [model]);
-  useEffect(() => model.setItems(items), [model, items]);
 
   const { order } = ctx.state;
   const editable = !model.busy;
@@ -73,7 +68,6 @@ export const CheckoutInrest = observer(function CheckoutInrest({
           input={(value) => model.inputCoupon(value)}
         />
       </View>
-      {/* The selectors stay mounted while hidden: their settling keeps the order's values valid. */}
       <View testID="checkout.delivery" style={[styles.field, !model.showDelivery && styles.hidden]}>
         <FieldLabel text={DELIVERY_TIME_LABEL} />
         <InputSelect

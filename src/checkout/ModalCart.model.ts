@@ -3,7 +3,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import { onCartUpdate } from '../shared/cartHooks';
-import { cartLineOf, cartRows, type CartRow } from '../shared/cartRows';
+import { cartLineOf, cartRows, menuOfOrder, type CartRow } from '../shared/cartRows';
 import { textOf } from '../core/helpers/text';
 
 export const FIRST_TITLE_DELIVERY = 'Будет доставлен по адресу:';
@@ -42,7 +42,7 @@ export class ModalCartModel {
 
   get rows(): CartRow[] {
     const { state } = this.ctx;
-    return cartRows(state.cart, state.menu);
+    return cartRows(state.cart, menuOfOrder(state));
   }
 
   get firstTitle(): string {

@@ -9,7 +9,6 @@ import type { OsName } from '../platform';
 import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { createTestApp } from '../testing/createTestApp';
 import { CartItem } from './CartItem';
-import { cartRows } from '../shared/cartRows';
 import { ModalCart } from './ModalCart';
 
 // The checkout block is tested with its own work; here it only shows what it was given.
@@ -25,7 +24,6 @@ jest.mock('./CheckoutInrest', () => {
 });
 
 interface CheckoutProps {
-  items: unknown[];
   scrollToBottom: () => void;
 }
 const checkoutProps = (): CheckoutProps => {
@@ -201,7 +199,7 @@ describe('the sheet', () => {
     expect(state.profiling.pagecart).toMatchObject({ time: 0 });
   });
 
-  it('shows a row per line in the Menu and hands the same rows to the checkout', () => {
+  it('shows a row per line in the Menu, with the checkout below them', () => {
     const cart = [line(1, 2, [cheese, bacon]), line(99, 3, [cheese]), line(2, 1)];
     const { state, scrollToBottom } = show(inrest, cart);
     expect(screen.getAllByTestId(/^cart\.item\.\d+$/)).toHaveLength(2);
@@ -216,8 +214,8 @@ describe('the sheet', () => {
     expect(screen.getByTestId('cart.item.1.old')).toHaveStyle({
       textDecorationLine: 'line-through',
     });
-    const { items, scrollToBottom: report } = checkoutProps();
-    expect(items).toEqual(cartRows(cart, menu));
+    // The checkout joins the cart with the Menu itself; the sheet only hands it the scroll.
+    const { scrollToBottom: report } = checkoutProps();
     // The line missing from the Menu stays in the cart.
     expect(state.cart).toHaveLength(3);
     report();

@@ -58,7 +58,7 @@ export const ModalCart = observer(function ModalCart({ close, scrollToBottom }: 
           input={(value) => model.inputPribors(value)}
         />
       ) : null}
-      <CheckoutInrest items={rows} scrollToBottom={() => scrollToBottom()} />
+      <CheckoutInrest scrollToBottom={() => scrollToBottom()} />
     </View>
   );
 });

@@ -1,8 +1,9 @@
 // The checkout's texts and the small rules it decides by.
 
-import { sameValue } from '../controls/option';
+import { isEmptyValue, sameValue } from '../controls/option';
 import { textOf } from '../core/helpers/text';
 import type { OrderPriceRow } from '../core/service/actions';
+import { error502 } from '../core/service/request';
 import type { MenuItem } from '../core/state/records';
 import type { CartRow } from '../shared/cartRows';
 
@@ -120,3 +121,57 @@ export function secondCourseRows(rows: readonly CartRow[]): CartRow[] {
 
 export const courseQuestion = (rows: readonly CartRow[]) =>
   'Принести ' + quotedNames(rows.map((row) => row.product.name)) + ' сразу или в конце?';
+
+/** What the pay bar shows: the calculated total once there is one, the cart's sum until then. */
+export function payBarTotal(checkoutSum: unknown, cartSum: number): number {
+  const total = Number(checkoutSum);
+  return Number.isFinite(total) && total !== 0 ? total : cartSum;
+}
+
+/**
+ * The settle rule of a date or time selector: a value the choices do not
+ * offer becomes the first choice, or empty when there are none; undefined
+ * when the value stands.
+ */
+export function settleSelect(
+  items: readonly { value: unknown }[],
+  value: unknown,
+): string | number | undefined {
+  const matching = isEmptyValue(value)
+    ? undefined
+    : items.find((item) => sameValue(item.value, value));
+  const chosen = matching ?? items[0];
+  const next = chosen ? (chosen.value as string | number) : '';
+  return sameValue(next, value) || (isEmptyValue(next) && isEmptyValue(value)) ? undefined : next;
+}
+
+/** What follows a created order, decided from the `createOrder` reply alone. */
+export interface CreatedNext {
+  /** Shown first; the rest follows once the guest has dismissed it. */
+  alert?: string;
+  /** The provider's payment page, opened in its sheet. */
+  page?: string;
+  /** Then: the order detail (paying: it starts the payment itself), a wallet, or nothing. */
+  then: 'detail' | 'detailPaying' | 'wallet' | 'none';
+  /** A payment that fits no case: the busy state ends, the detail can pay. */
+  clearBusy?: boolean;
+}
+
+export function createdNext(
+  payment: unknown,
+  os: string,
+  pageAllowed: (url: string) => boolean,
+): CreatedNext {
+  if (!payment || typeof payment !== 'object') return { then: 'detailPaying' };
+  const { error, paymentUrl, type } = payment as Record<string, unknown>;
+  if (textOf(error)) return { alert: textOf(error), then: 'detail' };
+  const url = textOf(paymentUrl);
+  // A payment page that is not a safe address is refused; the order detail can pay instead.
+  if (url && !pageAllowed(url)) return { alert: error502, then: 'detail' };
+  const next: CreatedNext = url ? { page: url, then: 'none' } : { then: 'detail' };
+  if (type === 'personal') return { ...next, then: 'detail' };
+  if ((type === 'googlepay' && os === 'android') || (type === 'applepay' && os === 'ios')) {
+    return { ...next, then: 'wallet' };
+  }
+  return url ? next : { then: 'detail', clearBusy: true };
+}
