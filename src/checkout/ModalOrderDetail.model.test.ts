@@ -1,13 +1,15 @@
 import type { OrderRecord } from '../core/service/actions';
 import { error502 } from '../core/service/request';
 import type { DeviceInfo } from '../platform';
-import { createTestApp, flush } from '../testing/createTestApp';
+import { createTestApp, flush, TEST_SERVER } from '../testing/createTestApp';
+import { ModalPaymentModel } from './ModalPayment.model';
 import {
   ModalOrderDetailModel,
   type ModalOrderDetailProps,
   type OrderDetailDeps,
 } from './ModalOrderDetail.model';
 import { PAY_CONNECTION_ERROR } from './orderDetailRules';
+import { DECLINED_TEXT } from './paymentResult.model';
 
 const order: OrderRecord = {
   id: 42,
@@ -123,7 +125,7 @@ describe('loading', () => {
     expect(app.loads()).toBe(3);
   });
 
-  it('a refresh that falls due while the load flag is set is skipped', async () => {
+  it('a refresh that falls due while the load flag is set waits, and the chain goes on', async () => {
     const app = await opened();
     const release = hold(app, 'cancelOrder');
     void app.model.cancel();
@@ -131,9 +133,32 @@ describe('loading', () => {
     await flush();
     expect(app.loads()).toBe(1);
     await release({ error: 'Заказ уже готовится' });
-    jest.advanceTimersByTime(120000);
+    jest.advanceTimersByTime(60000);
     await flush();
-    expect(app.loads()).toBe(1);
+    expect(app.loads()).toBe(2);
+  });
+
+  it('a refresh that fails does not end the refresh chain', async () => {
+    const app = await opened();
+    app.backend.on('loadOrder', { drop: true });
+    jest.advanceTimersByTime(60000);
+    await flush();
+    expect(app.loads()).toBe(2);
+    app.backend.on('loadOrder', { result: { ...order, statusText: 'Готовим' } });
+    jest.advanceTimersByTime(60000);
+    await flush();
+    expect(app.loads()).toBe(3);
+    expect(app.model.record?.statusText).toBe('Готовим');
+  });
+
+  it('a refresh does not overwrite the receipt e-mail the guest is typing', async () => {
+    const app = await opened();
+    app.model.setEmail('new@exa');
+    await app.model.load();
+    expect(app.model.email).toBe('new@exa');
+    app.backend.on('updateOrder', {}).on('paymentStart', {});
+    await app.model.payCard();
+    expect(app.backend.calls('updateOrder')[0].fields).toEqual({ id: 42, email: 'new@exa' });
   });
 
   it('closing the sheet stops the refresh and the countdown', async () => {
@@ -396,13 +421,13 @@ describe('card payment', () => {
     ]);
   });
 
-  it('SberPay on Android opens the link, reloads, and stays busy', async () => {
+  it('SberPay on Android opens the link, reloads, and frees the buttons', async () => {
     const app = await payCard(
       { paymentUrl: 'sberpay://pay/1', paymentUrlIos: ['ios://1'] },
       { record: { ...order, pay_binding: 'sberpay' } },
     );
     expect(app.platform.openUrl.opened).toEqual(['sberpay://pay/1']);
-    expect(app.model.paying).toBe(true);
+    expect(app.model.paying).toBe(false);
     expect(app.loads()).toBe(2);
     expect(app.ctx.state.modal.visible).toBe(false);
   });
@@ -423,6 +448,130 @@ describe('card payment', () => {
     await app.model.payCard();
     await flush();
     expect(tried).toEqual(['sberpay://pay/1', 'ios://first', 'ios://second']);
+  });
+});
+
+describe('the card chosen is the card charged', () => {
+  const cards = {
+    ...order,
+    paySystems: [
+      { value: 'card:new', text: 'Новой картой' },
+      { value: 'card:b1', text: 'Картой **** 4242' },
+      { value: 'card:b2', text: 'Картой **** 1111' },
+      { value: 'card:sberpay', text: 'SberPay' },
+    ],
+  };
+
+  it.each([
+    ['a second saved card', 'card:b2', 'b2', 'card'],
+    ['a new card', 'card:new', 'new', 'card'],
+    ['SberPay', 'card:sberpay', 'sberpay', 'sberpay'],
+  ])('%s sends its own binding, never the first saved one', async (_case, row, binding, button) => {
+    const app = await opened({ record: { ...cards, pay_binding: 'b1' } });
+    expect(app.model.paySystem).toBe('card:b1');
+    app.model.choosePaySystem(row);
+    expect(app.model.payButtons).toEqual([button]);
+    app.backend.on('updateOrder', {}).on('paymentStart', { paymentUrl: 'https://pay.test/f' });
+    await app.model.payCard();
+    expect(app.backend.calls('paymentStart')[0].fields).toEqual({ id: 42, cardbinding: binding });
+  });
+
+  it('leaving SberPay for a saved card shows the card button and charges that card', async () => {
+    const app = await opened({ record: { ...cards, pay_binding: 'sberpay' } });
+    expect(app.model.payButtons).toEqual(['sberpay']);
+    app.model.choosePaySystem('card:b2');
+    expect(app.model.payButtons).toEqual(['card']);
+    expect(app.model.chargedBinding).toBe('b2');
+  });
+
+  it('a payment page that is not https is refused with the request error text', async () => {
+    const app = await opened();
+    app.backend.on('updateOrder', {}).on('paymentStart', { paymentUrl: 'http://pay.test/f' });
+    await app.model.payCard();
+    expect(app.ctx.state.modal.visible).toBe(false);
+    expect(app.dialogs()).toEqual([['alert', { title: '', message: error502, ok: 'Ok' }]]);
+    expect(app.model.paying).toBe(false);
+  });
+});
+
+describe('pay and cancel exclude each other', () => {
+  it('no payment starts while cancelOrder runs', async () => {
+    const app = await opened({ record: { ...order, paysystem: 'personal' } });
+    app.backend.on('personalPay', { paid: true });
+    const release = hold(app, 'cancelOrder');
+    void app.model.cancel();
+    await flush();
+    app.model.pay('personal');
+    await app.model.payCard();
+    await flush();
+    expect(app.backend.calls('personalPay')).toHaveLength(0);
+    expect(app.backend.calls('paymentStart')).toHaveLength(0);
+    await release({});
+    expect(app.model.cancelling).toBe(false);
+  });
+
+  it('no cancel is sent while a payment runs', async () => {
+    const app = await opened({ record: { ...order, paysystem: 'personal' } });
+    app.backend.on('personalPay', () => new Promise(() => undefined));
+    void app.model.payAccount('personal');
+    await flush();
+    expect(app.model.showCancel).toBe(false);
+    await app.model.cancel();
+    expect(app.backend.calls('cancelOrder')).toHaveLength(0);
+  });
+});
+
+describe('a payment the bank is still checking', () => {
+  /** The payment page of this order reached its success page, then its sheet closed. */
+  function leftProcessing(app: ReturnType<typeof setup>) {
+    const page = new ModalPaymentModel(app.ctx, { url: 'https://pay.test/f', orderId: 42 });
+    page.navigated(TEST_SERVER + '/payment_result/index.php?mdOrder=md-5');
+    page.dispose();
+  }
+
+  it('shows as in progress in the reopened detail, and is not offered again', async () => {
+    const app = setup();
+    app.backend.on('paymentCheck', { status: 1 });
+    leftProcessing(app);
+    app.model.open();
+    await flush();
+    expect(app.model.processing).toBe(true);
+    expect(app.model.payButtons).toEqual([]);
+    expect(app.model.showCancel).toBe(false);
+    expect(app.model.showPaySystems).toBe(false);
+    jest.advanceTimersByTime(5000);
+    await flush();
+    expect(app.backend.calls('paymentCheck')).toEqual([
+      { action: 'paymentCheck', fields: { payment_id: 'md-5' } },
+    ]);
+    expect(app.model.processing).toBe(true);
+  });
+
+  it('paid: the purchase is counted once and the order reloaded', async () => {
+    const app = setup();
+    leftProcessing(app);
+    app.model.open();
+    await flush();
+    app.backend.on('paymentCheck', { status: 2 });
+    app.backend.on('loadOrder', { result: { ...order, paid: 1 } });
+    jest.advanceTimersByTime(5000);
+    await flush();
+    expect(app.purchased).toHaveBeenCalledTimes(1);
+    expect(app.model.processing).toBe(false);
+    expect(app.model.showReceipt).toBe(true);
+  });
+
+  it('declined: the bank text is shown and the order can be paid again', async () => {
+    const app = setup();
+    leftProcessing(app);
+    app.model.open();
+    await flush();
+    app.backend.on('paymentCheck', { status: 6 });
+    jest.advanceTimersByTime(5000);
+    await flush();
+    expect(app.dialogs()).toEqual([['alert', { title: '', message: DECLINED_TEXT, ok: 'Ok' }]]);
+    expect(app.model.payButtons).toEqual(['card']);
+    expect(app.purchased).not.toHaveBeenCalled();
   });
 });
 

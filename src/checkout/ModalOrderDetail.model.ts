@@ -1,22 +1,22 @@
-import { makeAutoObservable, reaction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { EVENTS } from '../core/analytics/events';
-import type { ReportType } from '../core/analytics/profiling';
 import { perApp } from '../core/perApp';
 import { SharedTimer } from '../core/sharedTimer';
 import type { AppContext } from '../core/AppContext';
 import type { OrderPaySystem, OrderPropertyRow, OrderRecord } from '../core/service/actions';
+import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 import type { TableRecord } from '../core/state/records';
 import {
   ATTENTION,
+  bindingToCharge,
   CANCELLED_TEXT,
   filterPaySystems,
   initialPaySystem,
   isZero,
   NO,
   OK_TEXT,
-  PAY_CONNECTION_ERROR,
   payButtons,
   paidByAccount,
   TABLE_QUESTION,
@@ -24,6 +24,8 @@ import {
   YES,
   type PayButton,
 } from './orderDetailRules';
+import { OrderPayments, type AccountKind } from './orderPayment.model';
+import { checkOutcome, endProcessing, POLL_MS, processingPayment } from './paymentResult.model';
 
 /** What the openers pass; the sheet is always 0.9 high. */
 export interface ModalOrderDetailProps {
@@ -49,16 +51,6 @@ export const PAYING_MODE_MS = 500;
 export const FEEDBACK_HOLD_MS = 3000;
 const REOPEN_MS = 100;
 
-type AccountKind = 'personal' | 'nalunch' | 'obedru';
-
-const ACCOUNT_PAYMENTS = {
-  personal: { action: 'personalPay', timing: 'paypersonal', event: EVENTS.orderPaidPersonal },
-  nalunch: { action: 'nalunchPay', timing: 'paynalunch', event: EVENTS.orderPaidNalunch },
-  obedru: { action: 'obedruPay', timing: 'payobedru', event: EVENTS.orderPaidObedru },
-} as const satisfies Record<AccountKind, { action: string; timing: ReportType; event: string }>;
-
-const isAccountKind = (value: string): value is AccountKind => value in ACCOUNT_PAYMENTS;
-
 /**
  * One refresh timer exists for the whole app: a detail opened again takes
  * over the pending refresh of the one it replaced.
@@ -72,27 +64,34 @@ const hasTable = (value: unknown): value is { table: TableRecord } =>
  * The order detail sheet: one order as `loadOrder` describes it, kept fresh
  * while the sheet shows, with its payment, cancel, receipt and table change.
  * Two busy flags keep taps apart: `loading` (load, cancel, feedback) and
- * `paying` (every payment and the receipt).
+ * `paying` (every payment and the receipt); pay and cancel exclude each other.
  */
 export class ModalOrderDetailModel {
   record: OrderRecord | null = null;
   paySystems: OrderPaySystem[] = [];
   /** The chosen pay system value; empty until the first load. */
   paySystem = '';
-  /** The card binding `paymentStart` receives. */
+  /** The sheet's card binding: the first saved one, "sberpay", or the one handed over. */
   cardbinding = '';
   walletChecked = false;
   googlePaySupport = false;
   applePaySupport = false;
   loading = false;
-  paying = false;
+  /** A cancel is on its way. */
+  cancelling = false;
   paymentMode: boolean;
+  /** The receipt e-mail as the guest typed it; a refresh does not overwrite it. */
+  private emailDraft: string | null = null;
 
+  readonly payments: OrderPayments;
   private readonly refresh: SharedTimer;
+  private refreshEvery = REFRESH_MS;
   private countdown: ReturnType<typeof setInterval> | null = null;
   private payingTimer: ReturnType<typeof setTimeout> | null = null;
   private feedbackTimer: ReturnType<typeof setTimeout> | null = null;
   private feedbackWatch: (() => void) | null = null;
+  private checkTimer: ReturnType<typeof setInterval> | null = null;
+  private disposers: (() => void)[] = [];
   private disposed = false;
 
   constructor(
@@ -102,32 +101,44 @@ export class ModalOrderDetailModel {
   ) {
     this.paymentMode = Boolean(props.payment);
     this.refresh = refreshOf(ctx);
+    this.payments = new OrderPayments(ctx, this);
     makeAutoObservable<
       ModalOrderDetailModel,
       | 'ctx'
       | 'props'
       | 'deps'
       | 'refresh'
+      | 'refreshEvery'
       | 'countdown'
       | 'payingTimer'
       | 'feedbackTimer'
       | 'feedbackWatch'
+      | 'checkTimer'
+      | 'disposers'
       | 'disposed'
     >(this, {
       ctx: false,
       props: false,
       deps: false,
+      payments: false,
       refresh: false,
+      refreshEvery: false,
       countdown: false,
       payingTimer: false,
       feedbackTimer: false,
       feedbackWatch: false,
+      checkTimer: false,
+      disposers: false,
       disposed: false,
     });
   }
 
   get id() {
     return this.props.id;
+  }
+
+  get paying(): boolean {
+    return this.payments.paying;
   }
 
   /** Content shows once a record with an id has come. */
@@ -147,16 +158,36 @@ export class ModalOrderDetailModel {
     return this.loaded && record !== null && isZero(record.paid) && isZero(record.status);
   }
 
+  /** A payment of this order is with the bank: it shows as in progress, not offered again. */
+  get processing(): boolean {
+    return this.showPaymentArea && processingPayment(this.ctx, this.id) !== undefined;
+  }
+
   get showPaySystems(): boolean {
-    return this.walletChecked && this.filteredPaySystems.length > 0;
+    return this.walletChecked && this.filteredPaySystems.length > 0 && !this.processing;
   }
 
   get showEmail(): boolean {
     return this.record !== null && !paidByAccount(this.record);
   }
 
+  get email(): string {
+    return this.emailDraft ?? String(this.record?.email ?? '');
+  }
+
+  /** The binding the chosen row charges. */
+  get chargedBinding(): string {
+    return bindingToCharge(this.paySystem, this.cardbinding);
+  }
+
   get payButtons(): PayButton[] {
-    return this.record ? payButtons(this.paySystem, this.record, this.cardbinding) : [];
+    if (!this.record || this.processing) return [];
+    return payButtons(this.paySystem, this.record, this.chargedBinding);
+  }
+
+  /** Cancel is offered while nothing is being paid. */
+  get showCancel(): boolean {
+    return !this.paying && !this.processing;
   }
 
   get showReceipt(): boolean {
@@ -174,6 +205,14 @@ export class ModalOrderDetailModel {
     void this.loadCardBindings();
     this.checkWallet();
     void this.load();
+    // The bank's verdict on a payment left in progress is asked for here too.
+    this.disposers.push(
+      reaction(
+        () => this.processing,
+        (processing) => (processing ? this.startCheck() : this.stopCheck()),
+        { fireImmediately: true },
+      ),
+    );
   }
 
   /** The sheet has closed: what no longer shows stops. */
@@ -181,35 +220,38 @@ export class ModalOrderDetailModel {
     this.disposed = true;
     this.refresh.cancelOwned(this);
     this.stopCountdown();
+    this.stopCheck();
     if (this.payingTimer) clearTimeout(this.payingTimer);
     if (this.feedbackTimer) clearTimeout(this.feedbackTimer);
     this.payingTimer = null;
     this.feedbackTimer = null;
     this.feedbackWatch?.();
     this.feedbackWatch = null;
+    this.disposers.forEach((dispose) => dispose());
+    this.disposers = [];
   }
 
   async load(): Promise<void> {
     if (this.loading || this.disposed) return;
     this.refresh.cancel();
-    this.loading = true;
     const { id, znumber, table_sufx } = this.props;
-    let reply;
-    try {
-      reply = await this.ctx.api.request({
-        action: 'loadOrder',
-        fields: { id, table_sufx, znumber },
-      });
-    } catch {
-      this.loading = false;
+    const result = await call(
+      this.ctx,
+      'loadOrder',
+      { id, table_sufx, znumber },
+      { busy: (on) => (this.loading = on) },
+    );
+    if (result.kind === 'failed') {
+      // A refresh that failed keeps the chain going; the next one may get through.
+      if (this.loaded) this.armRefresh();
       return;
     }
-    this.loading = false;
-    if (reply.error) {
-      this.ctx.analytics.logEvent(EVENTS.orderError, { type: reply.error });
+    if (result.kind === 'refused') {
+      this.ctx.analytics.logEvent(EVENTS.orderError, { type: result.error });
       return;
     }
-    if (reply.result && typeof reply.result === 'object') this.show(reply.result);
+    const { result: record } = result.reply;
+    if (record && typeof record === 'object') this.show(record);
   }
 
   choosePaySystem(value: string | number) {
@@ -219,133 +261,53 @@ export class ModalOrderDetailModel {
   }
 
   setEmail(email: string) {
-    if (this.record) this.record.email = email;
+    this.emailDraft = email;
   }
 
   /** A tap on a pay button, or the start of paying mode. */
   pay(button: PayButton | string) {
-    if (isAccountKind(button)) void this.payAccount(button);
-    else if (button === 'googlepay' || button === 'applepay') this.payWallet();
-    else void this.payCard();
+    this.payments.pay(button);
   }
 
-  async payAccount(kind: AccountKind): Promise<void> {
-    if (this.paying) return;
-    const { action, timing, event } = ACCOUNT_PAYMENTS[kind];
-    const { api, analytics, host } = this.ctx;
-    analytics.profiling(timing, true);
-    this.paying = true;
-    let reply;
-    try {
-      reply = await api.request({ action, fields: { id: this.id } });
-    } catch {
-      this.paying = false;
-      void host.alert({ message: PAY_CONNECTION_ERROR });
-      return;
-    }
-    analytics.profiling(timing, false, true);
-    this.paying = false;
-    if (reply.paid) {
-      this.markPaid(this.paySystem);
-      analytics.logEvent(event);
-      void this.load();
-    } else if (reply.error) {
-      void this.load();
-      void host.alert({ message: reply.error });
-    } else {
-      void this.load();
-    }
+  payAccount(kind: AccountKind): Promise<void> {
+    return this.payments.payAccount(kind);
   }
 
-  async payCard(): Promise<void> {
-    if (this.paying) return;
-    const { api, analytics, host } = this.ctx;
-    analytics.profiling('paycard', true);
-    this.paying = true;
-    try {
-      await api.request({
-        action: 'updateOrder',
-        fields: { id: this.id, email: this.record?.email },
-      });
-    } catch {
-      this.paying = false;
-      void host.alert({ message: PAY_CONNECTION_ERROR });
-      return;
-    }
-    let reply;
-    try {
-      reply = await api.request({
-        action: 'paymentStart',
-        fields: { id: this.id, cardbinding: this.cardbinding },
-      });
-    } catch {
-      this.paying = false;
-      void host.alert({ message: PAY_CONNECTION_ERROR });
-      return;
-    }
-    analytics.profiling('paycard', false, true);
-    if (this.cardbinding === 'sberpay' && reply.paymentUrl) {
-      // The bank's app pays; the flag stays set and the refresh shows the outcome.
-      void this.openSberPay(reply.paymentUrl, reply.paymentUrlIos ?? []);
-      void this.load();
-    } else if (reply.paymentUrl) {
-      this.openPaymentPage(reply.paymentUrl);
-    } else if (reply.paid) {
-      this.paying = false;
-      this.markPaid('card');
-      analytics.logEvent(EVENTS.cartSavedAndOrderPaid);
-      void this.load();
-    } else if (reply.error) {
-      this.paying = false;
-      void this.load();
-      void host.alert({ message: reply.error });
-    } else {
-      this.paying = false;
-      void this.load();
-    }
+  payCard(): Promise<void> {
+    return this.payments.payCard();
+  }
+
+  receipt(): Promise<void> {
+    return this.payments.receipt();
+  }
+
+  reload() {
+    void this.load();
   }
 
   async cancel(): Promise<void> {
-    if (this.loading) return;
-    const { api, analytics, host } = this.ctx;
-    this.loading = true;
+    if (this.loading || this.cancelling || this.paying) return;
+    const { analytics, host } = this.ctx;
     analytics.logEvent(EVENTS.toCancelTheOrder);
-    let reply;
-    try {
-      reply = await api.request({ action: 'cancelOrder', fields: { id: this.id } });
-    } catch {
-      this.loading = false;
+    this.cancelling = true;
+    const result = await call(
+      this.ctx,
+      'cancelOrder',
+      { id: this.id },
+      { busy: (on) => (this.loading = on) },
+    );
+    runInAction(() => (this.cancelling = false));
+    if (result.kind === 'failed') {
       void host.alert({ title: error502 });
       return;
     }
-    this.loading = false;
-    if (reply.error) {
-      void host.alert({ title: ATTENTION, message: reply.error, ok: OK_TEXT });
+    if (result.kind === 'refused') {
+      void host.alert({ title: ATTENTION, message: result.error, ok: OK_TEXT });
       return;
     }
     void this.load();
     analytics.logEvent(EVENTS.popupOrderCanceled);
     void host.alert({ title: ATTENTION, message: CANCELLED_TEXT, ok: OK_TEXT });
-  }
-
-  async receipt(): Promise<void> {
-    if (this.paying) return;
-    const { api, host, platform } = this.ctx;
-    this.paying = true;
-    let reply;
-    try {
-      reply = await api.request({ action: 'getReceipt', fields: { id: this.id } });
-    } catch {
-      this.paying = false;
-      void host.alert({ title: error502 });
-      return;
-    }
-    this.paying = false;
-    if (reply.error) {
-      void host.modalAlert({ title: ATTENTION, text: reply.error });
-    } else if (reply.url) {
-      platform.openUrl.open(reply.url).catch(() => undefined);
-    }
   }
 
   feedback() {
@@ -373,7 +335,7 @@ export class ModalOrderDetailModel {
   /** A tap on a property row; only a table row does something. */
   async tapProperty(row: OrderPropertyRow): Promise<void> {
     if (row.type !== 'table') return;
-    const { analytics, host, api, state } = this.ctx;
+    const { analytics, host, state } = this.ctx;
     analytics.logEvent(EVENTS.toChangeTheTableInCheckout);
     analytics.logEvent(EVENTS.popupToChangeTheTable);
     const yes = await host.confirm({
@@ -391,15 +353,24 @@ export class ModalOrderDetailModel {
     });
     if (!hasTable(result)) return;
     state.order.table = result.table;
-    try {
-      await api.request({
-        action: 'updateOrderTable',
-        fields: { order_id: this.id, table: result.table },
-      });
-    } catch {
-      return;
-    }
+    const moved = await call(this.ctx, 'updateOrderTable', {
+      order_id: this.id,
+      table: result.table,
+    });
+    if (moved.kind === 'failed') return;
     this.reopen();
+  }
+
+  openPaymentPage(url: string) {
+    const { record } = this;
+    void this.ctx.host.showModal('ModalPayment', {
+      height: 0.9,
+      url,
+      order_type: record?.type,
+      sum: record?.sum,
+      orderId: this.id,
+      onclose: () => setTimeout(() => this.reopen(), REOPEN_MS),
+    });
   }
 
   private show(record: OrderRecord) {
@@ -407,9 +378,11 @@ export class ModalOrderDetailModel {
     if (!this.paySystem) this.paySystem = initialPaySystem(record);
     if (this.paySystem === 'card:sberpay') this.cardbinding = 'sberpay';
     this.record = record;
+    // The bank is done with it when the order shows paid.
+    if (!isZero(record.paid)) endProcessing(this.ctx, this.id);
     if (this.disposed) return;
-    const every = record.order_status === 'paid' ? REFRESH_PAID_MS : REFRESH_MS;
-    this.refresh.arm(this, () => void this.load(), every);
+    this.refreshEvery = record.order_status === 'paid' ? REFRESH_PAID_MS : REFRESH_MS;
+    this.armRefresh();
     if (!isZero(record.statusTimer)) this.startCountdown();
     else this.stopCountdown();
     if (this.paymentMode && !this.payingTimer) {
@@ -425,6 +398,19 @@ export class ModalOrderDetailModel {
     }
   }
 
+  /** A refresh that falls due while the load flag is set waits for the next turn. */
+  private armRefresh() {
+    if (this.disposed) return;
+    this.refresh.arm(
+      this,
+      () => {
+        if (this.loading) this.armRefresh();
+        else void this.load();
+      },
+      this.refreshEvery,
+    );
+  }
+
   private startCountdown() {
     if (this.countdown) return;
     this.countdown = setInterval(() => {
@@ -437,14 +423,42 @@ export class ModalOrderDetailModel {
     this.countdown = null;
   }
 
-  private async loadCardBindings() {
-    let reply;
-    try {
-      reply = await this.ctx.api.request({ action: 'cardBindingList' });
-    } catch {
-      return;
+  private startCheck() {
+    if (this.checkTimer || this.disposed) return;
+    this.checkTimer = setInterval(() => void this.checkPayment(), POLL_MS);
+  }
+
+  private stopCheck() {
+    if (this.checkTimer) clearInterval(this.checkTimer);
+    this.checkTimer = null;
+  }
+
+  private async checkPayment() {
+    const paymentId = processingPayment(this.ctx, this.id);
+    if (paymentId === undefined) return;
+    const result = await call(this.ctx, 'paymentCheck', { payment_id: paymentId });
+    const outcome = checkOutcome(result);
+    if (outcome === null || this.disposed) return;
+    endProcessing(this.ctx, this.id);
+    if (outcome.kind === 'paid') {
+      const { record } = this;
+      this.ctx.analytics.purchased({
+        paySystem: 'card',
+        orderType: record?.type,
+        sum: record?.sum,
+      });
+      this.ctx.analytics.logEvent(EVENTS.cartSavedAndOrderPaid);
+    } else {
+      void this.ctx.host.alert({ message: outcome.text });
     }
-    const first = Array.isArray(reply.items) ? reply.items[0] : undefined;
+    void this.load();
+  }
+
+  private async loadCardBindings() {
+    const result = await call(this.ctx, 'cardBindingList');
+    if (result.kind !== 'ok') return;
+    const { items } = result.reply;
+    const first = Array.isArray(items) ? items[0] : undefined;
     // A binding already set (the load's "sberpay") wins.
     if (!this.cardbinding && first) this.cardbinding = String(first.id);
   }
@@ -457,48 +471,6 @@ export class ModalOrderDetailModel {
     this.googlePaySupport = false;
     this.applePaySupport = false;
     this.walletChecked = true;
-  }
-
-  /**
-   * Google Pay and Apple Pay come with the wallet payments: their flows start
-   * here. Until then nothing starts (and no wallet is offered, see checkWallet).
-   */
-  private payWallet() {}
-
-  private markPaid(paySystem: string) {
-    const { record } = this;
-    if (!record) return;
-    record.paid = 1;
-    this.ctx.analytics.purchased({ paySystem, orderType: record.type, sum: record.sum });
-  }
-
-  private async openSberPay(url: string, fallbacks: readonly string[]) {
-    const { openUrl, device } = this.ctx.platform;
-    if (device.os !== 'ios') {
-      openUrl.open(url).catch(() => undefined);
-      return;
-    }
-    for (const candidate of [url, ...fallbacks.slice(0, 4)]) {
-      if (!candidate) continue;
-      try {
-        await openUrl.open(candidate);
-        return;
-      } catch {
-        // The next link may have an app that handles it.
-      }
-    }
-  }
-
-  private openPaymentPage(url: string) {
-    const { record } = this;
-    void this.ctx.host.showModal('ModalPayment', {
-      height: 0.9,
-      url,
-      order_type: record?.type,
-      sum: record?.sum,
-      orderId: this.id,
-      onclose: () => setTimeout(() => this.reopen(), REOPEN_MS),
-    });
   }
 
   /** The detail for the same order again, in place of the sheet that took its place. */

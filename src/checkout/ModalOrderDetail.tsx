@@ -21,6 +21,7 @@ import {
   RECEIPT_TEXT,
   TITLE_PREFIX,
 } from './orderDetailRules';
+import { PROCESSING_TEXT } from './paymentResult.model';
 
 export type { ModalOrderDetailProps };
 
@@ -89,7 +90,6 @@ export const ModalOrderDetail = observer(function ModalOrderDetail({
 });
 
 const PaymentArea = observer(function PaymentArea({ model }: { model: ModalOrderDetailModel }) {
-  const { record } = model;
   return (
     <View testID="orderdetail.payment" style={styles.payment}>
       {model.showPaySystems ? (
@@ -108,7 +108,7 @@ const PaymentArea = observer(function PaymentArea({ model }: { model: ModalOrder
           label={EMAIL_LABEL}
           placeholder={EMAIL_PLACEHOLDER}
           icon={ENVELOPE}
-          value={String(record?.email ?? '')}
+          value={model.email}
           editable={!model.paying}
           input={(email) => model.setEmail(email)}
         />
@@ -126,7 +126,13 @@ const PaymentArea = observer(function PaymentArea({ model }: { model: ModalOrder
           />
         ),
       )}
-      {!model.paying ? (
+      {model.processing ? (
+        <View testID="orderdetail.processing" style={styles.processing}>
+          <ActivityIndicator color="#2fa84f" />
+          <Text style={styles.processingText}>{PROCESSING_TEXT}</Text>
+        </View>
+      ) : null}
+      {model.showCancel ? (
         <ButtonCustom
           testID="orderdetail.cancel"
           text={CANCEL_TEXT}
@@ -144,4 +150,6 @@ const styles = StyleSheet.create({
   waiting: { alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 24, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
   payment: { gap: 12 },
+  processing: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  processingText: { fontSize: 16, color: '#333333' },
 });

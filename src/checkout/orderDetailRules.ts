@@ -127,3 +127,15 @@ export function modifierText(mod: { name?: string; price?: unknown; cnt?: unknow
 }
 
 export const priceText = (value: unknown) => `${textOf(value)} руб.`;
+
+/**
+ * The card binding `paymentStart` is to charge: the one of the chosen row
+ * ("card:17", "card:new", "card:sberpay"), or for a bare "card" the sheet's
+ * own binding (the first saved one, or the one the checkout handed over).
+ */
+export function bindingToCharge(chosen: string, cardbinding: string): string {
+  const [kind, ...rest] = chosen.split(':');
+  const binding = rest.join(':');
+  if (kind === 'card' && binding) return binding;
+  return cardbinding;
+}
