@@ -2,6 +2,7 @@ import { error502 } from '../core/service/request';
 import type { Menu } from '../core/state/records';
 import { createTestApp, flush, TEST_SERVER } from '../testing/createTestApp';
 import { attachFakeNavigator } from '../testing/fakeNavigator';
+import { cartSum, menuOfOrder } from '../shared/cartRows';
 import { categoryItems, PageMenuModel } from './PageMenu.model';
 
 const nevsky = { uid: 'nevsky', name: 'Квартал на Невском' };
@@ -60,6 +61,28 @@ describe('loading the Menu', () => {
   });
 
   it.each([
+    ['the one behind loses the focus after the new one has it', ['front', 'back']],
+    ['the one behind loses the focus first', ['back', 'front']],
+  ] as const)('a menu page pushed over another keeps isPageMenu: %s', (_case, order) => {
+    const { model: back, ctx } = setup();
+    back.focused();
+    const front = new PageMenuModel(ctx);
+    front.created();
+    for (const step of order) {
+      if (step === 'front') front.focused();
+      else back.blurred();
+    }
+    expect(ctx.state.isPageMenu).toBe(true);
+    // Going back: the front page leaves, the one behind is current again.
+    front.blurred();
+    front.dispose();
+    back.focused();
+    expect(ctx.state.isPageMenu).toBe(true);
+    back.blurred();
+    expect(ctx.state.isPageMenu).toBe(false);
+  });
+
+  it.each([
     ['with its title', { popuptext: 'Сегодня кухня до 23:00', popuptitle: 'Внимание' }, 'Внимание'],
     ['without a title when popuptitle is empty', { popuptext: 'Сегодня кухня до 23:00' }, ''],
   ])('shows the notice once per visit %s', async (_, notice, title) => {
@@ -92,8 +115,8 @@ describe('loading the Menu', () => {
 
   it.each([
     ['keeps the previous Menu and shows it', menuOf(), false],
-    ['keeps the spinner when there was no Menu', {}, true],
-  ])('a failed load alerts the request error text, %s', async (_, previous, spinner) => {
+    ['offers a retry instead of a spinner when there was no Menu', {}, true],
+  ])('a failed load alerts the request error text, %s', async (_, previous, retry) => {
     const { model, backend, ctx, platform } = setup();
     ctx.state.menu = previous;
     backend.on('loadMenu', { drop: true });
@@ -103,17 +126,57 @@ describe('loading the Menu', () => {
     ]);
     expect(model.busy).toBe(false);
     expect(ctx.state.menu).toBe(previous);
-    expect(model.showSpinner).toBe(spinner);
+    expect(model.showSpinner).toBe(false);
+    expect(model.showRetry).toBe(retry);
   });
 
-  it('a reply without categories is stored and the spinner stays', async () => {
+  it('a refusal shows its text; "Повторить" loads again and shows the Menu', async () => {
     const { model, backend, ctx, platform } = setup();
-    ctx.state.menu = menuOf();
     backend.on('loadMenu', { error: 'Ресторан закрыт' });
     await show(model);
-    expect(ctx.state.menu).toEqual({ error: 'Ресторан закрыт' });
-    expect(model.showSpinner).toBe(true);
+    expect(ctx.state.menu).toEqual({});
+    expect(platform.hostFake.shownDialogs).toEqual([
+      { kind: 'alert', options: { title: '', message: 'Ресторан закрыт', ok: 'Ok' } },
+    ]);
+    expect([model.showSpinner, model.showRetry]).toEqual([false, true]);
+    backend.on('loadMenu', menuOf());
+    model.retry();
+    expect([model.showSpinner, model.showRetry]).toEqual([true, false]);
+    await flush(20);
+    expect(model.categories).toEqual([soups, salads]);
+    expect([model.showSpinner, model.showRetry]).toEqual([false, false]);
+  });
+
+  it('a late reply for a restaurant the guest has left is dropped with its notice', async () => {
+    // Given a load for Nevsky on its way
+    const { model, backend, ctx, platform } = setup();
+    const late = backend.hold('loadMenu');
+    model.focused();
+    jest.advanceTimersByTime(100);
+    await flush(20);
+    expect(late.sent).toBe(true);
+
+    // When the guest moves to another restaurant before it answers
+    const petrograd = { uid: 'petrograd', name: 'Петроградская' };
+    ctx.state.order = { type: 'inrest', restoran: petrograd, table: { code: '202-01' } };
+    late.release(menuOf({ popuptext: 'Сезонное меню Невского' }));
+    await flush(20);
+
+    // Then neither its Menu nor its notice is taken
+    expect(ctx.state.menu).toEqual({});
+    expect(ctx.state.modal.visible).toBe(false);
     expect(platform.hostFake.shownDialogs).toEqual([]);
+  });
+
+  it('the Menu held for the previous restaurant neither shows nor sums the cart', async () => {
+    const { model, backend, ctx } = setup();
+    backend.on('loadMenu', menuOf());
+    await show(model);
+    ctx.state.addToCart({ name: 'Борщ', product_id: 10, cnt: 1 });
+    expect(cartSum(ctx.state.cart, menuOfOrder(ctx.state))).toBe(390);
+    ctx.state.order = { type: 'self', restoran: { uid: 'petrograd', name: 'Петроградская' } };
+    expect(model.categories).toEqual([]);
+    expect(cartSum(ctx.state.cart, menuOfOrder(ctx.state))).toBe(0);
   });
 
   it('a page gone before the 100 ms sends nothing', () => {

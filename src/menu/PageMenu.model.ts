@@ -2,7 +2,10 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
+import { perApp } from '../core/perApp';
+import { call } from '../core/service/call';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
+import { markMenu, menuOfOrder } from '../shared/cartRows';
 import { error502 } from '../core/service/request';
 import type { Banner, Menu, MenuCategory, MenuItem } from '../core/state/records';
 import { toursOf } from './tours.model';
@@ -12,6 +15,13 @@ import { isRowVisible, SCROLL_SETTLE_MS, topRowIndex } from './visibleWindow';
 export const LOAD_DELAY_MS = 100;
 /** Space under the last row, kept free for the cart button. */
 export const BOTTOM_SPACE = 43;
+export const RETRY_TEXT = 'Повторить';
+
+/**
+ * The menu page in front owns `isPageMenu`: a menu page pushed over another
+ * sets it, and the one behind, losing the focus after that, must not clear it.
+ */
+const frontPage = perApp(() => ({ owner: null as PageMenuModel | null }));
 
 const byCategory = new WeakMap<Menu, Map<string, MenuItem[]>>();
 
@@ -43,6 +53,8 @@ export class PageMenuModel {
   popupShown = false;
   topIndex = 0;
   topBlockHeight = 0;
+  /** The last load failed or was refused: the guest is offered a retry. */
+  loadFailed = false;
 
   private scrollOffset = 0;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
@@ -62,13 +74,23 @@ export class PageMenuModel {
     });
   }
 
+  /** The Menu of the order's restaurant; the one of a restaurant left behind is not shown. */
+  get menu(): Menu {
+    return menuOfOrder(this.ctx.state);
+  }
+
   get categories(): MenuCategory[] {
-    return this.ctx.state.menu.categories ?? [];
+    return this.menu.categories ?? [];
+  }
+
+  /** A failed load with nothing to show offers "Повторить" instead of an endless spinner. */
+  get showRetry(): boolean {
+    return this.loadFailed && !this.busy && !this.menu.categories;
   }
 
   /** While loading, or with a Menu that has no categories (an error reply among them). */
   get showSpinner(): boolean {
-    return this.busy || !this.ctx.state.menu.categories;
+    return !this.showRetry && (this.busy || !this.menu.categories);
   }
 
   /** Until the first tour has run, the first row stays at the top of the page. */
@@ -84,7 +106,7 @@ export class PageMenuModel {
 
   get showStories(): boolean {
     const { state } = this.ctx;
-    const { stories } = state.menu;
+    const { stories } = this.menu;
     return (
       Boolean(state.settings.showActiveOrders) &&
       Array.isArray(stories) &&
@@ -95,7 +117,7 @@ export class PageMenuModel {
 
   /** Only the first banner is shown. */
   get banner(): Banner | null {
-    const first = this.ctx.state.menu.baners?.[0];
+    const first = this.menu.baners?.[0];
     return first && this.tourGateOpen ? first : null;
   }
 
@@ -136,12 +158,14 @@ export class PageMenuModel {
    */
   focused() {
     const { state, analytics } = this.ctx;
+    frontPage(this.ctx).owner = this;
     state.isPageMenu = true;
     analytics.profiling('pagemenu');
     this.reloadActiveOrders();
     analytics.logEvent(EVENTS.menuViewed);
     analytics.profiling('pagemenu');
     this.busy = true;
+    this.loadFailed = false;
     // The list is drawn anew after the spinner, scrolled to its top.
     this.resetWindow();
     const timer = setTimeout(() => {
@@ -152,6 +176,9 @@ export class PageMenuModel {
   }
 
   blurred() {
+    const front = frontPage(this.ctx);
+    if (front.owner !== this) return;
+    front.owner = null;
     this.ctx.state.isPageMenu = false;
     toursOf(this.ctx).pageLeft(this);
   }
@@ -164,25 +191,37 @@ export class PageMenuModel {
     toursOf(this.ctx).cardLaidOut(this, `${card}.${first.id}.price`);
   }
 
-  /** The reply is applied whenever it comes, also after the guest has left the page. */
+  /** "Повторить" after a failed load. */
+  retry() {
+    if (this.busy) return;
+    this.busy = true;
+    this.loadFailed = false;
+    void this.load();
+  }
+
+  /**
+   * The reply is applied whenever it comes, also after the guest has left
+   * the page, unless the guest has left its restaurant: a late Menu of that
+   * one is dropped with its notice.
+   */
   async load(): Promise<void> {
-    const { api, state, host, analytics } = this.ctx;
+    const { state, host, analytics } = this.ctx;
+    const asked = { restoran: state.order.restoran, type: state.order.type };
+    const result = await call(this.ctx, 'loadMenu', {
+      restoranUid: asked.restoran?.uid,
+      orderType: asked.type,
+    });
+    runInAction(() => (this.busy = false));
     const { order } = state;
-    let reply: Menu;
-    try {
-      reply = await api.request({
-        action: 'loadMenu',
-        fields: { restoranUid: order.restoran?.uid, orderType: order.type },
-      });
-    } catch {
-      runInAction(() => (this.busy = false));
-      void host.alert({ message: error502 });
+    if (order.restoran?.uid !== asked.restoran?.uid || order.type !== asked.type) return;
+    if (result.kind !== 'ok') {
+      runInAction(() => (this.loadFailed = true));
+      void host.alert({ message: result.kind === 'refused' ? result.error : error502 });
       return;
     }
-    runInAction(() => {
-      this.busy = false;
-      state.menu = reply;
-    });
+    const reply = result.reply;
+    markMenu(reply, asked);
+    runInAction(() => (state.menu = reply));
     if (!this.popupShown) {
       runInAction(() => (this.popupShown = true));
       if (reply.popuptext) {
@@ -220,6 +259,7 @@ export class PageMenuModel {
   }
 
   dispose() {
+    this.blurred();
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
     this.scrollTimer = null;
     this.loadTimers.forEach((timer) => clearTimeout(timer));

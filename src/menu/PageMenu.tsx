@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MenuTopBar } from '../shared/MenuTopBar';
+import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { MenuCategory as Category } from '../core/state/records';
@@ -12,7 +13,7 @@ import { ActiveOrders } from '../shared/ActiveOrders';
 import { MenuCategory } from './MenuCategory';
 import { MenuCategoryCarousel } from './MenuCategoryCarousel';
 import { StoriesSlider } from './StoriesSlider';
-import { BOTTOM_SPACE, PageMenuModel } from './PageMenu.model';
+import { BOTTOM_SPACE, PageMenuModel, RETRY_TEXT } from './PageMenu.model';
 import { ROW_GAP, ROW_HEIGHT } from './visibleWindow';
 
 const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel }) {
@@ -84,7 +85,16 @@ export const PageMenu = observer(function PageMenu() {
   return (
     <SafeAreaView edges={['top']} style={styles.root}>
       <MenuTopBar menu />
-      {model.showSpinner ? (
+      {model.showRetry ? (
+        <View style={styles.center}>
+          <ButtonCustom
+            testID="menu.retry"
+            text={RETRY_TEXT}
+            style={[buttonStyles.green, styles.retry]}
+            tap={() => model.retry()}
+          />
+        </View>
+      ) : model.showSpinner ? (
         <View style={styles.center}>
           <ActivityIndicator testID="menu.spinner" size="large" color="#1c1c1c" />
         </View>
@@ -113,6 +123,7 @@ export const PageMenu = observer(function PageMenu() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: { alignSelf: 'stretch', marginHorizontal: 20 },
   banner: { alignSelf: 'center', marginBottom: 20 },
   row: { marginBottom: ROW_GAP },
   footer: { height: BOTTOM_SPACE },
