@@ -63,6 +63,35 @@ describe('open order types', () => {
     expect(buttons(model)).toEqual([true, true, true, true]);
   });
 
+  it('the buttons appear when the Settings document comes after the reply', async () => {
+    const { model, backend, ctx } = setup({});
+    backend.on('checkRestorans', { inrest: true, self: true, delivery: true, book: true });
+    await model.checkRestorans();
+    expect(buttons(model)).toEqual([false, false, false, false]);
+    ctx.state.settings = ALL_ON;
+    expect(buttons(model)).toEqual([true, true, true, true]);
+  });
+
+  it('taps on the order buttons are ignored while addressLast runs', async () => {
+    const { model, backend, ctx, routes, sheet } = setup();
+    ctx.state.saveUser({ id: 1, token: 't', phone: '7999' });
+    backend.on('checkRestorans', { inrest: true, self: true, delivery: true, book: true });
+    await model.checkRestorans();
+    const last = backend.hold('addressLast');
+    void model.orderDelivery();
+    await flush();
+    void model.orderDelivery();
+    void model.orderBook();
+    void model.orderTable();
+    void model.orderSelf();
+    await flush();
+    expect(backend.calls('addressLast')).toHaveLength(1);
+    expect(sheet().visible).toBe(false);
+    last.release({ address: { full: 'Невский пр., 1' }, restoran: nevsky });
+    await flush(30);
+    expect(routes).toEqual(['PageMenu']);
+  });
+
   it('a failed check alerts the request error text and asks again once it is closed', async () => {
     const { model, backend, platform } = setup();
     backend.on('checkRestorans', { drop: true });
@@ -74,7 +103,7 @@ describe('open order types', () => {
     expect(model.proccessing).toBe(false);
     backend.on('checkRestorans', { inrest: true });
     platform.hostFake.answer();
-    await flush();
+    await flush(30);
     expect(backend.calls('checkRestorans')).toHaveLength(2);
     expect(model.showTable).toBe(true);
   });

@@ -2,6 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { EVENTS, ATTRIBUTION_EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
+import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 import type { Restaurant, TableRecord } from '../core/state/records';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
@@ -22,12 +23,20 @@ const isChoice = (value: unknown): value is TableChoice =>
  * The start page: which order types are open now, the four ways into an
  * order, and the dispatch of a pending link.
  */
+/** Which order types `checkRestorans` said are open now. */
+interface OpenTypes {
+  inrest: boolean;
+  self: boolean;
+  delivery: boolean;
+  book: boolean;
+}
+
 export class PageStartModel {
-  allowInrest = false;
-  allowSelf = false;
-  allowDelivery = false;
-  allowBook = false;
+  /** Null until `checkRestorans` has answered. */
+  open: OpenTypes | null = null;
   proccessing = false;
+  /** `addressLast` is on its way: the order buttons ignore taps meanwhile. */
+  addressBusy = false;
 
   private linkWait: (() => void) | null = null;
   private disposers: (() => void)[] = [];
@@ -44,6 +53,28 @@ export class PageStartModel {
 
   get service() {
     return Boolean(this.ctx.state.settings.service);
+  }
+
+  /** Every type for a guest allowed them all; else open by the backend and the settings. */
+  private allows(type: keyof OpenTypes, setting: unknown): boolean {
+    const { state } = this.ctx;
+    if (this.open === null) return false;
+    const all = state.signedIn && Boolean(state.user.fields.allow_all_types);
+    // The settings are read when asked, so a Settings document that comes later still counts.
+    return (this.open[type] && Boolean(setting)) || all;
+  }
+
+  get allowInrest() {
+    return this.allows('inrest', this.ctx.state.settings.allowInrest);
+  }
+  get allowSelf() {
+    return this.allows('self', this.ctx.state.settings.allowSelf);
+  }
+  get allowDelivery() {
+    return this.allows('delivery', this.ctx.state.settings.allowDelivery);
+  }
+  get allowBook() {
+    return this.allows('book', this.ctx.state.settings.allowBook);
   }
 
   get showBook() {
@@ -107,24 +138,22 @@ export class PageStartModel {
 
   async checkRestorans(): Promise<void> {
     if (this.proccessing) return;
-    const { state, api, host } = this.ctx;
-    this.proccessing = true;
-    let reply;
-    try {
-      reply = await api.request({ action: 'checkRestorans' });
-    } catch {
-      runInAction(() => (this.proccessing = false));
+    const { state, host } = this.ctx;
+    const result = await call(this.ctx, 'checkRestorans', undefined, {
+      busy: (on) => (this.proccessing = on),
+    });
+    if (result.kind === 'failed') {
       await host.alert({ message: error502 });
       return this.checkRestorans();
     }
-    const { settings } = state;
-    const all = state.signedIn && Boolean(state.user.fields.allow_all_types);
+    const reply = result.reply;
     runInAction(() => {
-      this.allowInrest = (Boolean(reply.inrest) && Boolean(settings.allowInrest)) || all;
-      this.allowSelf = (Boolean(reply.self) && Boolean(settings.allowSelf)) || all;
-      this.allowDelivery = (Boolean(reply.delivery) && Boolean(settings.allowDelivery)) || all;
-      this.allowBook = (Boolean(reply.book) && Boolean(settings.allowBook)) || all;
-      this.proccessing = false;
+      this.open = {
+        inrest: Boolean(reply.inrest),
+        self: Boolean(reply.self),
+        delivery: Boolean(reply.delivery),
+        book: Boolean(reply.book),
+      };
     });
     if (reply.book && state.goToBook) {
       state.goToBook = false;
@@ -135,6 +164,7 @@ export class PageStartModel {
   }
 
   async orderTable() {
+    if (this.addressBusy) return;
     const { analytics, host } = this.ctx;
     analytics.logEvent(EVENTS.pushButtonInRest);
     if (!this.allowInrest) return this.timeError();
@@ -148,6 +178,7 @@ export class PageStartModel {
   }
 
   async orderSelf() {
+    if (this.addressBusy) return;
     const { analytics, host, state } = this.ctx;
     analytics.logEvent(EVENTS.pushButtonTakeaway);
     if (!this.allowSelf) return this.timeError();
@@ -165,6 +196,7 @@ export class PageStartModel {
   }
 
   async orderDelivery() {
+    if (this.addressBusy) return;
     const { analytics, state, host } = this.ctx;
     analytics.logEvent(EVENTS.pushButtonDelivery);
     if (!this.allowDelivery) return this.timeError();
@@ -178,6 +210,7 @@ export class PageStartModel {
   }
 
   async orderBook() {
+    if (this.addressBusy) return;
     const { analytics } = this.ctx;
     if (!this.allowBook) return this.timeError();
     analytics.logAttribution(ATTRIBUTION_EVENTS.orderType, { type: 'book' });
@@ -230,17 +263,14 @@ export class PageStartModel {
   }
 
   private async tableLink(code: string) {
-    let reply;
-    try {
-      reply = await this.ctx.api.request({
-        action: 'checkTableCode',
-        fields: { code, checkOrders: true, restoranUid: false },
-      });
-    } catch {
-      return;
-    }
-    const data = reply.data as TableChoice | undefined;
-    if (reply.error || !data) return;
+    const result = await call(this.ctx, 'checkTableCode', {
+      code,
+      checkOrders: true,
+      restoranUid: false,
+    });
+    if (result.kind !== 'ok') return;
+    const data = result.reply.data as TableChoice | undefined;
+    if (!data) return;
     this.startTableOrder(data.restoran, data.table as TableRecord);
   }
 
@@ -250,13 +280,14 @@ export class PageStartModel {
   }
 
   private async fromLastAddress(type: OrderKind, fields: { type: 'book' } | undefined) {
-    const { api, state, host } = this.ctx;
-    let reply;
-    try {
-      reply = await api.request({ action: 'addressLast', fields });
-    } catch {
-      return;
-    }
+    const { state, host } = this.ctx;
+    // A second tap meanwhile would push a second menu page.
+    if (this.addressBusy) return;
+    const result = await call(this.ctx, 'addressLast', fields, {
+      busy: (on) => (this.addressBusy = on),
+    });
+    if (result.kind === 'failed') return;
+    const reply = result.reply;
     const address = reply.address as Record<string, unknown> | null | undefined;
     const restoran = reply.restoran as Restaurant | null | undefined;
     // A restaurant without an id cannot take the order: the map finds one that can.
