@@ -21,6 +21,7 @@ const isSet = (value: unknown) => (Array.isArray(value) ? value.length > 0 : Boo
  */
 export class ModalModifsModel {
   toppings: ToppingCount[];
+  private added = false;
 
   constructor(
     private readonly ctx: AppContext,
@@ -28,7 +29,11 @@ export class ModalModifsModel {
   ) {
     const mmods = Array.isArray(item.mmods) ? item.mmods : [];
     this.toppings = mmods.map((topping) => ({ topping, count: 0 }));
-    makeAutoObservable<ModalModifsModel, 'ctx' | 'item'>(this, { ctx: false, item: false });
+    makeAutoObservable<ModalModifsModel, 'ctx' | 'item' | 'added'>(this, {
+      ctx: false,
+      item: false,
+      added: false,
+    });
   }
 
   /** Tap on a topping card: one more of it; there is no way back but closing. */
@@ -40,10 +45,12 @@ export class ModalModifsModel {
   }
 
   /**
-   * "Готово". Not guarded: each tap adds again until the sheet has gone.
-   * `close` is the sheet content's own close.
+   * "Готово": one add per sheet, though the sheet takes its closing
+   * animation to go. `close` is the sheet content's own close.
    */
   done(close: () => void) {
+    if (this.added) return;
+    this.added = true;
     const { state, analytics } = this.ctx;
     analytics.logEvent(EVENTS.toppingAddToCart);
     const chosen: ChosenModifier[] = [];

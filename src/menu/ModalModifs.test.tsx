@@ -63,12 +63,12 @@ describe('ModalModifsModel', () => {
     ]);
   });
 
-  it('"Готово" with no taps merges with a bare line; each tap adds again', () => {
+  it('"Готово" with no taps merges with a bare line; a double tap adds once', () => {
     const { model, state, close } = setup();
     state.addToCart({ name: 'Пицца', product_id: 40, cnt: 1 });
     model.done(close);
     model.done(close);
-    expect(state.cart).toEqual([{ name: 'Пицца', product_id: 40, cnt: 3, mmods: [] }]);
+    expect(state.cart).toEqual([{ name: 'Пицца', product_id: 40, cnt: 2, mmods: [] }]);
   });
 
   it('taps alone change neither the cart nor the Menu item', () => {

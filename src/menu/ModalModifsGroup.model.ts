@@ -20,6 +20,7 @@ export interface GroupChoice {
  */
 export class ModalModifsGroupModel {
   groups: GroupChoice[];
+  private added = false;
 
   constructor(
     private readonly ctx: AppContext,
@@ -32,7 +33,11 @@ export class ModalModifsGroupModel {
       items: Array.isArray(group.items) ? group.items : [],
       chosen: null,
     }));
-    makeAutoObservable<ModalModifsGroupModel, 'ctx' | 'item'>(this, { ctx: false, item: false });
+    makeAutoObservable<ModalModifsGroupModel, 'ctx' | 'item' | 'added'>(this, {
+      ctx: false,
+      item: false,
+      added: false,
+    });
   }
 
   /** Tap on a card: it becomes the group's choice, or clears it when it already was. */
@@ -43,8 +48,10 @@ export class ModalModifsGroupModel {
     group.chosen = group.chosen === index ? null : index;
   }
 
-  /** "Готово". Not guarded: each tap adds again until the sheet has gone. */
+  /** "Готово": one add per sheet, though the sheet takes its closing animation to go. */
   done(close: () => void) {
+    if (this.added) return;
+    this.added = true;
     const { state, analytics } = this.ctx;
     analytics.logEvent(EVENTS.toppingAddToCart);
     const chosen: ChosenModifier[] = [];

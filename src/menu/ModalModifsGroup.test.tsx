@@ -72,8 +72,9 @@ describe('ModalModifsGroupModel', () => {
     expect(state.cartBtnVisible).toBe(true);
   });
 
-  it('with nothing chosen adds the bare product, which merges', () => {
+  it('with nothing chosen adds the bare product, which merges; a double tap adds once', () => {
     const { model, state, close } = setup();
+    state.addToCart({ name: 'Бургер', product_id: 1, cnt: 1 });
     model.tap(0, 0);
     model.tap(0, 0);
     model.done(close);
