@@ -130,6 +130,27 @@ describe('age gate', () => {
     expect(state.cart[0].cnt).toBe(3);
   });
 
+  it.each([
+    ['the cart recommendations (no flag passed)', 'cart', undefined],
+    ['the detail sheet recommendations (false passed)', 'product card', false],
+  ])(
+    'asks for a product of an age-restricted category added from %s',
+    (_case, recommend, locked) => {
+      const { model, state } = setup();
+      state.menu = { categories: [{ id: 7, name: 'Вино', locked: 1 }], items: [] };
+      const wine: MenuItem = { id: 70, parentId: '7', name: 'Просекко', price: 450 };
+      void model.tapAdd({ item: wine, recommend, locked });
+      expect(state.dialog).toMatchObject({ visible: true, component: 'DialogAgree18' });
+      expect(state.cart).toEqual([]);
+    },
+  );
+
+  it('asks for a product flagged itself, whatever its category', () => {
+    const { model, state } = setup();
+    void model.tapAdd({ item: { ...bare, locked: '1' }, recommend: 'cart' });
+    expect(state.dialog.visible).toBe(true);
+  });
+
   it('also holds the open action', async () => {
     const { model, state, ctx } = setup('large');
     const tapped = model.tapOpen({ item: bare, locked: 1 });

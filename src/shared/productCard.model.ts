@@ -36,12 +36,13 @@ export function shownPrices(item: MenuItem): { current: string; old: string | nu
   return { current: rub(getItemPrice(item)), old: old === null ? null : rub(old) };
 }
 
-/** The carousel card shows the base price, never a discount. */
-export function basePrice(item: MenuItem): string {
-  return rub(item.price);
-}
-
 const nonEmpty = (list: unknown): boolean => Array.isArray(list) && list.length > 0;
+
+/** The backend's flags come as true, 1 or "1"; 0, "0", "" and false are off. */
+const isFlagSet = (value: unknown): boolean =>
+  value === true ||
+  (typeof value === 'number' && value !== 0) ||
+  (typeof value === 'string' && value !== '' && value !== '0' && value !== 'false');
 
 /**
  * The rules every product card shares: the age gate, opening the detail
@@ -84,8 +85,19 @@ export class ProductCardModel {
     this.timer = null;
   }
 
+  /**
+   * An age-restricted product asks wherever it is shown: its category's flag
+   * comes with the menu rows, but a recommendation strip knows only the item.
+   */
+  private isLocked({ item, locked }: ProductCardInput): boolean {
+    if (locked || isFlagSet(item.locked)) return true;
+    const categories = this.ctx.state.menu.categories ?? [];
+    const category = categories.find((entry) => String(entry.id) === String(item.parentId));
+    return Boolean(category && isFlagSet(category.locked));
+  }
+
   private ageGate(card: ProductCardInput, run: () => void): Promise<void> {
-    if (!card.locked || this.ctx.state.agree18) {
+    if (!this.isLocked(card) || this.ctx.state.agree18) {
       run();
       return Promise.resolve();
     }
