@@ -21,11 +21,12 @@ beforeEach(() => {
 });
 
 describe('MenuProductCarousel', () => {
-  it('shows the base price even while a discount applies, and sizes its pictures by the screen', () => {
+  it('shows the discounted price while a discount applies, and sizes its pictures by the screen', () => {
     const app = createTestApp({ device: { os: 'android' } });
     app.platform.hostFake.screenWidth = 400;
     renderInApp(<MenuProductCarousel item={steak} bg="https://img.test/bg.png" />, app.ctx);
-    expect(screen.getByTestId('productcarousel.50.price')).toHaveTextContent('1290 ₽');
+    expect(screen.getByTestId('productcarousel.50.current')).toHaveTextContent('1161 ₽');
+    expect(screen.getByTestId('productcarousel.50.old')).toHaveTextContent('1290 ₽');
     expect(screen.getByTestId('productcarousel.50.open')).toHaveStyle({ width: 320, height: 320 });
     expect(screen.getByTestId('productcarousel.50.bg')).toHaveStyle({
       width: 360,

@@ -6,7 +6,7 @@ import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { MenuItem } from '../core/state/records';
 import { PlatePicture, PriceCheck } from '../shared/cardParts';
-import { basePrice, ProductCardModel } from '../shared/productCard.model';
+import { ProductCardModel, shownPrices } from '../shared/productCard.model';
 
 export interface MenuProductCarouselProps {
   item: MenuItem;
@@ -16,7 +16,7 @@ export interface MenuProductCarouselProps {
   bg?: string;
 }
 
-/** The large card of a carousel page: always the base price. */
+/** The large card of a carousel page; inside a discount window, the discounted price. */
 export const MenuProductCarousel = observer(function MenuProductCarousel(
   props: MenuProductCarouselProps,
 ) {
@@ -29,6 +29,7 @@ export const MenuProductCarousel = observer(function MenuProductCarousel(
   const photo = { width: width * 0.8, height: width * 0.8 };
   const bgSize = Math.max(0, width - 40);
   const id = String(item.id);
+  const { current, old } = shownPrices(item);
   const open = () => void model.tapOpen(card);
   return (
     <View testID={`productcarousel.${id}`} style={[styles.card, { width }]}>
@@ -56,7 +57,16 @@ export const MenuProductCarousel = observer(function MenuProductCarousel(
           onPress={() => void model.tapAdd(card)}
           style={styles.priceBox}
         >
-          <Text style={styles.price}>{basePrice(item)}</Text>
+          <View style={styles.prices}>
+            {old !== null ? (
+              <Text testID={`productcarousel.${id}.old`} style={styles.old}>
+                {old}
+              </Text>
+            ) : null}
+            <Text testID={`productcarousel.${id}.current`} style={styles.price}>
+              {current}
+            </Text>
+          </View>
           {model.checked ? (
             <PriceCheck testID={`productcarousel.${id}.check`} size={22} align="flex-end" />
           ) : null}
@@ -81,5 +91,7 @@ const styles = StyleSheet.create({
   nameBox: { flex: 1 },
   name: { fontSize: 15, color: '#1c1c1c', textAlign: 'left' },
   priceBox: { minWidth: 80, height: 30, justifyContent: 'center', alignItems: 'flex-end' },
+  prices: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   price: { fontSize: 18, fontWeight: '700', color: '#1c1c1c' },
+  old: { fontSize: 14, color: '#9a9a9a', textDecorationLine: 'line-through' },
 });
