@@ -61,3 +61,24 @@ describe('route', () => {
     expect(calls).toEqual(['push PageChat {"menu":true}', 'reset PageStart']);
   });
 });
+
+describe('back button', () => {
+  it('closes the topmost layer first: the dialog over a sheet, then the sheet', async () => {
+    const { ctx } = createTestApp();
+    const sheet = ctx.host.showModal('ModalCart', { height: 0.9 });
+    // The Sheet host listens for the back button while its sheet shows.
+    const closeSheet = jest.fn(() => ctx.host.finishModal(undefined));
+    ctx.host.onBackPressed(closeSheet);
+    const list = ctx.host.showDialog('DialogButtons', { title: 'Способ оплаты:', items: [] });
+
+    expect(ctx.host.handleBack()).toBe(true);
+    await expect(list).resolves.toBeUndefined();
+    expect(ctx.state.dialog.visible).toBe(false);
+    expect(closeSheet).not.toHaveBeenCalled();
+    expect(ctx.state.modal.visible).toBe(true);
+
+    expect(ctx.host.handleBack()).toBe(true);
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    await expect(sheet).resolves.toBeUndefined();
+  });
+});

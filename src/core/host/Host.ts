@@ -262,11 +262,19 @@ export class Host {
       (this.keyboardListeners = this.keyboardListeners.filter((other) => other !== listener));
   }
 
-  /** The platform's back button: true when the app took it (a sheet closed or a page went back). */
+  /**
+   * The platform's back button closes the topmost layer: a modal page, then
+   * a dialog (over the sheet it was opened from), then a sheet or a page.
+   * True when the app took it.
+   */
   handleBack(): boolean {
     const page = this.modalPages[this.modalPages.length - 1];
     if (page) {
       if (page.cancelable) page.finish(undefined);
+      return true;
+    }
+    if (this.state.dialog.visible) {
+      this.closeDialog(undefined);
       return true;
     }
     const top = this.backListeners[this.backListeners.length - 1];
