@@ -25,15 +25,50 @@ export interface Script {
   drop: boolean;
   /** Calls left to answer; Infinity until the next reset. */
   times: number;
+  /**
+   * The answer waits until the test lets it go (POST /__test/release), so a
+   * journey can act while the call is in flight instead of guessing a delay.
+   */
+  held?: Gate;
+}
+
+/** A wait that the test opens; opening it before the call arrives lets the call through at once. */
+export class Gate {
+  private opened = false;
+  private waiters: (() => void)[] = [];
+
+  open(): void {
+    this.opened = true;
+    this.waiters.splice(0).forEach((wake) => wake());
+  }
+
+  wait(closing: AbortSignal): Promise<void> {
+    if (this.opened) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      if (closing.aborted) return reject(new Error('closing'));
+      closing.addEventListener('abort', () => reject(new Error('closing')), { once: true });
+      this.waiters.push(resolve);
+    });
+  }
 }
 
 export class Scripts {
   private queues = new Map<ScriptTarget, Script[]>();
+  /** Held answers not yet let go, oldest first. */
+  private gates = new Map<ScriptTarget, Gate[]>();
 
   add(target: ScriptTarget, script: Script): void {
     const queue = this.queues.get(target) ?? [];
     queue.push(script);
     this.queues.set(target, queue);
+    if (script.held) this.gates.set(target, [...(this.gates.get(target) ?? []), script.held]);
+  }
+
+  /** Lets the oldest held answer of `target` go; false when none is held. */
+  release(target: ScriptTarget): boolean {
+    const gate = this.gates.get(target)?.shift();
+    gate?.open();
+    return gate !== undefined;
   }
 
   /** The script that answers this call, if any, counting the call against it. */
@@ -48,11 +83,15 @@ export class Scripts {
 
   clear(): void {
     this.queues.clear();
+    // A call still held at a reset is let go, so nothing hangs past it.
+    for (const gates of this.gates.values()) gates.forEach((gate) => gate.open());
+    this.gates.clear();
   }
 }
 
 const SCRIPT_MEMBERS = new Set([
   'action',
+  'hold',
   'reply',
   'merge',
   'status',
@@ -72,14 +111,14 @@ export function parseScript(
   if (input === null || typeof input !== 'object' || Array.isArray(input)) {
     return {
       error:
-        'expected a JSON object {action, reply?, merge?, status?, delayMs?, drop?, raw?, times?}',
+        'expected a JSON object {action, reply?, merge?, status?, delayMs?, drop?, raw?, times?, hold?}',
     };
   }
   const body = input as Record<string, unknown>;
   for (const key of Object.keys(body)) {
     if (!SCRIPT_MEMBERS.has(key)) return { error: `unexpected member "${key}"` };
   }
-  const { action, status, delayMs = 0, drop = false, raw, times = 1 } = body;
+  const { action, status, delayMs = 0, drop = false, raw, times = 1, hold = false } = body;
   if (typeof action !== 'string' || (action !== 'settings' && !isActionName(action))) {
     return { error: 'action must name an action of the catalogue, or be "settings"' };
   }
@@ -94,6 +133,8 @@ export function parseScript(
     return { error: 'delayMs must be a number of milliseconds >= 0' };
   }
   if (typeof drop !== 'boolean') return { error: 'drop must be true or false' };
+  if (typeof hold !== 'boolean') return { error: 'hold must be true or false' };
+  if (hold && times !== 1) return { error: 'a held answer is for one call: leave times out' };
   if (raw !== undefined && typeof raw !== 'string') return { error: 'raw must be a text' };
   const { merge } = body;
   if (merge !== undefined && !isObject(merge)) return { error: 'merge must be a JSON object' };
@@ -115,6 +156,7 @@ export function parseScript(
     delayMs,
     drop,
     times: times === 0 ? Infinity : (times as number),
+    ...(hold ? { held: new Gate() } : {}),
   };
   return { target: action, script };
 }
@@ -139,6 +181,13 @@ export async function sendAnswer(
     reply.raw.destroy();
     return null;
   };
+  if (script?.held !== undefined) {
+    try {
+      await script.held.wait(closing);
+    } catch {
+      return drop();
+    }
+  }
   if (script !== undefined && script.delayMs > 0) {
     try {
       await sleep(script.delayMs, undefined, { signal: closing });

@@ -10,7 +10,7 @@ import { roomKey } from './data/chat';
 import { restaurantByUid } from './data/restaurants';
 import { SEED_PHONE } from './data/seed';
 import type { DeferredLink, OpenTypes, PublishedVersion } from './data/store';
-import { parseScript } from './scripts';
+import { parseScript, type ScriptTarget } from './scripts';
 import { originOf, settingsDocument } from './settings';
 
 type Body = Record<string, unknown>;
@@ -77,6 +77,32 @@ export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promis
     ctx.scripts.add(parsed.target, parsed.script);
     return { result: true };
   });
+
+  // Lets the oldest held answer of an action go (see "hold" in /script).
+  app.post('/release', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['action']);
+    if (problem) return refuse(reply, problem);
+    const { action } = body;
+    if (typeof action !== 'string') return refuse(reply, 'action must name a held action');
+    if (!ctx.scripts.release(action as ScriptTarget)) {
+      return refuse(reply, `no answer of ${action} is held`);
+    }
+    return { result: true };
+  });
+
+  // The orders as the sandbox keeps them, oldest first: what a journey checks was made.
+  app.get('/orders', async () =>
+    store.orders.map((order) => ({
+      id: order.id,
+      znumber: order.znumber,
+      type: order.type,
+      total: roubles(order.totalKop),
+      paysystem: order.paysystem,
+      payBinding: order.payBinding,
+      lines: order.lines.map((line) => ({ productId: line.productId, cnt: line.cnt })),
+    })),
+  );
 
   app.post('/settings', async (request, reply) => {
     const body = bodyOf(request.body);

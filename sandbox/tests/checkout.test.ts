@@ -517,6 +517,17 @@ describe('createOrder answers the payment the pay system calls for', () => {
     assert.match(start.paymentUrl, /\/provider\/pay\.php\?mdOrder=/);
   });
 
+  test('the test order list shows each order made, with its total and card', async () => {
+    const box = await orderSandbox();
+    const { id } = await placeOrder(box, tableOrder({ paysystem: 'card:new' }));
+    const listed = (await box.app.inject({ method: 'GET', url: '/__test/orders' })).json();
+    assert.equal(listed.length, 1);
+    assert.equal(listed[0].id, id);
+    assert.equal(listed[0].paysystem, 'card');
+    assert.equal(typeof listed[0].total, 'number');
+    assert.deepEqual(listed[0].lines, [{ productId: 101, cnt: 2 }]);
+  });
+
   test('the second order counts as a repeat order', async () => {
     const box = await orderSandbox();
     // A guest with no orders yet; the seeded guest has a history already.

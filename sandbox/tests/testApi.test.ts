@@ -22,6 +22,8 @@ describe('the test endpoint is off without test mode', () => {
     ['POST', '/__test/advance'],
     ['POST', '/__test/chat'],
     ['POST', '/__test/chat/drop'],
+    ['POST', '/__test/release'],
+    ['GET', '/__test/orders'],
   ];
   test('every handle is 404, even with a web build whose fallback would catch it', async () => {
     const webRoot = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
@@ -79,6 +81,39 @@ describe('scripting', () => {
     const res = await call('checkVersion');
     assert.ok(performance.now() - started >= 140, 'answered too early');
     assert.equal(res.json().id, 3);
+  });
+
+  test('a held answer waits for the release, then goes out as the sandbox makes it', async () => {
+    const { call, post } = await sandbox();
+    assert.equal(
+      (await post('/__test/script', { action: 'checkVersion', hold: true })).statusCode,
+      200,
+    );
+    let answered = false;
+    const pending = call('checkVersion').then((res) => {
+      answered = true;
+      return res;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.equal(answered, false);
+    assert.equal((await post('/__test/release', { action: 'checkVersion' })).statusCode, 200);
+    const res = await pending;
+    assert.deepEqual(res.json(), { id: 0 });
+    // Nothing more is held.
+    assert.equal((await post('/__test/release', { action: 'checkVersion' })).statusCode, 400);
+  });
+
+  test('a hold released before its call lets the call through at once', async () => {
+    const { call, post } = await sandbox();
+    await post('/__test/script', { action: 'checkVersion', hold: true, reply: { id: 5 } });
+    await post('/__test/release', { action: 'checkVersion' });
+    assert.deepEqual((await call('checkVersion')).json(), { id: 5 });
+  });
+
+  test('a hold is for one call', async () => {
+    const { post } = await sandbox();
+    const res = await post('/__test/script', { action: 'checkVersion', hold: true, times: 2 });
+    assert.equal(res.statusCode, 400);
   });
 
   test('drop destroys the connection without an answer, and the log shows no status', async () => {
