@@ -2,6 +2,17 @@ import { test as base, type APIRequestContext } from '@playwright/test';
 
 import type { LoggedRequest } from '../sandbox/requestLog';
 
+export interface SandboxOrder {
+  id: number;
+  znumber: string;
+  type: string;
+  /** Roubles. */
+  total: number;
+  paysystem: string;
+  payBinding: number | string;
+  lines: { productId: number | string; cnt: number }[];
+}
+
 /** The sandbox's test endpoint. */
 export class Sandbox {
   constructor(private readonly request: APIRequestContext) {}
@@ -81,6 +92,31 @@ export class Sandbox {
 
   async openChatSockets(): Promise<number> {
     return (await (await this.request.get('/__test/chat/sockets')).json()).open;
+  }
+
+  /** The next answer to `action` waits until `release(action)`. */
+  async hold(action: string) {
+    const res = await this.request.post('/__test/script', { data: { action, hold: true } });
+    if (!res.ok()) throw new Error(await res.text());
+  }
+
+  async release(action: string) {
+    const res = await this.request.post('/__test/release', { data: { action } });
+    if (!res.ok()) throw new Error(await res.text());
+  }
+
+  /** The orders the sandbox keeps, oldest first (a reset keeps earlier journeys' orders). */
+  async orders(): Promise<SandboxOrder[]> {
+    return (await this.request.get('/__test/orders')).json();
+  }
+
+  /** A mark to count the orders made after it with `ordersSince`. */
+  async orderMark(): Promise<Set<number>> {
+    return new Set((await this.orders()).map((order) => order.id));
+  }
+
+  async ordersSince(mark: Set<number>): Promise<SandboxOrder[]> {
+    return (await this.orders()).filter((order) => !mark.has(order.id));
   }
 
   async settingsFetches() {

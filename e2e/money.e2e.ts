@@ -1,0 +1,120 @@
+import { CartSheet } from './pages/CartSheet';
+import { MenuPage } from './pages/MenuPage';
+import { OrderDetail } from './pages/OrderDetail';
+import { startSignedIn } from './pages/signedIn';
+import { expect, test } from './sandbox';
+
+test('the cart reopened during a slow createOrder makes one order, and its reply still leads to it', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  await startSignedIn(page, sandbox);
+  const cart = await CartSheet.atTable(page, '10107', [101]);
+  await cart.choosePaySystem('С личного счёта');
+  await expect(cart.payText).toBeVisible({ timeout: 10_000 });
+
+  // The order request waits in the sandbox while the guest closes and reopens the cart.
+  await sandbox.hold('createOrder');
+  await cart.pay.click();
+  await expect(cart.paySpinner).toBeVisible();
+  await cart.close();
+  await cart.open({ priced: false });
+  await expect(cart.paySpinner).toBeVisible();
+  await cart.pay.click();
+  await cart.pay.click();
+
+  await sandbox.release('createOrder');
+  const detail = new OrderDetail(page);
+  await expect(detail.root).toContainText('Ожидает оплаты', { timeout: 15_000 });
+  expect(await sandbox.orders()).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/one-order.png' });
+});
+
+test('a tap on pay right after "+" orders at the total the bar then shows', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  await startSignedIn(page, sandbox);
+  const cart = await CartSheet.atTable(page, '10108', [101]);
+  await cart.choosePaySystem('С личного счёта');
+  await expect(cart.payText).toHaveText(/на 290 ₽/, { timeout: 10_000 });
+
+  await cart.plus(0).click();
+  await cart.pay.click();
+  // The bar settles on the total of the cart as it now is.
+  await expect(cart.payText).toHaveText(/на 580 ₽/, { timeout: 10_000 });
+  // Either the tap was taken at that total, or it showed the new total and waits for another.
+  await expect(cart.paySpinner).toHaveCount(0);
+  if ((await sandbox.orders()).length === 0) await cart.pay.click();
+  const detail = new OrderDetail(page);
+  await expect(detail.root).toBeVisible({ timeout: 15_000 });
+  const orders = await sandbox.orders();
+  expect(orders).toHaveLength(1);
+  expect(orders[0].lines).toEqual([{ productId: 101, cnt: 2 }]);
+  expect(orders[0].total).toBe(580);
+});
+
+test('the card chosen in the order detail is the card on the provider page', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  await startSignedIn(page, sandbox);
+  const cart = await CartSheet.atTable(page, '10109', [101]);
+  await cart.choosePaySystem('С личного счёта');
+  await cart.pay.click();
+  const detail = new OrderDetail(page);
+  await expect(detail.root).toContainText('Ожидает оплаты', { timeout: 15_000 });
+
+  // The guest has saved cards, but chooses to pay with a new one.
+  await detail.choosePaySystem('Новой картой');
+  await detail.payButton('card').click();
+  await expect(detail.provider.getByTestId('provider.card')).toBeVisible({ timeout: 15_000 });
+  await expect(detail.provider.locator('body')).not.toContainText('4242');
+  const [order] = await sandbox.orders();
+  expect(order.payBinding).toBe('0');
+  await page.screenshot({ path: 'test-results/new-card.png' });
+});
+
+test('a menu page pushed over another menu page shows the cart button', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  await startSignedIn(page, sandbox);
+  await page.getByTestId('start.delivery').click();
+  const menu = new MenuPage(page);
+  await expect(menu.placeText).toContainText('проспект', { timeout: 10_000 });
+  const first = (await menu.placeText.textContent()) ?? '';
+
+  // Another saved address from the top bar: a second menu page over the first.
+  await menu.placeText.click();
+  const other = first.includes('Литейный') ? 'Невский проспект' : 'Литейный проспект';
+  // A tap turns the wheel to the other saved address; it is taken once the wheel stands still.
+  const item = page.getByTestId('dialoglistpicker.wheel').getByText(other, { exact: false });
+  const start = (await item.boundingBox())?.y;
+  await item.tap();
+  let last: number | undefined;
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const y = (await item.boundingBox())?.y;
+        still = y !== undefined && y === last && y !== start ? still + 1 : 0;
+        last = y;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBeGreaterThanOrEqual(2);
+  await page.getByTestId('dialoglistpicker.choose').click();
+  // The page in front is the new one.
+  await expect(page.getByTestId('btnaddress').last()).toContainText(other, { timeout: 10_000 });
+  await expect(page.getByTestId('menu.scroll').last()).toBeVisible({ timeout: 10_000 });
+
+  await page.getByTestId('product.101.price').last().click();
+  await expect(page.getByTestId('cart.button')).toBeVisible();
+  await page.screenshot({ path: 'test-results/two-menus.png' });
+});
