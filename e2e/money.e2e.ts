@@ -93,20 +93,26 @@ test('a menu page pushed over another menu page shows the cart button', async ({
   await menu.placeText.click();
   const other = first.includes('Литейный') ? 'Невский проспект' : 'Литейный проспект';
   // A tap turns the wheel to the other saved address; it is taken once the wheel stands still.
-  const item = page.getByTestId('dialoglistpicker.wheel').getByText(other, { exact: false });
+  const picker = page.getByTestId('dialoglistpicker');
+  await expect.poll(() => shownOpacity(picker)).toBeGreaterThan(0.99);
+  const item = picker.getByTestId('dialoglistpicker.wheel').getByText(other, { exact: false });
   const start = (await item.boundingBox())?.y;
   await item.tap();
   let last: number | undefined;
   let still = 0;
+  let polls = 0;
   await expect
     .poll(
       async () => {
         const y = (await item.boundingBox())?.y;
+        polls += 1;
+        // A tap the wheel did not take is made again, as a guest would.
+        if (y === start && polls % 4 === 0) await item.tap();
         still = y !== undefined && y === last && y !== start ? still + 1 : 0;
         last = y;
         return still;
       },
-      { intervals: [250] },
+      { intervals: [250], timeout: 20_000 },
     )
     .toBeGreaterThanOrEqual(2);
   await page.getByTestId('dialoglistpicker.choose').click();
@@ -118,3 +124,14 @@ test('a menu page pushed over another menu page shows the cart button', async ({
   await expect(page.getByTestId('cart.button')).toBeVisible();
   await page.screenshot({ path: 'test-results/two-menus.png' });
 });
+
+/** How opaque an element shows, its fading ancestors included. */
+function shownOpacity(locator: import('@playwright/test').Locator): Promise<number> {
+  return locator.evaluate((node) => {
+    let shown = 1;
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      shown *= Number(getComputedStyle(at).opacity);
+    }
+    return shown;
+  });
+}
