@@ -10,6 +10,7 @@ test('the cart reopened during a slow createOrder makes one order, and its reply
 }) => {
   test.setTimeout(60_000);
   await startSignedIn(page, sandbox);
+  const mark = await sandbox.orderMark();
   const cart = await CartSheet.atTable(page, '10107', [101]);
   await cart.choosePaySystem('С личного счёта');
   await expect(cart.payText).toBeVisible({ timeout: 10_000 });
@@ -27,7 +28,7 @@ test('the cart reopened during a slow createOrder makes one order, and its reply
   await sandbox.release('createOrder');
   const detail = new OrderDetail(page);
   await expect(detail.root).toContainText('Ожидает оплаты', { timeout: 15_000 });
-  expect(await sandbox.orders()).toHaveLength(1);
+  expect(await sandbox.ordersSince(mark)).toHaveLength(1);
   await page.screenshot({ path: 'test-results/one-order.png' });
 });
 
@@ -37,6 +38,7 @@ test('a tap on pay right after "+" orders at the total the bar then shows', asyn
 }) => {
   test.setTimeout(60_000);
   await startSignedIn(page, sandbox);
+  const mark = await sandbox.orderMark();
   const cart = await CartSheet.atTable(page, '10108', [101]);
   await cart.choosePaySystem('С личного счёта');
   await expect(cart.payText).toHaveText(/на 290 ₽/, { timeout: 10_000 });
@@ -47,10 +49,10 @@ test('a tap on pay right after "+" orders at the total the bar then shows', asyn
   await expect(cart.payText).toHaveText(/на 580 ₽/, { timeout: 10_000 });
   // Either the tap was taken at that total, or it showed the new total and waits for another.
   await expect(cart.paySpinner).toHaveCount(0);
-  if ((await sandbox.orders()).length === 0) await cart.pay.click();
+  if ((await sandbox.ordersSince(mark)).length === 0) await cart.pay.click();
   const detail = new OrderDetail(page);
   await expect(detail.root).toBeVisible({ timeout: 15_000 });
-  const orders = await sandbox.orders();
+  const orders = await sandbox.ordersSince(mark);
   expect(orders).toHaveLength(1);
   expect(orders[0].lines).toEqual([{ productId: 101, cnt: 2 }]);
   expect(orders[0].total).toBe(580);
@@ -62,6 +64,7 @@ test('the card chosen in the order detail is the card on the provider page', asy
 }) => {
   test.setTimeout(60_000);
   await startSignedIn(page, sandbox);
+  const mark = await sandbox.orderMark();
   const cart = await CartSheet.atTable(page, '10109', [101]);
   await cart.choosePaySystem('С личного счёта');
   await cart.pay.click();
@@ -73,7 +76,7 @@ test('the card chosen in the order detail is the card on the provider page', asy
   await detail.payButton('card').click();
   await expect(detail.provider.getByTestId('provider.card')).toBeVisible({ timeout: 15_000 });
   await expect(detail.provider.locator('body')).not.toContainText('4242');
-  const [order] = await sandbox.orders();
+  const [order] = await sandbox.ordersSince(mark);
   expect(order.payBinding).toBe('0');
   await page.screenshot({ path: 'test-results/new-card.png' });
 });

@@ -519,13 +519,23 @@ describe('createOrder answers the payment the pay system calls for', () => {
 
   test('the test order list shows each order made, with its total and card', async () => {
     const box = await orderSandbox();
+    const list = async () =>
+      (await box.app.inject({ method: 'GET', url: '/__test/orders' })).json() as {
+        id: number;
+        paysystem: string;
+        total: unknown;
+        lines: unknown;
+      }[];
+    const before = (await list()).length;
     const { id } = await placeOrder(box, tableOrder({ paysystem: 'card:new' }));
-    const listed = (await box.app.inject({ method: 'GET', url: '/__test/orders' })).json();
-    assert.equal(listed.length, 1);
-    assert.equal(listed[0].id, id);
-    assert.equal(listed[0].paysystem, 'card');
-    assert.equal(typeof listed[0].total, 'number');
-    assert.deepEqual(listed[0].lines, [{ productId: 101, cnt: 2 }]);
+    const listed = await list();
+    assert.equal(listed.length, before + 1);
+    const made = listed.at(-1);
+    assert.ok(made);
+    assert.equal(made.id, id);
+    assert.equal(made.paysystem, 'card');
+    assert.equal(typeof made.total, 'number');
+    assert.deepEqual(made.lines, [{ productId: 101, cnt: 2 }]);
   });
 
   test('the second order counts as a repeat order', async () => {

@@ -142,7 +142,7 @@ describe('loading the Menu', () => {
     backend.on('loadMenu', menuOf());
     model.retry();
     expect([model.showSpinner, model.showRetry]).toEqual([true, false]);
-    await flush(20);
+    await flush();
     expect(model.categories).toEqual([soups, salads]);
     expect([model.showSpinner, model.showRetry]).toEqual([false, false]);
   });
@@ -153,14 +153,14 @@ describe('loading the Menu', () => {
     const late = backend.hold('loadMenu');
     model.focused();
     jest.advanceTimersByTime(100);
-    await flush(20);
+    await flush();
     expect(late.sent).toBe(true);
 
     // When the guest moves to another restaurant before it answers
     const petrograd = { uid: 'petrograd', name: 'Петроградская' };
     ctx.state.order = { type: 'inrest', restoran: petrograd, table: { code: '202-01' } };
     late.release(menuOf({ popuptext: 'Сезонное меню Невского' }));
-    await flush(20);
+    await flush();
 
     // Then neither its Menu nor its notice is taken
     expect(ctx.state.menu).toEqual({});

@@ -88,7 +88,7 @@ describe('open order types', () => {
     expect(backend.calls('addressLast')).toHaveLength(1);
     expect(sheet().visible).toBe(false);
     last.release({ address: { full: 'Невский пр., 1' }, restoran: nevsky });
-    await flush(30);
+    await flush();
     expect(routes).toEqual(['PageMenu']);
   });
 
@@ -103,7 +103,7 @@ describe('open order types', () => {
     expect(model.proccessing).toBe(false);
     backend.on('checkRestorans', { inrest: true });
     platform.hostFake.answer();
-    await flush(30);
+    await flush();
     expect(backend.calls('checkRestorans')).toHaveLength(2);
     expect(model.showTable).toBe(true);
   });
