@@ -7,6 +7,7 @@ import {
   statusLine,
   type PayButton,
 } from './orderDetailRules';
+import { bindingToCharge } from './orderDetailRules';
 
 describe('countdown text', () => {
   it.each([
@@ -71,5 +72,17 @@ describe('offered pay systems', () => {
     ['web', { googlePay: false, applePay: false }, ['card']],
   ])('on %s with %o', (os, support, values) => {
     expect(filterPaySystems(list, os, support).map((entry) => entry.value)).toEqual(values);
+  });
+});
+
+describe('the binding charged', () => {
+  it.each([
+    ['a saved card row', 'card:17', 'b1', '17'],
+    ['the new card row', 'card:new', 'b1', 'new'],
+    ['SberPay', 'card:sberpay', 'b1', 'sberpay'],
+    ["a bare card: the sheet's own binding", 'card', 'b1', 'b1'],
+    ["another pay kind: the sheet's own binding", 'personal', 'b1', 'b1'],
+  ])('%s', (_case, chosen, own, charged) => {
+    expect(bindingToCharge(chosen, own)).toBe(charged);
   });
 });
