@@ -1,13 +1,13 @@
 import type { OrderPaySystem, OrderRecord } from '../core/service/actions';
 import type { OsName } from '../platform';
 import {
+  bindingToCharge,
   countdownText,
   filterPaySystems,
   payButtons,
   statusLine,
   type PayButton,
 } from './orderDetailRules';
-import { bindingToCharge } from './orderDetailRules';
 
 describe('countdown text', () => {
   it.each([
