@@ -46,8 +46,12 @@ export class Gate {
     if (this.opened) return Promise.resolve();
     return new Promise((resolve, reject) => {
       if (closing.aborted) return reject(new Error('closing'));
-      closing.addEventListener('abort', () => reject(new Error('closing')), { once: true });
-      this.waiters.push(resolve);
+      const abort = () => reject(new Error('closing'));
+      closing.addEventListener('abort', abort, { once: true });
+      this.waiters.push(() => {
+        closing.removeEventListener('abort', abort);
+        resolve();
+      });
     });
   }
 }
