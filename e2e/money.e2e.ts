@@ -2,7 +2,7 @@ import { CartSheet } from './pages/CartSheet';
 import { MenuPage } from './pages/MenuPage';
 import { OrderDetail } from './pages/OrderDetail';
 import { startSignedIn } from './pages/signedIn';
-import { expect, test } from './sandbox';
+import { expect, test, type Sandbox } from './sandbox';
 
 test('the cart reopened during a slow createOrder makes one order, and its reply still leads to it', async ({
   page,
@@ -12,8 +12,7 @@ test('the cart reopened during a slow createOrder makes one order, and its reply
   await startSignedIn(page, sandbox);
   const mark = await sandbox.orderMark();
   const cart = await CartSheet.atTable(page, '10107', [101]);
-  await cart.choosePaySystem('С личного счёта');
-  await expect(cart.payText).toBeVisible({ timeout: 10_000 });
+  await payFromAccount(cart, sandbox);
 
   // The order request waits in the sandbox while the guest closes and reopens the cart.
   await sandbox.hold('createOrder');
@@ -40,8 +39,8 @@ test('a tap on pay right after "+" orders at the total the bar then shows', asyn
   await startSignedIn(page, sandbox);
   const mark = await sandbox.orderMark();
   const cart = await CartSheet.atTable(page, '10108', [101]);
-  await cart.choosePaySystem('С личного счёта');
-  await expect(cart.payText).toHaveText(/на 290 ₽/, { timeout: 10_000 });
+  await payFromAccount(cart, sandbox);
+  await expect(cart.payText).toHaveText(/на 290 ₽/);
 
   await cart.plus(0).click();
   await cart.pay.click();
@@ -66,7 +65,7 @@ test('the card chosen in the order detail is the card on the provider page', asy
   await startSignedIn(page, sandbox);
   const mark = await sandbox.orderMark();
   const cart = await CartSheet.atTable(page, '10109', [101]);
-  await cart.choosePaySystem('С личного счёта');
+  await payFromAccount(cart, sandbox);
   await cart.pay.click();
   const detail = new OrderDetail(page);
   await expect(detail.root).toContainText('Ожидает оплаты', { timeout: 15_000 });
@@ -86,47 +85,47 @@ test('a menu page pushed over another menu page shows the cart button', async ({
   sandbox,
 }) => {
   test.setTimeout(60_000);
+  // The last address is one the saved list does not hold, so the address wheel starts on the
+  // first saved one and "Выбрать" takes it at once.
+  await sandbox.script({
+    action: 'addressLast',
+    merge: { address: { full: 'Санкт-Петербург, Садовая улица, 12' } },
+  });
   await startSignedIn(page, sandbox);
   await page.getByTestId('start.delivery').click();
   const menu = new MenuPage(page);
-  await expect(menu.placeText).toContainText('проспект', { timeout: 10_000 });
-  const first = (await menu.placeText.textContent()) ?? '';
+  await expect(menu.placeText).toContainText('Садовая улица', { timeout: 10_000 });
 
   // Another saved address from the top bar: a second menu page over the first.
   await menu.placeText.click();
-  const other = first.includes('Литейный') ? 'Невский проспект' : 'Литейный проспект';
-  // A tap turns the wheel to the other saved address; it is taken once the wheel stands still.
   const picker = page.getByTestId('dialoglistpicker');
   await expect.poll(() => shownOpacity(picker)).toBeGreaterThan(0.99);
-  const item = picker.getByTestId('dialoglistpicker.wheel').getByText(other, { exact: false });
-  const start = (await item.boundingBox())?.y;
-  await item.tap();
-  let last: number | undefined;
-  let still = 0;
-  let polls = 0;
-  await expect
-    .poll(
-      async () => {
-        const y = (await item.boundingBox())?.y;
-        polls += 1;
-        // A tap the wheel did not take is made again, as a guest would.
-        if (y === start && polls % 4 === 0) await item.tap();
-        still = y !== undefined && y === last && y !== start ? still + 1 : 0;
-        last = y;
-        return still;
-      },
-      { intervals: [250], timeout: 20_000 },
-    )
-    .toBeGreaterThanOrEqual(2);
   await page.getByTestId('dialoglistpicker.choose').click();
+  await expect(page.getByTestId('btnaddress')).toHaveCount(2, { timeout: 10_000 });
   // The page in front is the new one.
-  await expect(page.getByTestId('btnaddress').last()).toContainText(other, { timeout: 10_000 });
+  await expect(page.getByTestId('btnaddress').last()).toContainText('проспект');
   await expect(page.getByTestId('menu.scroll').last()).toBeVisible({ timeout: 10_000 });
 
   await page.getByTestId('product.101.price').last().click();
   await expect(page.getByTestId('cart.button')).toBeVisible();
   await page.screenshot({ path: 'test-results/two-menus.png' });
 });
+
+/** Chooses the personal account and waits until the checkout has priced with it. */
+async function payFromAccount(cart: CartSheet, sandbox: Sandbox) {
+  await cart.choosePaySystem('С личного счёта');
+  await expect
+    .poll(async () =>
+      (await sandbox.log()).some(
+        (entry) =>
+          entry.action === 'calculateOrder' &&
+          entry.status === 200 &&
+          JSON.stringify(entry.body).includes('"paysystem":"personal"'),
+      ),
+    )
+    .toBe(true);
+  await expect(cart.payText).toBeVisible();
+}
 
 /** How opaque an element shows, its fading ancestors included. */
 function shownOpacity(locator: import('@playwright/test').Locator): Promise<number> {
