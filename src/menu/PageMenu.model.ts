@@ -176,11 +176,11 @@ export class PageMenuModel {
   }
 
   blurred() {
+    toursOf(this.ctx).pageLeft(this);
     const front = frontPage(this.ctx);
     if (front.owner !== this) return;
     front.owner = null;
     this.ctx.state.isPageMenu = false;
-    toursOf(this.ctx).pageLeft(this);
   }
 
   /** The first row's cards are laid out: the run's tours may start on its first card. */
