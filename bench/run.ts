@@ -1,0 +1,671 @@
+// `npm run bench`: builds the web app and the blank Expo app beside it the same
+// way, serves both from the sandbox on loopback and prints each figure for the
+// app, the blank and their ratio. Not a test: it reports, it does not judge.
+//
+// BENCH_RUNS (7) start runs per build and cache state, BENCH_IDLE_S (60) the
+// idle window, BENCH_LH_RUNS (3) Lighthouse runs per build, BENCH_SKIP_BUILD=1
+// measures the builds already in dist/ and bench/.out/blank/, BENCH_ONLY=menu,heap
+// runs only those parts (bytes, start, menu, heap, lighthouse, idle).
+
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+const ROOT = resolve(__dirname, '..');
+const APP_DIST = join(ROOT, 'dist');
+const BLANK_DIST = join(ROOT, 'bench', '.out', 'blank');
+const APP_PORT = 8423;
+const BLANK_PORT = 8424;
+const LIGHTHOUSE_PORT = 8425;
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const IDLE_MS = Number(process.env.BENCH_IDLE_S ?? 60) * 1000;
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
+const CPU_SLOWDOWN = 4;
+const ONLY = process.env.BENCH_ONLY?.split(',').map((part: string) => part.trim());
+const runs = (part: string) => !ONLY || ONLY.includes(part);
+
+const MENU_ROWS = 200;
+const MENU_ITEMS = 30;
+/** Rows of the visible window around the top and around the end; the rest is the middle. */
+const WINDOW_ROWS = 21;
+
+const START_BUTTONS = ['start.table', 'start.delivery', 'start.self', 'start.book']
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
+const BLANK_TEXT = '[data-testid="blank.text"]';
+
+interface Build {
+  name: 'app' | 'blank';
+  dist: string;
+  url: string;
+  firstShown: string;
+}
+
+const APP: Build = {
+  name: 'app',
+  dist: APP_DIST,
+  url: `http://127.0.0.1:${APP_PORT}/`,
+  firstShown: START_BUTTONS,
+};
+const BLANK: Build = {
+  name: 'blank',
+  dist: BLANK_DIST,
+  url: `http://127.0.0.1:${BLANK_PORT}/`,
+  firstShown: BLANK_TEXT,
+};
+
+// ---------------------------------------------------------------- output
+
+interface Figure {
+  name: string;
+  app: number | null;
+  blank: number | null;
+  unit: string;
+  target?: string;
+  note?: string;
+}
+
+const figures: Figure[] = [];
+
+function record(figure: Figure) {
+  figures.push(figure);
+  const ratio = ratioOf(figure);
+  process.stderr.write(
+    `  ${figure.name}: ${show(figure.app, figure.unit)} / ${show(figure.blank, figure.unit)}${ratio}\n`,
+  );
+}
+
+function show(value: number | null, unit: string): string {
+  if (value === null) return '—';
+  const digits = unit === 'KB' || unit === 's' ? 1 : 0;
+  return `${value.toFixed(digits)} ${unit}`.trim();
+}
+
+function ratioOf(figure: Figure): string {
+  if (figure.app === null || figure.blank === null || figure.blank === 0) return '';
+  return ` (${(figure.app / figure.blank).toFixed(2)} ×)`;
+}
+
+function printTable() {
+  const rows = figures.map((f) => [
+    f.name,
+    show(f.app, f.unit),
+    show(f.blank, f.unit),
+    ratioOf(f).replace(/[() ]/g, '') || '—',
+    f.target ?? '',
+    f.note ?? '',
+  ]);
+  const head = ['figure', 'app', 'blank', 'ratio', 'target', 'note'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]!))
+      .join('  ')
+      .trimEnd();
+  console.log(line(head));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const row of rows) console.log(line(row));
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+// ---------------------------------------------------------------- build and serve
+
+function build() {
+  if (process.env.BENCH_SKIP_BUILD === '1') return;
+  process.stderr.write('Building the app and the blank app…\n');
+  execFileSync('bash', ['scripts/build-web.sh'], { cwd: ROOT, stdio: 'inherit' });
+  execFileSync('bash', ['scripts/build-web.sh', 'bench/blank', BLANK_DIST], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+}
+
+function serve(root: string, port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SANDBOX_TEST: '1',
+      WEB_ROOT: root,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`sandbox on ${port} did not start`)), 60_000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Sandbox:')) {
+        clearTimeout(timer);
+        done(child);
+      }
+    });
+    child.once('exit', (code) => fail(new Error(`sandbox on ${port} exited with ${code}`)));
+  });
+}
+
+// ---------------------------------------------------------------- initial bytes
+
+/** Gzip size of the scripts index.html loads, and of the fonts among the build's files. */
+function initialBytes(dist: string) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+  let js = 0;
+  for (const src of scripts) js += gzipSync(readFileSync(join(dist, src)), { level: 9 }).length;
+  return { js, scripts: scripts.length };
+}
+
+// ---------------------------------------------------------------- start
+
+interface StartMarks {
+  shown?: number;
+  pageStart?: number;
+  requests?: { name: string; sent: number; replied?: number }[];
+}
+
+/** Watches, in the page, for the first visible `selector` and the backend calls' times. */
+function startProbe(selector: string) {
+  return `(() => {
+    const marks = {};
+    window.__bench = marks;
+    const visible = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    const look = () => {
+      if (marks.pageStart === undefined && document.querySelector('[data-testid="start.slogan"]'))
+        marks.pageStart = performance.now();
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (element && visible(element)) {
+        marks.shown = performance.now();
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+    const fetch = window.fetch;
+    window.fetch = function (input, init) {
+      const url = typeof input === 'string' ? input : input.url;
+      const body = init && typeof init.body === 'string' ? init.body : '';
+      const action = url.includes('settings.php') ? 'settings' : (body.match(/"action":"(\\w+)"/) || [])[1];
+      const call = action ? { name: action, sent: performance.now() } : null;
+      if (call) (marks.requests = marks.requests || []).push(call);
+      const reply = fetch.apply(this, arguments);
+      if (call) reply.then(() => (call.replied = performance.now()), () => undefined);
+      return reply;
+    };
+  })();`;
+}
+
+async function slowed(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function startOnce(context: BrowserContext, target: Build): Promise<StartMarks> {
+  const page = await context.newPage();
+  await page.addInitScript(startProbe(target.firstShown));
+  await slowed(page);
+  await page.goto(target.url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as { __bench?: StartMarks }).__bench?.shown, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  const marks = (await page.evaluate(() => (window as { __bench?: StartMarks }).__bench)) ?? {};
+  await page.close();
+  return marks;
+}
+
+async function startFigures(browser: Browser) {
+  process.stderr.write(`Start, CPU slowed ${CPU_SLOWDOWN} ×, ${RUNS} runs each…\n`);
+  const times: Record<string, number[]> = {
+    'app cold': [],
+    'blank cold': [],
+    'app cached': [],
+    'blank cached': [],
+  };
+  const chains: StartMarks[] = [];
+  const warm: Record<string, BrowserContext> = {};
+  for (const target of [APP, BLANK]) {
+    warm[target.name] = await browser.newContext(phone());
+    await startOnce(warm[target.name]!, target);
+  }
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const target of [APP, BLANK]) {
+      const cold = await browser.newContext(phone());
+      const marks = await startOnce(cold, target);
+      await cold.close();
+      times[`${target.name} cold`]!.push(marks.shown!);
+      if (target === APP) chains.push(marks);
+      times[`${target.name} cached`]!.push((await startOnce(warm[target.name]!, target)).shown!);
+    }
+  }
+  for (const context of Object.values(warm)) await context.close();
+  for (const cache of ['cold', 'cached']) {
+    record({
+      name: `start, ${cache} (median)`,
+      app: median(times[`app ${cache}`]!),
+      blank: median(times[`blank ${cache}`]!),
+      unit: 'ms',
+      target: '≤ 1.5 ×',
+    });
+  }
+  // The request chain of the median cold run: what the first button waited for.
+  const middle = [...chains].sort((a, b) => a.shown! - b.shown!)[Math.floor(chains.length / 2)]!;
+  const calls = (middle.requests ?? [])
+    .filter((call) => call.sent < middle.shown!)
+    .map(
+      (call) =>
+        `${call.name} ${call.sent.toFixed(0)}→${call.replied !== undefined ? call.replied.toFixed(0) : '…'}`,
+    )
+    .join(', ');
+  return `median cold run (ms since navigation): PageStart drawn ${middle.pageStart?.toFixed(0)}, ${calls}, first button ${middle.shown!.toFixed(0)}`;
+}
+
+// ---------------------------------------------------------------- fonts
+
+async function fontBytes(browser: Browser, target: Build) {
+  const context = await browser.newContext(phone());
+  const page = await context.newPage();
+  let bytes = 0;
+  page.on('response', (response) => {
+    if (/\.(ttf|otf|woff2?)(\?|$)/.test(response.url())) {
+      void response
+        .body()
+        .then((body) => (bytes += body.length))
+        .catch(() => undefined);
+    }
+  });
+  await page.goto(target.url);
+  await page.locator(target.firstShown).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return bytes;
+}
+
+// ---------------------------------------------------------------- menu
+
+const thumbRow = (url: string) => {
+  const match = /\/images\/thumb\/[^/]+\/(\d+)-/.exec(url);
+  return match ? Math.floor((Number(match[1]) - 1_000_000) / 1000) : null;
+};
+
+async function openMenu(page: Page) {
+  await page.getByTestId('start.table').click();
+  await page.getByTestId('tablecode.manual').click();
+  const field = page.getByTestId('tablecode.code');
+  await field.click();
+  await field.pressSequentially('10101');
+  const replied = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/rest/') &&
+      response.request().postData()?.includes('"loadMenu"') === true,
+  );
+  await page.getByTestId('tablecode.next').click();
+  await replied;
+}
+
+/** A menu of strip rows only and no greeting sheet, from a fresh seed. */
+async function generatedMenu(categories: number, items: number) {
+  await fetch(`${APP.url}__test/reset`, { method: 'POST' });
+  await fetch(`${APP.url}__test/menu`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ restoranUid: 'nevsky', categories, items }),
+  });
+}
+
+async function menuFigures(browser: Browser) {
+  process.stderr.write(`Menu of ${MENU_ROWS * MENU_ITEMS} products…\n`);
+  await generatedMenu(MENU_ROWS, MENU_ITEMS);
+  const context = await browser.newContext(phone());
+  const page = await context.newPage();
+  const asked: { row: number; at: number }[] = [];
+  page.on('request', (request) => {
+    const row = thumbRow(request.url());
+    if (row !== null) asked.push({ row, at: Date.now() });
+  });
+  await page.goto(APP.url);
+  await openMenu(page);
+  const submitted = Date.now();
+  await page.getByTestId('menu.row.0').waitFor();
+  const firstRow = Date.now() - submitted;
+  await page.waitForTimeout(500);
+  const mounted = await page.evaluate(() => ({
+    rows: Array.from(document.querySelectorAll('[data-testid^="menu.row."]')).filter((e) =>
+      /^menu\.row\.\d+$/.test(e.getAttribute('data-testid') ?? ''),
+    ).length,
+    pictures: document.querySelectorAll('[data-testid="product.thumb"]').length,
+  }));
+
+  const jumped = Date.now();
+  const scroller = page.getByTestId('menu.scroll');
+  const last = page.getByTestId(`menu.row.${MENU_ROWS - 1}`);
+  let lastShown: number | null = null;
+  // Jump to the end, and again wherever the list grew, as a guest dragging the bar would.
+  await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  while (Date.now() - jumped < 30_000) {
+    if (await last.isVisible()) {
+      lastShown = Date.now() - jumped;
+      break;
+    }
+    await page.waitForTimeout(100);
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  }
+  await page.waitForTimeout(1000);
+  const after = [...new Set(asked.filter((a) => a.at >= jumped).map((a) => a.row))];
+  const middle = after.filter((row) => row >= WINDOW_ROWS && row < MENU_ROWS - WINDOW_ROWS);
+  await context.close();
+  await fetch(`${APP.url}__test/reset`, { method: 'POST' });
+
+  record({ name: 'menu: submit → first row', app: firstRow, blank: null, unit: 'ms' });
+  record({ name: 'menu: rows mounted at the top', app: mounted.rows, blank: null, unit: '' });
+  record({
+    name: 'menu: pictures mounted at the top',
+    app: mounted.pictures,
+    blank: null,
+    unit: '',
+  });
+  record({
+    name: 'menu: jump to end → last row shown',
+    app: lastShown,
+    blank: null,
+    unit: 'ms',
+    target: '≤ 1000 ms',
+    note: lastShown === null ? 'not shown within 30 s' : '',
+  });
+  record({
+    name: 'menu: rows asking pictures after the jump',
+    app: after.length,
+    blank: null,
+    unit: '',
+    note: `${middle.length} of them in the skipped middle`,
+  });
+  record({
+    name: 'menu: middle rows asking pictures',
+    app: middle.length,
+    blank: null,
+    unit: '',
+    target: '0',
+  });
+}
+
+// ---------------------------------------------------------------- heap
+
+/** The JS heap less V8's compiled code, from a heap snapshot after a full collection. */
+async function heapWithoutCode(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    if (snapshot.nodes[i + typeAt] !== code) bytes += snapshot.nodes[i + sizeAt]!;
+  }
+  return bytes;
+}
+
+async function cycles(page: Page, count: number, open: () => Promise<void>, shown: string) {
+  for (let i = 0; i < count; i += 1) {
+    await open();
+    await page.getByTestId(shown).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId(shown).waitFor({ state: 'detached' });
+  }
+}
+
+async function heapFigures(browser: Browser) {
+  process.stderr.write('Heap over sheet cycles…\n');
+  await generatedMenu(20, 10);
+  const context = await browser.newContext(phone());
+  const page = await context.newPage();
+  await page.goto(APP.url);
+  await page.locator(START_BUTTONS).first().waitFor();
+  const tableCode = () => page.getByTestId('start.table').click();
+  await cycles(page, 10, tableCode, 'tablecode');
+  const sheet10 = await heapWithoutCode(page);
+  await cycles(page, 100, tableCode, 'tablecode');
+  const sheet110 = await heapWithoutCode(page);
+
+  await openMenu(page);
+  const card = page.locator('[data-testid$=".open"][data-testid^="product."]').first();
+  await card.waitFor();
+  const detail = () => card.click();
+  await cycles(page, 10, detail, 'productdetail');
+  const detail10 = await heapWithoutCode(page);
+  await cycles(page, 100, detail, 'productdetail');
+  const detail110 = await heapWithoutCode(page);
+  await context.close();
+
+  const kb = (bytes: number) => bytes / 1024;
+  record({
+    name: 'heap: table code sheet, 110 vs 10 cycles',
+    app: kb(sheet110),
+    blank: kb(sheet10),
+    unit: 'KB',
+    target: '≤ 1.05 ×',
+    note: '“blank” column: the app after 10 cycles',
+  });
+  record({
+    name: 'heap: product detail, 110 vs 10 cycles',
+    app: kb(detail110),
+    blank: kb(detail10),
+    unit: 'KB',
+    target: '≤ 1.05 ×',
+    note: '“blank” column: the app after 10 cycles',
+  });
+}
+
+// ---------------------------------------------------------------- Lighthouse
+
+async function lighthouseScore(target: Build): Promise<{ score: number; fcp: number }> {
+  const { default: lighthouse } = (await import('lighthouse')) as unknown as {
+    default: (
+      url: string,
+      flags: Record<string, unknown>,
+    ) => Promise<{
+      lhr: {
+        categories: { performance: { score: number } };
+        audits: Record<string, { numericValue?: number }>;
+      };
+    }>;
+  };
+  const scores: number[] = [];
+  const paints: number[] = [];
+  for (let run = 0; run < LH_RUNS; run += 1) {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [`--remote-debugging-port=${LIGHTHOUSE_PORT}`, '--no-first-run'],
+    });
+    try {
+      const result = await lighthouse(target.url, {
+        port: LIGHTHOUSE_PORT,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      scores.push(result.lhr.categories.performance.score * 100);
+      paints.push(result.lhr.audits['first-contentful-paint']?.numericValue ?? NaN);
+    } finally {
+      await browser.close();
+    }
+  }
+  return { score: median(scores), fcp: median(paints) };
+}
+
+// ---------------------------------------------------------------- idle requests
+
+async function idleCount(page: Page, ms: number) {
+  const seen: string[] = [];
+  const listener = (request: { url(): string }) => seen.push(new URL(request.url()).pathname);
+  page.on('request', listener);
+  await page.waitForTimeout(ms);
+  page.off('request', listener);
+  const perMinute = (seen.length * 60_000) / ms;
+  const byPath = new Map<string, number>();
+  for (const path of seen) byPath.set(path, (byPath.get(path) ?? 0) + 1);
+  const note = [...byPath].map(([path, n]) => `${path} ${n}`).join(', ');
+  return { perMinute, note };
+}
+
+async function idleFigures(browser: Browser) {
+  process.stderr.write(`Idle requests over ${IDLE_MS / 1000} s…\n`);
+  await generatedMenu(20, 10);
+  const contexts: BrowserContext[] = [];
+  const fresh = async (target: Build) => {
+    const context = await browser.newContext(phone());
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(target.url);
+    await page.locator(target.firstShown).first().waitFor();
+    return page;
+  };
+  const startPage = await fresh(APP);
+  const blankPage = await fresh(BLANK);
+  const menuPage = await fresh(APP);
+  await openMenu(menuPage);
+  await menuPage.getByTestId('menu.row.0').waitFor();
+  const travelled = await fresh(APP);
+  await openMenu(travelled);
+  await travelled.getByTestId('menu.row.0').waitFor();
+  for (let i = 0; i < 5; i += 1) {
+    await travelled.keyboard.press('Escape');
+    await travelled.getByTestId('start.table').waitFor();
+    await travelled.getByTestId('start.table').click();
+    await travelled.getByTestId('menu.row.0').or(travelled.getByTestId('tablecode')).waitFor();
+    if (await travelled.getByTestId('tablecode').isVisible()) {
+      await travelled.keyboard.press('Escape');
+      await openMenu(travelled);
+    }
+    await travelled.getByTestId('menu.row.0').waitFor();
+  }
+  await travelled.keyboard.press('Escape');
+  await travelled.getByTestId('start.table').waitFor();
+  const [start, blank, menu, after] = await Promise.all(
+    [startPage, blankPage, menuPage, travelled].map((page) => idleCount(page, IDLE_MS)),
+  );
+  for (const context of contexts) await context.close();
+  record({
+    name: 'idle requests/min, start screen',
+    app: start.perMinute,
+    blank: blank.perMinute,
+    unit: '',
+    note: start.note,
+  });
+  record({
+    name: 'idle requests/min, menu',
+    app: menu.perMinute,
+    blank: null,
+    unit: '',
+    note: menu.note,
+  });
+  record({
+    name: 'idle requests/min, after 10 navigations',
+    app: after.perMinute,
+    blank: null,
+    unit: '',
+    note: after.note,
+  });
+}
+
+// ---------------------------------------------------------------- main
+
+const phone = () => ({
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'ru-RU',
+});
+
+function chromiumPath() {
+  return execFileSync('bash', [join(ROOT, 'scripts', 'chromium.sh')])
+    .toString()
+    .trim();
+}
+
+async function main() {
+  build();
+  const servers = [await serve(APP_DIST, APP_PORT), await serve(BLANK_DIST, BLANK_PORT)];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    let chain = '';
+    if (runs('bytes')) {
+      process.stderr.write('Initial bytes…\n');
+      const app = initialBytes(APP_DIST);
+      const blank = initialBytes(BLANK_DIST);
+      record({
+        name: 'initial JS, gzip',
+        app: app.js / 1024,
+        blank: blank.js / 1024,
+        unit: 'KB',
+        target: '≤ 2.5 ×',
+        note: `${app.scripts} / ${blank.scripts} scripts`,
+      });
+      record({
+        name: 'fonts loaded at start',
+        app: (await fontBytes(browser, APP)) / 1024,
+        blank: (await fontBytes(browser, BLANK)) / 1024,
+        unit: 'KB',
+      });
+    }
+    if (runs('start')) chain = await startFigures(browser);
+    if (runs('menu')) await menuFigures(browser);
+    if (runs('heap')) await heapFigures(browser);
+    if (runs('lighthouse')) {
+      process.stderr.write('Lighthouse, mobile…\n');
+      const lhApp = await lighthouseScore(APP);
+      const lhBlank = await lighthouseScore(BLANK);
+      record({
+        name: 'Lighthouse mobile performance',
+        app: lhApp.score,
+        blank: lhBlank.score,
+        unit: '',
+        target: '≥ 90',
+      });
+      record({
+        name: 'Lighthouse first contentful paint',
+        app: lhApp.fcp / 1000,
+        blank: lhBlank.fcp / 1000,
+        unit: 's',
+      });
+    }
+    if (runs('idle')) await idleFigures(browser);
+    console.log('');
+    printTable();
+    if (chain) console.log(`\nStart request chain, ${chain}`);
+  } finally {
+    await browser.close();
+    for (const server of servers) server.kill('SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `Benchmark failed: ${error instanceof Error ? error.stack : String(error)}\n`,
+  );
+  process.exitCode = 1;
+});
