@@ -1,14 +1,22 @@
 #!/usr/bin/env bash
 # Builds the web app into dist/ without touching the network.
+# `build-web.sh DIR OUT` builds the Expo project in DIR into OUT the same way
+# (the benchmark's blank app).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+project="${1:-.}"
+out="$(realpath -m "${2:-dist}")"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 # The sandbox's build: push messages come from its test endpoint (loopback
 # pages only). A build for another backend, as a deployment's, leaves it off.
 if [ -z "${EXPO_PUBLIC_SERVER_URL:-}" ]; then
   export EXPO_PUBLIC_TEST_PUSH="${EXPO_PUBLIC_TEST_PUSH-1}"
 fi
+# Drops the unused exports of libraries (a whole date library came with the wheel picker).
+export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 # --clear: Metro's cache does not key on EXPO_PUBLIC_* values, so a build for other
 # settings could hand back stale ones.
-npx expo export --platform web --output-dir dist --clear >/dev/null
-echo "Web app built into dist/"
+(cd "$project" && npx expo export --platform web --output-dir "$out" --clear >/dev/null)
+# Browsers ask for /favicon.ico whatever the page says.
+if [ "$project" = "." ]; then npx tsx scripts/favicon.ts "$out/favicon.ico"; fi
+echo "Web app built into ${out#"$PWD"/}/"
