@@ -1,4 +1,4 @@
-import jsQR from 'jsqr';
+import type jsQRType from 'jsqr';
 
 // The browser's camera and a pure-JS QR decoder. Limits, beside the phones':
 // - getUserMedia needs a secure context (https, or localhost / 127.0.0.1);
@@ -11,6 +11,25 @@ import jsQR from 'jsqr';
 
 /** Frames are decoded at most this wide; larger ones only cost time. */
 const DECODE_WIDTH = 640;
+
+export type QrDecoder = typeof jsQRType;
+
+let decoder: Promise<QrDecoder> | null = null;
+
+/**
+ * The decoder is a chunk of its own, fetched when a camera first opens: the
+ * start screen does not carry it. A failed fetch is asked again next time.
+ */
+export function loadDecoder(): Promise<QrDecoder> {
+  decoder ??= import('jsqr').then(
+    (module) => module.default,
+    (error: unknown) => {
+      decoder = null;
+      throw error;
+    },
+  );
+  return decoder;
+}
 
 export async function openCamera(): Promise<MediaStream | null> {
   if (!navigator.mediaDevices?.getUserMedia) return null;
@@ -46,7 +65,11 @@ export async function setTorch(track: MediaStreamTrack, on: boolean): Promise<bo
 }
 
 /** The text of a QR code in the video's current frame, or null. */
-export function decodeFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): string | null {
+export function decodeFrame(
+  decode: QrDecoder,
+  video: HTMLVideoElement,
+  canvas: HTMLCanvasElement,
+): string | null {
   if (video.readyState < video.HAVE_CURRENT_DATA || video.videoWidth === 0) return null;
   const scale = Math.min(1, DECODE_WIDTH / video.videoWidth);
   const width = Math.round(video.videoWidth * scale);
@@ -57,7 +80,7 @@ export function decodeFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement):
   if (!context) return null;
   context.drawImage(video, 0, 0, width, height);
   const image = context.getImageData(0, 0, width, height);
-  const code = jsQR(image.data, width, height, { inversionAttempts: 'dontInvert' });
+  const code = decode(image.data, width, height, { inversionAttempts: 'dontInvert' });
   return code ? code.data : null;
 }
 

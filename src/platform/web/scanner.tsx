@@ -3,10 +3,20 @@ import { Modal } from 'react-native';
 
 import type { ScannerPlatform, ScanOptions } from '../scanner';
 import { createScanSlot, type PendingScan } from '../shared/scanSlot';
-import { closeCamera, decodeFrame, openCamera, setTorch, signalRead, torchTrack } from './qrCamera';
+import {
+  closeCamera,
+  decodeFrame,
+  loadDecoder,
+  openCamera,
+  setTorch,
+  signalRead,
+  torchTrack,
+} from './qrCamera';
 
 /** Time between two decoded frames; jsQR takes a few ms per frame. */
 const FRAME_INTERVAL_MS = 120;
+/** The app's text for a request that did not get through. */
+const LOAD_FAILED = 'Ошибка запроса. Проверьте подключение к интернету или попробуйте позже.';
 
 /**
  * The phones' camera screen drawn by the app over the page: the browser's
@@ -34,6 +44,8 @@ function CameraOverlay({ pending }: { pending: PendingScan }) {
   const video = useRef<HTMLVideoElement | null>(null);
   const [torch, setTorchTrack] = useState<MediaStreamTrack | null>(null);
   const [torchOn, setTorchOn] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let stream: MediaStream | null = null;
@@ -45,31 +57,45 @@ function CameraOverlay({ pending }: { pending: PendingScan }) {
       if (timer) clearTimeout(timer);
       if (stream) closeCamera(stream);
     };
-    const look = () => {
+    const look = (decode: Parameters<typeof decodeFrame>[0]) => {
       if (ended) return;
-      const text = video.current ? decodeFrame(video.current, canvas) : null;
+      const text = video.current ? decodeFrame(decode, video.current, canvas) : null;
       if (text !== null) {
         stop();
         signalRead();
         pending.finish(text);
         return;
       }
-      timer = setTimeout(look, FRAME_INTERVAL_MS);
+      timer = setTimeout(() => look(decode), FRAME_INTERVAL_MS);
     };
-    void openCamera().then((opened) => {
+    const decoder = loadDecoder().then(
+      (decode) => decode,
+      () => null,
+    );
+    void Promise.all([openCamera(), decoder]).then(([opened, decode]) => {
       if (ended) {
         if (opened) closeCamera(opened);
         return;
       }
       if (!opened || !video.current) return pending.finish(null);
+      if (!decode) {
+        closeCamera(opened);
+        setFailed(true);
+        return;
+      }
       stream = opened;
       setTorchTrack(torchTrack(opened));
       video.current.srcObject = opened;
       void video.current.play().catch(() => undefined);
-      look();
+      look(decode);
     });
     return stop;
-  }, [pending]);
+  }, [pending, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const toggleTorch = async () => {
     if (torch && (await setTorch(torch, !torchOn))) setTorchOn(!torchOn);
@@ -79,9 +105,18 @@ function CameraOverlay({ pending }: { pending: PendingScan }) {
     <div data-testid="scanner" style={styles.root}>
       <video ref={video} style={styles.video} autoPlay muted playsInline />
       <div style={styles.frame} />
-      <div data-testid="scanner.prompt" style={styles.prompt}>
-        {pending.options.prompt}
-      </div>
+      {failed ? (
+        <div data-testid="scanner.failed" style={styles.prompt}>
+          <div>{LOAD_FAILED}</div>
+          <button type="button" data-testid="scanner.retry" style={styles.retry} onClick={retry}>
+            Повторить
+          </button>
+        </div>
+      ) : (
+        <div data-testid="scanner.prompt" style={styles.prompt}>
+          {pending.options.prompt}
+        </div>
+      )}
       <div style={styles.buttons}>
         {torch ? (
           <button
@@ -159,4 +194,15 @@ const styles: Record<string, CSSProperties> = {
     cursor: 'pointer',
   },
   torchOn: { background: '#ffffff', color: '#1c1c1c' },
+  retry: {
+    marginTop: 16,
+    padding: '12px 24px',
+    borderRadius: 24,
+    border: 0,
+    background: '#ffffff',
+    color: '#1c1c1c',
+    fontSize: 17,
+    fontWeight: 600,
+    cursor: 'pointer',
+  },
 };
