@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { MenuCategory } from './MenuCategory';
 import { MenuCategoryCarousel } from './MenuCategoryCarousel';
 import { StoriesSlider } from './StoriesSlider';
 import { BOTTOM_SPACE, PageMenuModel, RETRY_TEXT } from './PageMenu.model';
-import { ROW_GAP, ROW_HEIGHT } from './visibleWindow';
+import { ROW_GAP, ROW_HEIGHT, ROW_PITCH } from './visibleWindow';
 
 const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel }) {
   const { banner, bannerSize } = model;
@@ -42,16 +42,23 @@ const Row = observer(function Row({
   model,
   category,
   index,
+  measured,
 }: {
   model: PageMenuModel;
   category: Category;
   index: number;
+  measured: (key: string, height: number) => void;
 }) {
   return (
     <View
       testID={`menu.row.${index}`}
       style={styles.row}
-      onLayout={index === 0 ? () => model.firstRowLaidOut(category) : undefined}
+      onLayout={(event) => {
+        if (index === 0) model.firstRowLaidOut(category);
+        if (category.tpl === 'v2') {
+          measured(keyOf(category, index), event.nativeEvent.layout.height);
+        }
+      }}
     >
       {category.tpl === 'v2' ? (
         <MenuCategoryCarousel category={category} testID={`menu.row.${index}.carousel`} />
@@ -69,6 +76,46 @@ const Row = observer(function Row({
 
 const keyOf = (category: Category, index: number) => `${category.id}-${index}`;
 
+/**
+ * Where each row lies, so a jump lands at once instead of building every row
+ * on the way: strip rows have a fixed height; carousel rows keep the height
+ * they were laid out with (the strip's until then).
+ */
+function useRowLayout(categories: readonly Category[], topBlockHeight: number) {
+  const [carouselHeights] = useState(() => new Map<string, number>());
+  const [version, setVersion] = useState(0);
+  const measured = useCallback(
+    (key: string, height: number) => {
+      if (carouselHeights.get(key) === height) return;
+      carouselHeights.set(key, height);
+      setVersion((n) => n + 1);
+    },
+    [carouselHeights],
+  );
+  const offsets = useMemo(() => {
+    const starts: number[] = [];
+    let at = topBlockHeight;
+    categories.forEach((category, index) => {
+      starts.push(at);
+      const height = carouselHeights.get(keyOf(category, index));
+      at += category.tpl === 'v2' && height !== undefined ? height + ROW_GAP : ROW_PITCH;
+    });
+    starts.push(at);
+    return starts;
+    // `version` counts the measurements that landed in carouselHeights.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [categories, topBlockHeight, carouselHeights, version]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Category> | null | undefined, index: number) => ({
+      index,
+      offset: offsets[index] ?? 0,
+      length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0),
+    }),
+    [offsets],
+  );
+  return { getItemLayout, measured };
+}
+
 export const PageMenu = observer(function PageMenu() {
   const ctx = useApp();
   const [model] = useState(() => new PageMenuModel(ctx));
@@ -76,6 +123,7 @@ export const PageMenu = observer(function PageMenu() {
     model.created();
     return () => model.dispose();
   }, [model]);
+  const { getItemLayout, measured } = useRowLayout(model.categories, model.topBlockHeight);
   useFocusEffect(
     useCallback(() => {
       model.focused();
@@ -104,7 +152,10 @@ export const PageMenu = observer(function PageMenu() {
           testID="menu.scroll"
           data={model.categories}
           keyExtractor={keyOf}
-          renderItem={({ item, index }) => <Row model={model} category={item} index={index} />}
+          renderItem={({ item, index }) => (
+            <Row model={model} category={item} index={index} measured={measured} />
+          )}
+          getItemLayout={getItemLayout}
           ListHeaderComponent={<TopBlock model={model} />}
           ListFooterComponent={<View style={styles.footer} />}
           scrollEnabled={model.scrollEnabled}
