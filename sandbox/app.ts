@@ -20,7 +20,7 @@ import { Scripts } from './scripts';
 import { settingsRoutes } from './settings';
 import { storyRoutes } from './pages/stories';
 import { testApi } from './testApi';
-import { DEFAULT_WEB_ROOT, webRoutes } from './web';
+import { DEFAULT_WEB_ROOT, webRoutes, type WebServingOptions } from './web';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -32,6 +32,8 @@ declare module 'fastify' {
 export interface SandboxOptions {
   testMode: boolean;
   webRoot?: string;
+  /** Where the web build's service and chat socket are, when not this sandbox. */
+  web?: WebServingOptions;
   now?: () => number;
   /** Where the one-line action log goes; stdout unless given. */
   log?: LogSink;
@@ -110,7 +112,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   chatMediaRoutes(app, ctx);
   app.register(async (scope) => storyRoutes(scope));
   app.register(async (scope) => providerRoutes(scope, ctx));
-  app.register(async (scope) => webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT));
+  app.register(async (scope) => webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT, options.web));
   if (options.testMode) app.register(async (scope) => testApi(scope, ctx), { prefix: '/__test' });
 
   return app;

@@ -21,6 +21,11 @@ async function main(): Promise<void> {
     chat: { port: chatPort, host },
     testMode: process.env.SANDBOX_TEST === '1',
     webRoot: process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : DEFAULT_WEB_ROOT,
+    // The build's own settings say whom its pages may talk to.
+    web: {
+      serviceUrl: process.env.EXPO_PUBLIC_SERVER_URL || undefined,
+      chatSocketUrl: process.env.EXPO_PUBLIC_CHAT_SOCKET_URL || undefined,
+    },
   });
   await app.listen({ port, host });
 

@@ -1,11 +1,17 @@
 // The web build, served from WEB_ROOT. Unknown page addresses get index.html
-// so the app's own routing (and its /link/index.php links) work on reload.
+// so the app's own routing (and its /link/index.php links) work on reload;
+// a missing file (an old chunk, a typo) is a 404, never the page in its place.
 // The root is looked up per request: building the app needs no restart.
 
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import { join, normalize, resolve, sep } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  BuildFiles,
+  cacheControl,
+  chooseEncoding,
+  contentSecurityPolicy,
+  contentType,
+} from './webServing';
 
 export const DEFAULT_WEB_ROOT = resolve(import.meta.dirname, '..', 'dist');
 
@@ -36,22 +42,83 @@ export function isBackendPath(path: string): boolean {
   );
 }
 
-export async function webRoutes(app: FastifyInstance, webRoot: string): Promise<void> {
-  const root = resolve(webRoot);
-  await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
+/** A file's address (a name with an extension), as opposed to a page's; links end in .php. */
+const isFileAddress = (path: string) => /\.[a-z0-9]+$/i.test(path) && !path.endsWith('.php');
 
-  app.setNotFoundHandler(async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '/';
-    const page = request.method === 'GET' || request.method === 'HEAD';
-    if (!page || isBackendPath(path)) {
+export interface WebServingOptions {
+  /** The service the build talks to, when not the page's own origin. */
+  serviceUrl?: string;
+  chatSocketUrl?: string;
+}
+
+export async function webRoutes(
+  app: FastifyInstance,
+  webRoot: string,
+  options: WebServingOptions = {},
+): Promise<void> {
+  const root = resolve(webRoot);
+  const files = new BuildFiles();
+
+  const selfOrigin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+  const policy = (request: FastifyRequest) =>
+    contentSecurityPolicy({
+      self: selfOrigin(request),
+      service: options.serviceUrl,
+      chatSocket: options.chatSocketUrl,
+    });
+
+  /** Sends the build's file at `relative`; false when there is none. */
+  const sendFile = (request: FastifyRequest, reply: FastifyReply, relative: string): boolean => {
+    const file = normalize(join(root, relative));
+    if (file !== root && !file.startsWith(root + sep)) return false;
+    const found = files.read(file, chooseEncoding(request.headers['accept-encoding']));
+    if (!found) return false;
+    const page = file.endsWith('.html');
+    reply
+      .header('Content-Type', contentType(file))
+      .header('Cache-Control', page ? 'no-cache' : cacheControl(file))
+      .header('Vary', 'Accept-Encoding')
+      .header('ETag', found.etag)
+      .header('X-Content-Type-Options', 'nosniff');
+    if (found.encoding !== 'identity') reply.header('Content-Encoding', found.encoding);
+    if (page) {
+      reply.header('Content-Security-Policy', policy(request));
+      reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+    }
+    if (request.headers['if-none-match'] === found.etag) {
+      reply.code(304).send();
+      return true;
+    }
+    reply.send(found.body);
+    return true;
+  };
+
+  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(request.url.split('?')[0] ?? '/');
+    } catch {
+      return reply.code(400).send({ error: 'Bad address' });
+    }
+    if (isBackendPath(path)) {
       return reply.code(404).send({ error: `Nothing at ${request.method} ${path}` });
     }
-    if (existsSync(join(root, 'index.html'))) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    if (path !== '/' && sendFile(request, reply, path)) return reply;
+    if (path !== '/' && isFileAddress(path)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send(`No file ${path}\n`);
     }
+    if (sendFile(request, reply, 'index.html')) return reply;
     return reply
       .code(path === '/' ? 200 : 404)
       .type('text/plain; charset=utf-8')
       .send(BUILD_FIRST);
+  };
+
+  app.get('/', serve);
+  app.get('/*', serve);
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    return reply.code(404).send({ error: `Nothing at ${request.method} ${path}` });
   });
 }

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { sandbox } from './helpers';
 
 const SETTINGS_KEYS = [
@@ -118,6 +119,92 @@ describe('the web build', () => {
       assert.equal(res.statusCode, 404, url);
       assert.doesNotMatch(res.body, /guest app/, url);
     }
+  });
+
+  const HASHED = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const SCRIPT = `console.log(${JSON.stringify('app '.repeat(500))});`;
+
+  function hashedWebRoot(): string {
+    const root = builtWebRoot();
+    mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(root, HASHED), SCRIPT);
+    writeFileSync(join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0, 1, 0]));
+    return root;
+  }
+
+  test('sends scripts compressed as the browser accepts, hashed files cached for good', async () => {
+    const { app } = await sandbox({ webRoot: hashedWebRoot() });
+    const cases: [string | undefined, string | undefined, (body: Buffer) => Buffer][] = [
+      ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+      ['gzip;q=1.0, br;q=0', 'gzip', gunzipSync],
+      ['identity', undefined, (body) => body],
+      [undefined, undefined, (body) => body],
+    ];
+    for (const [accept, encoding, decode] of cases) {
+      const res = await app.inject({
+        method: 'GET',
+        url: HASHED,
+        headers: accept === undefined ? {} : { 'accept-encoding': accept },
+      });
+      assert.equal(res.statusCode, 200, accept);
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+      assert.equal(decode(res.rawPayload).toString(), SCRIPT, accept);
+      assert.match(String(res.headers['content-type']), /^text\/javascript/);
+      assert.match(String(res.headers['cache-control']), /max-age=31536000.*immutable/);
+      assert.match(String(res.headers.vary), /Accept-Encoding/);
+      if (encoding) assert.ok(res.rawPayload.length < SCRIPT.length / 4, accept);
+    }
+    const first = await app.inject({ method: 'GET', url: HASHED });
+    const again = await app.inject({
+      method: 'GET',
+      url: HASHED,
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
+    assert.equal(again.statusCode, 304);
+  });
+
+  test('the page is revalidated on each visit and carries a policy of its own origin', async () => {
+    const { app } = await sandbox({ webRoot: hashedWebRoot() });
+    for (const url of ['/', '/menu/42']) {
+      const res = await app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:8080' } });
+      assert.equal(res.headers['cache-control'], 'no-cache', url);
+      const policy = String(res.headers['content-security-policy']);
+      assert.match(policy, /default-src 'self'/, url);
+      assert.match(policy, /script-src 'self'(;|$)/, url);
+      assert.match(policy, /connect-src 'self' ws:\/\/127\.0\.0\.1:2346(;|$)/, url);
+      assert.match(policy, /frame-src 'self'(;|$)/, url);
+      assert.match(policy, /object-src 'none'/, url);
+      assert.doesNotMatch(policy, /unsafe-eval|\*/, url);
+    }
+  });
+
+  test('a build pointed at another service lets its pages reach that service only', async () => {
+    const { app } = await sandbox({
+      webRoot: hashedWebRoot(),
+      web: { serviceUrl: 'https://api.example.ru/' },
+    });
+    const res = await app.inject({ method: 'GET', url: '/' });
+    const policy = String(res.headers['content-security-policy']);
+    for (const directive of ['connect-src', 'frame-src', 'img-src', 'form-action']) {
+      assert.match(policy, new RegExp(`${directive} 'self' https://api\\.example\\.ru`), directive);
+    }
+    assert.match(policy, /wss:\/\/api\.example\.ru:2346/);
+  });
+
+  test('a missing file is a 404, not the page; the icon is an icon', async () => {
+    const { app } = await sandbox({ webRoot: hashedWebRoot() });
+    for (const url of [
+      '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
+      '/assets/none.ttf',
+      '/../package.json',
+    ]) {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 404, url);
+      assert.doesNotMatch(res.body, /guest app/, url);
+    }
+    const icon = await app.inject({ method: 'GET', url: '/favicon.ico' });
+    assert.equal(icon.statusCode, 200);
+    assert.equal(icon.headers['content-type'], 'image/x-icon');
   });
 
   test('without a build, / says to build the web app first', async () => {
