@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     web: {
       serviceUrl: process.env.EXPO_PUBLIC_SERVER_URL || undefined,
       chatSocketUrl: process.env.EXPO_PUBLIC_CHAT_SOCKET_URL || undefined,
+      warm: true,
     },
   });
   await app.listen({ port, host });

@@ -49,6 +49,8 @@ export interface WebServingOptions {
   /** The service the build talks to, when not the page's own origin. */
   serviceUrl?: string;
   chatSocketUrl?: string;
+  /** Compress the whole build when the server starts. */
+  warm?: boolean;
 }
 
 export async function webRoutes(
@@ -58,6 +60,12 @@ export async function webRoutes(
 ): Promise<void> {
   const root = resolve(webRoot);
   const files = new BuildFiles();
+  // Compressed ahead, in the background: the first visit gets what the next ones do.
+  if (options.warm) {
+    app.addHook('onReady', async () => {
+      void files.warm(root);
+    });
+  }
 
   const selfOrigin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
   const policy = (request: FastifyRequest) =>
@@ -68,10 +76,14 @@ export async function webRoutes(
     });
 
   /** Sends the build's file at `relative`; false when there is none. */
-  const sendFile = (request: FastifyRequest, reply: FastifyReply, relative: string): boolean => {
+  const sendFile = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    relative: string,
+  ): Promise<boolean> => {
     const file = normalize(join(root, relative));
     if (file !== root && !file.startsWith(root + sep)) return false;
-    const found = files.read(file, chooseEncoding(request.headers['accept-encoding']));
+    const found = await files.read(file, chooseEncoding(request.headers['accept-encoding']));
     if (!found) return false;
     const page = file.endsWith('.html');
     reply
@@ -103,11 +115,11 @@ export async function webRoutes(
     if (isBackendPath(path)) {
       return reply.code(404).send({ error: `Nothing at ${request.method} ${path}` });
     }
-    if (path !== '/' && sendFile(request, reply, path)) return reply;
+    if (path !== '/' && (await sendFile(request, reply, path))) return reply;
     if (path !== '/' && isFileAddress(path)) {
       return reply.code(404).type('text/plain; charset=utf-8').send(`No file ${path}\n`);
     }
-    if (sendFile(request, reply, 'index.html')) return reply;
+    if (await sendFile(request, reply, 'index.html')) return reply;
     return reply
       .code(path === '/' ? 200 : 404)
       .type('text/plain; charset=utf-8')

@@ -3,9 +3,13 @@
 // visit, and a Content-Security-Policy that lets the app reach only its own
 // origin and the service. A deployment's web server does the same (README).
 
-import { readFileSync, statSync } from 'node:fs';
-import { extname } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -84,27 +88,37 @@ export function cacheControl(path: string): string {
 interface Cached {
   stamp: string;
   body: Buffer;
-  br?: Buffer;
-  gzip?: Buffer;
+  br?: Promise<Buffer>;
+  gzip?: Promise<Buffer>;
 }
 
-/** Files of the build, read once per version and compressed on first ask. */
+export interface BuildFile {
+  body: Buffer;
+  encoding: Encoding;
+  etag: string;
+}
+
+/**
+ * Files of the build, read once per version and compressed off the event
+ * loop on first ask; `warm` does that ahead for a whole build, so the first
+ * visitor does not wait for it.
+ */
 export class BuildFiles {
   private files = new Map<string, Cached>();
 
   /** The file's bytes in `encoding` when it is worth it, with its ETag; null when absent. */
-  read(file: string, wanted: Encoding): { body: Buffer; encoding: Encoding; etag: string } | null {
-    let stat;
+  async read(file: string, wanted: Encoding): Promise<BuildFile | null> {
+    let info;
     try {
-      stat = statSync(file);
+      info = await stat(file);
     } catch {
       return null;
     }
-    if (!stat.isFile()) return null;
-    const stamp = `${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}`;
+    if (!info.isFile()) return null;
+    const stamp = `${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}`;
     let entry = this.files.get(file);
     if (!entry || entry.stamp !== stamp) {
-      entry = { stamp, body: readFileSync(file) };
+      entry = { stamp, body: await readFile(file) };
       this.files.set(file, entry);
     }
     const compressible =
@@ -112,16 +126,29 @@ export class BuildFiles {
     const encoding = compressible ? wanted : 'identity';
     const etag = (variant: string) => `"${stamp}${variant}"`;
     if (encoding === 'br') {
-      entry.br ??= brotliCompressSync(entry.body, {
-        params: { [constants.BROTLI_PARAM_QUALITY]: 9 },
-      });
-      return { body: entry.br, encoding, etag: etag('-br') };
+      entry.br ??= brotli(entry.body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } });
+      return { body: await entry.br, encoding, etag: etag('-br') };
     }
     if (encoding === 'gzip') {
-      entry.gzip ??= gzipSync(entry.body, { level: 9 });
-      return { body: entry.gzip, encoding, etag: etag('-gz') };
+      entry.gzip ??= gzipped(entry.body, { level: 9 });
+      return { body: await entry.gzip, encoding, etag: etag('-gz') };
     }
     return { body: entry.body, encoding, etag: etag('') };
+  }
+
+  /** Reads and compresses every file under `root`; a missing root is no error. */
+  async warm(root: string): Promise<void> {
+    let names: string[];
+    try {
+      names = await readdir(root, { recursive: true });
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const file = join(root, name);
+      await this.read(file, 'br');
+      await this.read(file, 'gzip');
+    }
   }
 }
 

@@ -17,7 +17,9 @@ interface BridgeReply {
  * A hidden iframe over the backend's page. The page answers
  * {bridgeCall, name, argument} messages with {bridgeReply, value}. Limit: the
  * page must allow being framed by the app's origin, and only messages from
- * the page's own origin are taken.
+ * the page's own origin are taken. The frame runs scripts and keeps its
+ * origin (its replies are checked against it) but has no forms, popups or
+ * navigation of the app's page.
  */
 function HiddenWebView({ url, onBridge, onError }: HiddenWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -56,6 +58,7 @@ function HiddenWebView({ url, onBridge, onError }: HiddenWebViewProps) {
       ref={frame}
       src={url}
       title="bridge"
+      sandbox="allow-scripts allow-same-origin"
       data-testid="webviewframe.page"
       style={{ position: 'absolute', width: 1, height: 1, border: 0, opacity: 0 }}
     />

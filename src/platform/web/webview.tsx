@@ -14,6 +14,9 @@ interface NavigationEvents {
   ): void;
 }
 
+/** What the payment pages may do inside their frame. */
+export const PAGE_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
 /** The name/value pairs of a URL-encoded form body ("&a=1&b=2"), decoded. */
 export function formFields(body: string): [string, string][] {
   const decode = (text: string) => {
@@ -71,7 +74,13 @@ function postInto(frame: HTMLIFrameElement, source: { uri: string; body: string 
  *   the address reached after redirects;
  * - a form post is a form submitted into the frame: the browser encodes the
  *   form itself, so the values arrive as given while the bytes may differ (a
- *   space travels as "+", the leading "&" is dropped).
+ *   space travels as "+", the leading "&" is dropped);
+ * - the frame is sandboxed: scripts and forms run (the card and 3-D Secure
+ *   pages need them) but it cannot navigate the app's page, open windows or
+ *   run plugins. It keeps its own origin, without which its navigations
+ *   could not be watched; a page served from the app's own origin (the
+ *   sandbox's) could lift that sandbox, a provider's page of another origin
+ *   cannot.
  */
 function PageWebView({ source, onNavigation, testID }: PageWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -126,6 +135,7 @@ function PageWebView({ source, onNavigation, testID }: PageWebViewProps) {
       name={name}
       src={post === null ? source.uri : 'about:blank'}
       title="payment"
+      sandbox={PAGE_SANDBOX}
       data-testid={testID}
       style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
     />
