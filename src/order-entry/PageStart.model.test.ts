@@ -1,4 +1,5 @@
 import { error502 } from '../core/service/request';
+import { EARLY_REPLY_MAX_AGE_MS, sendEarly } from '../core/startup/earlyReplies';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { PageStartModel } from './PageStart.model';
@@ -106,6 +107,40 @@ describe('open order types', () => {
     await flush();
     expect(backend.calls('checkRestorans')).toHaveLength(2);
     expect(model.showTable).toBe(true);
+  });
+
+  it('a reply that lands before the Settings document opens the types once the document comes', async () => {
+    const { model, backend, ctx } = setup({});
+    backend.on('checkRestorans', { inrest: true, self: true, delivery: false, book: true });
+    await model.checkRestorans();
+    expect(buttons(model)).toEqual([false, false, false, false]);
+    ctx.state.settings = ALL_ON;
+    expect(buttons(model)).toEqual([true, true, false, true]);
+  });
+
+  it('takes the reply sent at start once, while fresh; later checks ask again', async () => {
+    jest.useFakeTimers({ now: 1_700_000_000_000 });
+    try {
+      const { model, backend, ctx } = setup();
+      backend.on('checkRestorans', { inrest: true });
+      sendEarly(ctx, 'checkRestorans');
+      await model.checkRestorans();
+      expect(backend.calls('checkRestorans')).toHaveLength(1);
+      expect(buttons(model)).toEqual([false, true, false, false]);
+      await model.checkRestorans();
+      expect(backend.calls('checkRestorans')).toHaveLength(2);
+
+      // One sent long before the page shows says nothing about now.
+      backend.on('checkRestorans', { inrest: true, self: true });
+      sendEarly(ctx, 'checkRestorans');
+      await jest.advanceTimersByTimeAsync(EARLY_REPLY_MAX_AGE_MS + 1);
+      backend.on('checkRestorans', { self: true });
+      await model.checkRestorans();
+      expect(backend.calls('checkRestorans')).toHaveLength(4);
+      expect(buttons(model)).toEqual([false, false, false, true]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('starts a requested pre-order at the next reply with book open', async () => {

@@ -5,6 +5,7 @@ import type { AppContext } from '../core/AppContext';
 import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 import type { Restaurant, TableRecord } from '../core/state/records';
+import { takeEarly } from '../core/startup/earlyReplies';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
 
 export const SLOGAN = 'Готовим и доставляем\nв Петербурге.';
@@ -60,7 +61,8 @@ export class PageStartModel {
     const { state } = this.ctx;
     if (this.open === null) return false;
     const all = state.signedIn && Boolean(state.user.fields.allow_all_types);
-    // The settings are read when asked, so a Settings document that comes later still counts.
+    // The reply and the Settings document travel side by side at start: the
+    // flags follow whichever of them arrives last.
     return (this.open[type] && Boolean(setting)) || all;
   }
 
@@ -141,6 +143,7 @@ export class PageStartModel {
     const { state, host } = this.ctx;
     const result = await call(this.ctx, 'checkRestorans', undefined, {
       busy: (on) => (this.proccessing = on),
+      sent: takeEarly(this.ctx, 'checkRestorans'),
     });
     if (result.kind === 'failed') {
       await host.alert({ message: error502 });

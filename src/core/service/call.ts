@@ -13,6 +13,8 @@ export type CallResult<A extends ActionName> =
 export interface CallOptions {
   /** Set true while the call runs and false on every way out. */
   busy?: (on: boolean) => void;
+  /** The same request, already sent (at start-up): its reply is taken instead of asking again. */
+  sent?: Promise<unknown>;
 }
 
 /**
@@ -26,10 +28,10 @@ export async function call<A extends ActionName>(
   fields?: FieldsOf<A>,
   options: CallOptions = {},
 ): Promise<CallResult<A>> {
-  const { busy } = options;
+  const { busy, sent } = options;
   if (busy) runInAction(() => busy(true));
   try {
-    const reply = await ctx.api.request({ action, fields });
+    const reply = (await (sent ?? ctx.api.request({ action, fields }))) as ReplyOf<A>;
     const error = refusalOf(reply);
     if (error !== null) {
       log.info('call refused', { action });

@@ -42,6 +42,18 @@ describe('polls', () => {
     expect(ctx.state.settings).toEqual({ allowBook: true });
   });
 
+  it('sends the Settings fetch and the open-types check while the root view is being built', async () => {
+    const { backend, startup } = use();
+    backend.on('checkRestorans', { inrest: true });
+    startup.onAppCreated();
+    await flush();
+    expect(backend.settingsFetches()).toBe(1);
+    expect(backend.calls('checkRestorans')).toHaveLength(1);
+    await startup.onRootShown();
+    await flush();
+    expect(backend.settingsFetches()).toBe(1);
+  });
+
   it('polls notifications once the State file is read, only while signed in', async () => {
     const { backend, ctx, platform, start } = use();
     platform.files.files.set(

@@ -3,6 +3,7 @@ import { reaction, when } from 'mobx';
 import type { AppContext } from '../AppContext';
 import { checkDeferredLink, universalLinkHandler } from '../push/links';
 import { receivePushMessage } from '../push/pushMessages';
+import { sendEarly } from './earlyReplies';
 
 export const POLL_INTERVAL = 15000;
 const CHECK_DELAY = 2000;
@@ -41,6 +42,9 @@ export class Startup {
     );
     this.registerLinks();
     void this.checkVersion();
+    // The start screen's two inputs travel while the root view is being built.
+    void this.fetchSettings(this.ctx.api);
+    sendEarly(this.ctx, 'checkRestorans');
   }
 
   /** When the root view has been built and shown. */
@@ -55,7 +59,8 @@ export class Startup {
         () => this.every(POLL_INTERVAL, () => this.checkNotifications()),
       ),
     );
-    this.every(POLL_INTERVAL, () => this.fetchSettings(api));
+    // The first fetch went out at creation.
+    this.timers.push(setInterval(() => void this.fetchSettings(api), POLL_INTERVAL));
     this.disposers.push(
       platform.localNotifications.onTap((message) =>
         receivePushMessage(this.ctx, { ...message, foreground: false }),
