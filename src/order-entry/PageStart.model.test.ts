@@ -118,6 +118,20 @@ describe('open order types', () => {
     expect(buttons(model)).toEqual([true, true, false, true]);
   });
 
+  it('a page built after the reply sent at start came draws its buttons at once, with no spinner', async () => {
+    const { backend, ctx } = setup();
+    backend.on('checkRestorans', { delivery: true });
+    sendEarly(ctx, 'checkRestorans');
+    await flush();
+    const page = new PageStartModel(ctx);
+    expect(buttons(page)).toEqual([false, false, true, false]);
+    const checked = page.checkRestorans();
+    expect(page.proccessing).toBe(false);
+    await checked;
+    expect(buttons(page)).toEqual([false, false, true, false]);
+    expect(backend.calls('checkRestorans')).toHaveLength(1);
+  });
+
   it('takes the reply sent at start once, while fresh; later checks ask again', async () => {
     jest.useFakeTimers({ now: 1_700_000_000_000 });
     try {

@@ -5,7 +5,7 @@ import type { AppContext } from '../core/AppContext';
 import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 import type { Restaurant, TableRecord } from '../core/state/records';
-import { takeEarly } from '../core/startup/earlyReplies';
+import { peekEarly, takeEarly } from '../core/startup/earlyReplies';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
 
 export const SLOGAN = 'Готовим и доставляем\nв Петербурге.';
@@ -16,6 +16,18 @@ interface TableChoice {
   restoran: Restaurant;
   table: TableRecord | false;
 }
+
+const openTypes = (reply: {
+  inrest?: unknown;
+  self?: unknown;
+  delivery?: unknown;
+  book?: unknown;
+}) => ({
+  inrest: Boolean(reply.inrest),
+  self: Boolean(reply.self),
+  delivery: Boolean(reply.delivery),
+  book: Boolean(reply.book),
+});
 
 const isChoice = (value: unknown): value is TableChoice =>
   typeof value === 'object' && value !== null && 'restoran' in value;
@@ -50,6 +62,9 @@ export class PageStartModel {
       disposers: false,
       navigatedOnce: false,
     });
+    // A reply that came while the app was being built draws the buttons in the first frame.
+    const early = peekEarly(ctx, 'checkRestorans');
+    if (early) this.open = openTypes(early);
   }
 
   get service() {
@@ -141,9 +156,11 @@ export class PageStartModel {
   async checkRestorans(): Promise<void> {
     if (this.proccessing) return;
     const { state, host } = this.ctx;
+    const early = takeEarly(this.ctx, 'checkRestorans');
     const result = await call(this.ctx, 'checkRestorans', undefined, {
-      busy: (on) => (this.proccessing = on),
-      sent: takeEarly(this.ctx, 'checkRestorans'),
+      // A reply already in draws at once: no spinner for it.
+      busy: early?.value ? undefined : (on) => (this.proccessing = on),
+      sent: early?.reply,
     });
     if (result.kind === 'failed') {
       await host.alert({ message: error502 });
@@ -151,12 +168,7 @@ export class PageStartModel {
     }
     const reply = result.reply;
     runInAction(() => {
-      this.open = {
-        inrest: Boolean(reply.inrest),
-        self: Boolean(reply.self),
-        delivery: Boolean(reply.delivery),
-        book: Boolean(reply.book),
-      };
+      this.open = openTypes(reply);
     });
     if (reply.book && state.goToBook) {
       state.goToBook = false;

@@ -13,26 +13,48 @@ export const EARLY_REPLY_MAX_AGE_MS = 10_000;
 interface Sent {
   at: number;
   reply: Promise<unknown>;
+  /** Set once the reply is in: a screen built after that can draw it at once. */
+  value?: { reply: unknown };
+}
+
+export interface EarlyReply<R> {
+  reply: Promise<R>;
+  /** The reply itself when it has already arrived. */
+  value?: { reply: R };
 }
 
 const sent = new WeakMap<AppContext, Map<EarlyAction, Sent>>();
 
 export function sendEarly(ctx: AppContext, action: EarlyAction): void {
-  const reply = ctx.api.request({ action });
-  // Whoever takes it sees the failure; until then it is not unhandled.
-  reply.catch(() => undefined);
+  const entry: Sent = { at: Date.now(), reply: ctx.api.request({ action }) };
+  // Whoever takes it sees a failure; until then it is not unhandled.
+  entry.reply.then(
+    (reply) => (entry.value = { reply }),
+    () => undefined,
+  );
   if (!sent.has(ctx)) sent.set(ctx, new Map());
-  sent.get(ctx)!.set(action, { at: Date.now(), reply });
+  sent.get(ctx)!.set(action, entry);
+}
+
+function fresh(ctx: AppContext, action: EarlyAction): Sent | undefined {
+  const early = sent.get(ctx)?.get(action);
+  return early && Date.now() - early.at <= EARLY_REPLY_MAX_AGE_MS ? early : undefined;
+}
+
+/** The early reply to `action` when it has arrived and is fresh, without taking it. */
+export function peekEarly<A extends EarlyAction>(
+  ctx: AppContext,
+  action: A,
+): ReplyOf<A> | undefined {
+  return fresh(ctx, action)?.value?.reply as ReplyOf<A> | undefined;
 }
 
 /** The reply sent early for `action`, once and while fresh; else undefined. */
 export function takeEarly<A extends EarlyAction>(
   ctx: AppContext,
   action: A,
-): Promise<ReplyOf<A>> | undefined {
-  const waiting = sent.get(ctx);
-  const early = waiting?.get(action);
-  waiting?.delete(action);
-  if (!early || Date.now() - early.at > EARLY_REPLY_MAX_AGE_MS) return undefined;
-  return early.reply as Promise<ReplyOf<A>>;
+): EarlyReply<ReplyOf<A>> | undefined {
+  const early = fresh(ctx, action);
+  sent.get(ctx)?.delete(action);
+  return early as EarlyReply<ReplyOf<A>> | undefined;
 }
