@@ -1,0 +1,2 @@
+// The chat page, fetched as a chunk when it first shows.
+export { PageChat } from '../chat/PageChat';

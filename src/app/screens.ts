@@ -1,0 +1,29 @@
+// The screens the web build fetches on first show (see screens.web.ts). On a
+// phone every screen is in the one bundle already: they come straight in.
+export { DialogCaptchaInput } from '../account/DialogCaptchaInput';
+export { PageAuthorize } from '../account/PageAuthorize';
+export { ModalCart } from '../checkout/ModalCart';
+export { ModalOrderDetail } from '../checkout/ModalOrderDetail';
+export { ModalPayment } from '../checkout/ModalPayment';
+export { ModalPaymentAcs } from '../checkout/ModalPaymentAcs';
+export { DialogButtons } from '../controls/DialogButtons';
+export { DialogListPicker } from '../controls/DialogListPicker';
+export { ModalModifs } from '../menu/ModalModifs';
+export { ModalModifsGroup } from '../menu/ModalModifsGroup';
+export { ModalProductDetail } from '../menu/ModalProductDetail';
+export { PageMenu } from '../menu/PageMenu';
+export { StoriesModal } from '../menu/StoriesModal';
+export { PageChat } from '../chat/PageChat';
+export { DialogAgree18 } from '../shared/DialogAgree18';
+export { ModalAddressDetail } from '../delivery/ModalAddressDetail';
+export { ModalAddressEdit } from '../delivery/ModalAddressEdit';
+export { ModalAddressList } from '../delivery/ModalAddressList';
+export { PageAddressInput } from '../delivery/PageAddressInput';
+export { PageDeliveryMap } from '../delivery/PageDeliveryMap';
+export { ModalAbout } from '../personal/ModalAbout';
+export { ModalCardList } from '../personal/ModalCardList';
+export { ModalNotifications } from '../personal/ModalNotifications';
+export { ModalOrders } from '../personal/ModalOrders';
+export { ModalPersonal } from '../personal/ModalPersonal';
+export { ModalProfileEdit } from '../personal/ModalProfileEdit';
+export { ModalWebView } from '../personal/ModalWebView';
