@@ -1,106 +1,70 @@
-import 'leaflet/dist/leaflet.css';
-
-import L from 'leaflet';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MapPlatform, MapViewProps } from '../map';
 
-/**
- * The browser's map: Leaflet drawing SVG (no WebGL needed). Limits of this
- * stand-in: tiles come from `tilesUrl` (none: a plain background), zoom
- * levels are Leaflet's, which match the phones' Google zoom closely but not
- * exactly; a move is the guest's unless the screen's own setCamera raised it.
- */
-function WebMapView({
-  initialCamera,
-  polygons,
-  onReady,
-  onCameraMove,
-  tilesUrl,
-  testID,
-}: MapViewProps) {
-  const holder = useRef<HTMLDivElement | null>(null);
-  const map = useRef<L.Map | null>(null);
-  const shapes = useRef<L.LayerGroup | null>(null);
-  const ready = useEffectEvent(onReady);
-  const moved = useEffectEvent(onCameraMove);
+// The map library is a chunk of its own, fetched when a map first shows: the
+// start screen does not carry it. A failed fetch says so with a retry.
 
-  useEffect(() => {
-    const element = holder.current;
-    if (!element) return;
-    const created = L.map(element, {
-      center: [initialCamera.lat, initialCamera.lon],
-      zoom: initialCamera.zoom,
-      zoomControl: false,
-      attributionControl: false,
-      zoomAnimation: false,
-      fadeAnimation: false,
-      markerZoomAnimation: false,
-      preferCanvas: false,
-    });
-    if (tilesUrl) L.tileLayer(tilesUrl, { maxZoom: 19, tileSize: 256 }).addTo(created);
-    shapes.current = L.layerGroup().addTo(created);
-    map.current = created;
-    let own = false;
-    created.on('move', () => {
-      const centre = created.getCenter();
-      moved({ lat: centre.lat, lon: centre.lng }, !own);
-    });
-    created.whenReady(() =>
-      ready({
-        setCamera(camera) {
-          own = true;
-          try {
-            created.setView([camera.lat, camera.lon], camera.zoom, { animate: false });
-          } finally {
-            own = false;
-          }
-        },
-      }),
-    );
-    return () => {
-      created.remove();
-      map.current = null;
-      shapes.current = null;
-    };
-    // The map is made once; the camera then moves through its control.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+/** The app's text for a request that did not get through. */
+const LOAD_FAILED = 'Ошибка запроса. Проверьте подключение к интернету или попробуйте позже.';
 
-  useEffect(() => {
-    const group = shapes.current;
-    if (!group) return;
-    group.clearLayers();
-    for (const polygon of polygons) {
-      L.polygon(
-        polygon.points.map(([lat, lon]) => [lat, lon] as L.LatLngTuple),
-        {
-          color: polygon.strokeColor,
-          weight: polygon.strokeWidth,
-          fillColor: polygon.fillColor,
-          fillOpacity: 0.25,
-          interactive: false,
-        },
-      ).addTo(group);
-    }
-  }, [polygons]);
+const fetchMap = () => import('./leafletMap').then((chunk) => ({ default: chunk.WebMapView }));
+let LeafletMap = lazy(fetchMap);
 
+function LazyMapView(props: MapViewProps) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    LeafletMap = lazy(fetchMap);
+    setAttempt((n) => n + 1);
+  };
   return (
-    <div
-      ref={holder}
-      data-testid={testID}
-      // Its own stacking context: Leaflet's panes stay under what the screen draws over the map.
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 0,
-        isolation: 'isolate',
-        background: '#eef0ea',
-      }}
-    />
+    <LoadFailure key={attempt} retry={retry}>
+      <Suspense fallback={<View testID={props.testID} style={styles.fill} />}>
+        <LeafletMap {...props} />
+      </Suspense>
+    </LoadFailure>
   );
 }
 
-export function createWebMapPlatform(): MapPlatform {
-  return { MapView: WebMapView };
+class LoadFailure extends Component<{ children: ReactNode; retry(): void }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View testID="map.failed" style={[styles.fill, styles.center]}>
+        <Text style={styles.text}>{LOAD_FAILED}</Text>
+        <Pressable
+          testID="map.retry"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={this.props.retry}
+        >
+          <Text style={styles.buttonText}>Повторить</Text>
+        </Pressable>
+      </View>
+    );
+  }
 }
+
+export function createWebMapPlatform(): MapPlatform {
+  return { MapView: LazyMapView };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#f2efe9' },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, textAlign: 'center', color: '#1c1c1c', marginBottom: 16 },
+  button: {
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    backgroundColor: '#2fa84f',
+  },
+  buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
+});
