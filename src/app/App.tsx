@@ -18,7 +18,7 @@ import { WebViewFrame } from '../core/host/WebViewFrame';
 export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
   // The version check starts while the root view is being created.
   useState(() => startup.onAppCreated());
-  const { Overlay, TourView } = ctx.platform;
+  const { Overlay, TourView, WalletView } = ctx.platform;
   // Glyphs draw as blanks until the icon fonts have loaded; nothing waits for them.
   useIconFont();
   useEffect(() => {
@@ -36,6 +36,7 @@ export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
           <DialogHost />
           <ModalPageHost />
           <TourView />
+          <WalletView />
           {Overlay ? <Overlay /> : null}
         </View>
       </SafeAreaProvider>

@@ -5,17 +5,21 @@
 import type { AnalyticsPlatform } from './analytics';
 import type { ChatPlatform } from './chat';
 import type { HostPlatform } from './host';
+import type { MediaPlatform } from './media';
 import type { ScannerPlatform } from './scanner';
 import type { TourPlatform } from './tour';
 import type { VideoPlatform } from './video';
+import type { WalletPlatform } from './wallet';
 
 export type * from './analytics';
 export type * from './chat';
 export type * from './host';
 export type * from './map';
+export type * from './media';
 export type * from './scanner';
 export type * from './tour';
 export type * from './video';
+export type * from './wallet';
 
 export type OsName = 'ios' | 'android' | 'web';
 
@@ -134,7 +138,9 @@ export interface PlatformServices
     ScannerPlatform,
     ChatPlatform,
     VideoPlatform,
-    TourPlatform {
+    TourPlatform,
+    WalletPlatform,
+    MediaPlatform {
   http: Http;
   files: DocumentFiles;
   credentials: CredentialStore;

@@ -17,6 +17,12 @@ import {
 import { createFakeChatPlatform, type FakePictures, type FakeSocketClient } from './chat';
 import { FakeHostPlatform } from './host';
 import { createFakeTourPlatform, type FakeTour } from './tour';
+import {
+  createFakeMediaPlatform,
+  type FakePhotos,
+  type FakeStoreReview,
+  type FakeWallet,
+} from './media';
 import { createFakeScannerPlatform, type FakeScanner } from './scanner';
 import { createFakeMapPlatform } from './map';
 import { createFakeWebViewPlatform } from './webview';
@@ -235,6 +241,9 @@ export interface FakePlatform extends PlatformServices {
   socket: FakeSocketClient;
   pictures: FakePictures;
   tour: FakeTour;
+  wallet: FakeWallet;
+  storeReview: FakeStoreReview;
+  photos: FakePhotos;
 }
 
 function hostServices(fake: FakeHostPlatform): HostPlatform {
@@ -271,6 +280,7 @@ export function createFakePlatform(device: Partial<DeviceInfo> = {}): FakePlatfo
     ...createFakeChatPlatform(),
     StoryVideo: () => null,
     ...createFakeTourPlatform(),
+    ...createFakeMediaPlatform(),
     hostFake,
   };
   return platform satisfies PlatformServices;

@@ -19,6 +19,9 @@ import { createNativePush } from './push.native';
 import { createNativeScannerPlatform } from './scanner.native';
 import { nativeShare } from './share.native';
 import { createNativeWebViewPlatform } from './webview.native';
+import { expoPhotos } from '../shared/photos';
+import { nativeStoreReview } from './storeReview.native';
+import { createNativeWalletPlatform } from './wallet.native';
 
 export function createPlatform(): PlatformServices {
   return {
@@ -42,5 +45,8 @@ export function createPlatform(): PlatformServices {
     ...createNativeMapPlatform(),
     ...nativeVideoPlatform,
     ...createTourOverlay(findNativeTarget),
+    ...createNativeWalletPlatform(),
+    storeReview: nativeStoreReview,
+    photos: expoPhotos,
   };
 }

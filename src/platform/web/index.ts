@@ -12,6 +12,9 @@ import { webDevice } from './device';
 import { createTourOverlay } from '../shared/tourOverlay';
 import { findWebTarget } from './tourTargets';
 import { webVideoPlatform } from './video';
+import { expoPhotos } from '../shared/photos';
+import { createWebStoreReview } from './storeReview';
+import { createWebWalletPlatform } from './wallet';
 import { webPush, webLocalNotifications } from './push';
 import { createWebScannerPlatform } from './scanner';
 import { webShare } from './share';
@@ -46,5 +49,8 @@ export function createPlatform(): PlatformServices {
     ...createWebMapPlatform(),
     ...webVideoPlatform,
     ...createTourOverlay(findWebTarget),
+    ...createWebWalletPlatform(),
+    storeReview: createWebStoreReview(),
+    photos: expoPhotos,
   };
 }
