@@ -135,6 +135,25 @@ export interface OrderRecord {
   [member: string]: unknown;
 }
 
+/** The order a review is asked for. */
+export interface OrderToReview {
+  id: number | string;
+  znumber?: number | string;
+  /** The id the tips sheet loads the order's tips under. */
+  zid?: number | string;
+}
+
+/** The tips of a reviewed order, as the tips sheet pays them. */
+export interface TipsRecord {
+  id?: number | string;
+  znumber?: number | string;
+  /** Roubles, as a number or a text. */
+  tips_sum?: number | string;
+  /** 0 while unpaid. */
+  paid?: unknown;
+  payment?: OrderRecord['payment'];
+}
+
 /** A line under the checkout's prices; `class` names its style. */
 export interface CheckoutMessage {
   text?: string;
@@ -282,7 +301,11 @@ export interface Actions {
     fields?: undefined;
     reply: ReplyBase & { table?: string; type?: string; coupon?: string };
   };
-  checkLastOrderReview: Loose;
+  checkLastOrderReview: {
+    /** `data`: the feedback push's `openFeedback`, or false; `id`: the order to review, or false. */
+    fields: { data: unknown; id: number | string | false };
+    reply: ReplyBase & { order?: OrderToReview | null | false };
+  };
   checkNeedHelp: {
     fields: {
       orderType: OrderType | null;
@@ -328,7 +351,19 @@ export interface Actions {
     reply: OrderSummary[];
   };
   getReceipt: { fields: OrderId; reply: ReplyBase & { url?: string } };
-  googlePay: Loose;
+  googlePay: {
+    /** An order id, or "tips:" + an order id. */
+    fields: { id: number | string; token: string };
+    reply: ReplyBase & {
+      success?: unknown;
+      acs?: unknown;
+      /** The gateway's payment id for 3-D Secure. */
+      orderId?: number | string;
+      acsUrl?: string;
+      paReq?: string;
+      termUrl?: string;
+    };
+  };
   listOrders: {
     fields: { archive: boolean; all: boolean };
     /** `all`, `archive`: the flags for the next load. */
@@ -339,7 +374,10 @@ export interface Actions {
     /** null or false: no personal account to show. */
     reply: (ReplyBase & { value?: string | number }) | null | false;
   };
-  loadFeedbackPayment: Loose;
+  loadFeedbackPayment: {
+    fields: { id: number | string };
+    reply: ReplyBase & { result?: TipsRecord; paySystems?: OrderPaySystem[] };
+  };
   loadMenu: {
     fields: { restoranUid?: string; orderType?: OrderType };
     reply: ReplyBase & Menu;
@@ -379,7 +417,19 @@ export interface Actions {
     fields: { type: 'self' | 'delivery' | 'book' };
     reply: ReplyBase & { result?: Restaurant[] };
   };
-  saveOrderReview: Loose;
+  saveOrderReview: {
+    fields:
+      | {
+          order_id: number | string;
+          znumber: unknown;
+          comment: string;
+          rate: number;
+          tips: number;
+          photos: string[];
+        }
+      | { order_id: number | string; znumber: unknown; skip: true };
+    reply: ReplyBase & { tips_sum?: number | string; request_review?: unknown };
+  };
   saveProfile: {
     fields: ProfileFields;
     /** `fields`: the updated User record (its secrets may be left out). */
