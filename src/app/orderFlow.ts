@@ -9,6 +9,8 @@ export { ModalCart } from '../checkout/ModalCart';
 export { ModalOrderDetail } from '../checkout/ModalOrderDetail';
 export { ModalPayment } from '../checkout/ModalPayment';
 export { ModalPaymentAcs } from '../checkout/ModalPaymentAcs';
+export { ModalReviewRequest } from '../checkout/review/ModalReviewRequest';
+export { ModalTipsPayment } from '../checkout/review/ModalTipsPayment';
 export { ModalModifs } from '../menu/ModalModifs';
 export { ModalModifsGroup } from '../menu/ModalModifsGroup';
 export { ModalProductDetail } from '../menu/ModalProductDetail';

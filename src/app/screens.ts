@@ -6,6 +6,8 @@ export { ModalCart } from '../checkout/ModalCart';
 export { ModalOrderDetail } from '../checkout/ModalOrderDetail';
 export { ModalPayment } from '../checkout/ModalPayment';
 export { ModalPaymentAcs } from '../checkout/ModalPaymentAcs';
+export { ModalReviewRequest } from '../checkout/review/ModalReviewRequest';
+export { ModalTipsPayment } from '../checkout/review/ModalTipsPayment';
 export { DialogButtons } from '../controls/DialogButtons';
 export { DialogListPicker } from '../controls/DialogListPicker';
 export { ModalModifs } from '../menu/ModalModifs';

@@ -34,6 +34,14 @@ export const ModalPaymentAcs: Screen<'ModalPaymentAcs'> = lazyScreen(
   orderFlow,
   (m) => m.ModalPaymentAcs,
 );
+export const ModalReviewRequest: Screen<'ModalReviewRequest'> = lazyScreen(
+  orderFlow,
+  (m) => m.ModalReviewRequest,
+);
+export const ModalTipsPayment: Screen<'ModalTipsPayment'> = lazyScreen(
+  orderFlow,
+  (m) => m.ModalTipsPayment,
+);
 export const DialogAgree18: Screen<'DialogAgree18'> = lazyScreen(orderFlow, (m) => m.DialogAgree18);
 export const DialogButtons: Screen<'DialogButtons'> = lazyScreen(orderFlow, (m) => m.DialogButtons);
 export const PageAuthorize: Screen<'PageAuthorize'> = lazyScreen(orderFlow, (m) => m.PageAuthorize);

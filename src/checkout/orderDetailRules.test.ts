@@ -65,11 +65,12 @@ describe('offered pay systems', () => {
   ];
 
   it.each<[OsName, { googlePay: boolean; applePay: boolean }, string[]]>([
-    ['android', { googlePay: false, applePay: false }, ['card', 'applepay']],
-    ['android', { googlePay: true, applePay: false }, ['card', 'googlepay', 'applepay']],
-    ['ios', { googlePay: false, applePay: false }, ['card', 'googlepay']],
-    ['ios', { googlePay: false, applePay: true }, ['card', 'googlepay', 'applepay']],
+    ['android', { googlePay: false, applePay: false }, ['card']],
+    ['android', { googlePay: true, applePay: false }, ['card', 'googlepay']],
+    ['ios', { googlePay: false, applePay: false }, ['card']],
+    ['ios', { googlePay: false, applePay: true }, ['card', 'applepay']],
     ['web', { googlePay: false, applePay: false }, ['card']],
+    ['web', { googlePay: true, applePay: true }, ['card', 'googlepay', 'applepay']],
   ])('on %s with %o', (os, support, values) => {
     expect(filterPaySystems(list, os, support).map((entry) => entry.value)).toEqual(values);
   });

@@ -3,19 +3,19 @@ import type { OsName } from '../platform';
 import { textOf } from '../core/helpers/text';
 
 /**
- * The wallets that cannot pay here are not offered (the checkout and the
- * order detail both choose from this list). The web build has no wallet at
- * all, so it drops both.
+ * A wallet is offered only where its check said it can pay (the checkout,
+ * the order detail and the tips sheet all choose from this list): Google Pay
+ * is never checked on iOS, nor Apple Pay on Android, so neither shows there.
  */
 export function filterPaySystems(
   list: readonly OrderPaySystem[],
-  os: OsName,
+  _os: OsName,
   support: { googlePay: boolean; applePay: boolean },
 ): OrderPaySystem[] {
   return list.filter((entry) => {
     const value = textOf(entry.value);
-    if (value === 'googlepay') return support.googlePay || (os !== 'android' && os !== 'web');
-    if (value === 'applepay') return support.applePay || (os !== 'ios' && os !== 'web');
+    if (value === 'googlepay') return support.googlePay;
+    if (value === 'applepay') return support.applePay;
     return true;
   });
 }

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../core/AppContext';
 import type { ReportType } from '../../core/analytics/profiling';
+import { amountText, parseKopecks } from '../../core/helpers/kopecks';
 import { textOf } from '../../core/helpers/text';
 import { call, type CallResult } from '../../core/service/call';
 import { log } from '../../core/log';
@@ -9,6 +10,8 @@ import type { ModalPaymentAcsProps } from '../ModalPaymentAcs.model';
 // checkout right after the order is placed, the order detail and the tips
 // sheet. The skeleton is shared; what each place does with an outcome is the
 // data in GOOGLE_ROUTES and APPLE_ROUTES.
+
+export { amountText, parseKopecks };
 
 export type WalletKind = 'googlepay' | 'applepay';
 export type WalletSite = 'checkout' | 'detail' | 'tips';
@@ -22,33 +25,6 @@ export const WALLET_FAILED_TEXT = 'Ошибка оплаты заказа, по�
 export const WALLET_CONNECTION_TEXT = 'Проверьте подключение к интернету и попробуйте еще раз!';
 export const APPLE_PAY_LABEL = 'Quorvel';
 export const ACS_CLOSE_MS = 100;
-
-/**
- * An amount in whole kopecks: a number, or a text with a dot or a comma
- * ("290.5", "290,50"). null for anything that is not a positive amount with
- * at most two decimals.
- */
-export function parseKopecks(value: unknown): number | null {
-  let text: string;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    // 290.1 is 29010 kopecks, not 29009.999...
-    text = value.toFixed(2);
-  } else if (typeof value === 'string') {
-    text = value.trim().replace(',', '.');
-  } else {
-    return null;
-  }
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
-  if (!match) return null;
-  const kopecks = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-  return kopecks > 0 && Number.isSafeInteger(kopecks) ? kopecks : null;
-}
-
-/** Kopecks as the wallets take them: "290.50". */
-export function amountText(kopecks: number): string {
-  return `${Math.floor(kopecks / 100)}.${String(kopecks % 100).padStart(2, '0')}`;
-}
 
 /** How a Google Pay payment ended, from the wallet sheet to the backend's answer. */
 export type GoogleEnd =

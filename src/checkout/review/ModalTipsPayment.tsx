@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ButtonCustom, buttonStyles } from '../../controls/ButtonCustom';
+import { RadioDialog } from '../../controls/RadioDialog';
+import { useApp } from '../../core/host/AppProvider';
+import type { SheetContentProps } from '../../core/host/slotContent';
+import { PayWalletButton } from '../wallet/PayWalletButton';
+import {
+  CARD_TEXT,
+  DONE_TEXT,
+  ModalTipsPaymentModel,
+  PAY_SYSTEM_LABEL,
+  SKIP_TEXT,
+  THANKS_TEXT,
+  type ModalTipsPaymentProps,
+} from './ModalTipsPayment.model';
+
+/** Sheet content: the tips of a reviewed order and how to pay them. */
+export const ModalTipsPayment = observer(function ModalTipsPayment({
+  props,
+  close,
+  modalHeight,
+}: SheetContentProps<ModalTipsPaymentProps, 1 | 2>) {
+  const ctx = useApp();
+  const [model] = useState(() => new ModalTipsPaymentModel(ctx, props, close));
+  useEffect(() => {
+    model.open();
+    return () => model.dispose();
+  }, [model]);
+
+  if (!model.loaded) return <View testID="tips" style={{ minHeight: modalHeight }} />;
+  const { button } = model;
+  return (
+    <View testID="tips" style={[styles.root, { minHeight: modalHeight }]}>
+      <Text testID="tips.title" style={styles.title}>
+        {model.title}
+      </Text>
+      <Text testID="tips.amount" style={styles.amount}>
+        {model.amount}
+      </Text>
+      {model.paid ? (
+        <>
+          <Text testID="tips.thanks" style={styles.thanks}>
+            {THANKS_TEXT}
+          </Text>
+          <ButtonCustom
+            testID="tips.done"
+            text={DONE_TEXT}
+            style={buttonStyles.green}
+            tap={() => model.done()}
+          />
+        </>
+      ) : (
+        <>
+          {model.showPaySystems ? (
+            <RadioDialog
+              testID="tips.paysystem"
+              label={PAY_SYSTEM_LABEL}
+              items={model.filteredPaySystems}
+              value={model.paySystem}
+              editable={!model.paying}
+              input={(value) => model.choosePaySystem(value)}
+            />
+          ) : null}
+          {button === 'card' ? (
+            <ButtonCustom
+              testID="tips.pay.card"
+              text={CARD_TEXT}
+              proccess={model.paying}
+              style={buttonStyles.green}
+              tap={() => model.pay()}
+            />
+          ) : button ? (
+            <PayWalletButton
+              kind={button}
+              testID={`tips.pay.${button}`}
+              proccessing={model.paying}
+              tap={() => model.pay()}
+            />
+          ) : null}
+          <ButtonCustom
+            testID="tips.skip"
+            text={SKIP_TEXT}
+            style={buttonStyles.black}
+            tap={() => model.skip()}
+          />
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { padding: 20, paddingTop: 28, gap: 14 },
+  title: { fontSize: 22, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
+  amount: { fontSize: 28, fontWeight: '700', color: '#2fa84f', textAlign: 'center' },
+  thanks: { fontSize: 20, color: '#1c1c1c', textAlign: 'center' },
+});
