@@ -20,6 +20,7 @@ import { Scripts } from './scripts';
 import { settingsRoutes } from './settings';
 import { storyRoutes } from './pages/stories';
 import { testApi } from './testApi';
+import { walletRoutes } from './pages/wallet';
 import { DEFAULT_WEB_ROOT, webRoutes, type WebServingOptions } from './web';
 
 declare module 'fastify' {
@@ -112,6 +113,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   chatMediaRoutes(app, ctx);
   app.register(async (scope) => storyRoutes(scope));
   app.register(async (scope) => providerRoutes(scope, ctx));
+  app.register(async (scope) => walletRoutes(scope, ctx));
   app.register(async (scope) => webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT, options.web));
   if (options.testMode) app.register(async (scope) => testApi(scope, ctx), { prefix: '/__test' });
 

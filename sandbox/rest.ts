@@ -8,13 +8,16 @@ import { checkEnvelope, envelopeHeaders } from './envelope';
 import { sendAnswer, type Answer } from './scripts';
 import { originOf } from './settings';
 
+/** Above Fastify's 1 MiB: three 1 MB JPEGs in Base64 and the envelope around them. */
+export const REST_BODY_LIMIT = 6 * 1024 * 1024;
+
 export async function restRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   // The envelope check owns every content type decision, so take bodies raw.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  // A chat picture (a JPEG of up to 1 MB) arrives as Base64 text.
-  app.post('/rest/', { bodyLimit: 2 * 1024 * 1024 }, async (request, reply) => {
+  // A review carries up to three photos of 1 MB each (a chat picture one), as Base64.
+  app.post('/rest/', { bodyLimit: REST_BODY_LIMIT }, async (request, reply) => {
     const headers = envelopeHeaders(request.headers);
     const rawBody = typeof request.body === 'string' ? request.body : undefined;
     const envelope = checkEnvelope(headers, rawBody);

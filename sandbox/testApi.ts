@@ -10,6 +10,8 @@ import { roomKey } from './data/chat';
 import { restaurantByUid } from './data/restaurants';
 import { SEED_PHONE } from './data/seed';
 import type { DeferredLink, OpenTypes, PublishedVersion } from './data/store';
+import { placedOrder } from './data/placedOrder';
+import { zidOf } from './data/reviews';
 import { parseScript, type ScriptTarget } from './scripts';
 import { originOf, settingsDocument } from './settings';
 
@@ -329,6 +331,67 @@ export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promis
       },
     };
   });
+
+  // An order of the seeded guest placed and, unless `paid` is false, paid a
+  // while ago: with `due` (the default for a paid one) the start page asks
+  // for its review.
+  app.post('/order', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['phone', 'paid', 'due', 'total', 'paysystem']);
+    if (problem) return refuse(reply, problem);
+    const { phone = SEED_PHONE, paid = true, total = 1250, paysystem = 'card' } = body;
+    const user = typeof phone === 'string' ? store.userByPhone(phone) : null;
+    if (user === null)
+      return refuse(reply, 'no user with that phone; make one with /__test/session');
+    if (typeof paid !== 'boolean') return refuse(reply, 'paid must be true or false');
+    if (typeof total !== 'number' || !(total > 0))
+      return refuse(reply, 'total must be roubles > 0');
+    const kinds = ['card', 'personal', 'googlepay', 'applepay'];
+    if (typeof paysystem !== 'string' || !kinds.includes(paysystem)) {
+      return refuse(reply, `paysystem must be one of ${kinds.join(', ')}`);
+    }
+    const due = body.due ?? paid;
+    if (typeof due !== 'boolean') return refuse(reply, 'due must be true or false');
+    const order = placedOrder(store, user.id, {
+      totalKop: kopecks(total),
+      paidAt: paid ? ctx.now() - 60_000 : null,
+      paysystem: paysystem as 'card',
+      now: ctx.now(),
+    });
+    if (due) store.reviewDue.add(order.id);
+    return { order: { id: order.id, znumber: order.znumber, zid: zidOf(order.id) } };
+  });
+
+  // Review answers, the wallets offered and what the app did with them.
+  app.post('/reviews', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['requestReview', 'bothWallets']);
+    if (problem) return refuse(reply, problem);
+    const { requestReview, bothWallets } = body;
+    if (requestReview !== undefined && typeof requestReview !== 'boolean') {
+      return refuse(reply, 'requestReview must be true or false');
+    }
+    if (bothWallets !== undefined && typeof bothWallets !== 'boolean') {
+      return refuse(reply, 'bothWallets must be true or false');
+    }
+    if (requestReview !== undefined) store.requestReview = requestReview;
+    if (bothWallets !== undefined) store.bothWallets = bothWallets;
+    return { result: true };
+  });
+
+  app.get('/reviews', async () => ({
+    reviews: [...store.reviews.values()].map((r) => ({
+      orderId: r.orderId,
+      skipped: r.skipped,
+      rate: r.rate,
+      tips: r.tips,
+      comment: r.comment,
+      photos: r.photos,
+      tipsKop: r.tipsKop,
+      tipsPaid: r.tipsPaidAt !== null && r.tipsPaidAt <= ctx.now(),
+    })),
+    storePrompts: store.storePrompts,
+  }));
 
   // Moves a paid order's status on: to the start of its next step, or by
   // `seconds` of its own clock.

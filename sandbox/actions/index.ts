@@ -13,7 +13,9 @@ import { paymentActions } from './payment';
 import { personalActions } from './personal';
 import { startupActions } from './startup';
 import { timingActions } from './timing';
+import { reviewActions } from './reviews';
 import type { ActionHandlers } from './types';
+import { walletActions } from './wallets';
 
 export const actionHandlers: ActionHandlers = {
   ...startupActions,
@@ -28,4 +30,6 @@ export const actionHandlers: ActionHandlers = {
   ...addressActions,
   ...personalActions,
   ...chatActions,
+  ...reviewActions,
+  ...walletActions,
 };

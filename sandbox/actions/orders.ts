@@ -17,6 +17,7 @@ import type { User } from '../data/store';
 import { isRecord } from './fields';
 import { OTHER_RESTAURANT, TABLE_NOT_FOUND } from './orderEntry';
 import { ORDER_NOT_FOUND, unpayable } from './payment';
+import { reviewed } from './reviews';
 import { SIGN_IN_REQUIRED, type ActionContext, type ActionHandlers } from './types';
 
 export const ALREADY_CANCELED = 'Заказ уже отменён';
@@ -75,8 +76,15 @@ export const orderActions: ActionHandlers = {
     if ('error' in found) return found;
     const { store, platform, origin } = ctx;
     const paySystems = paySystemsFor(store, found.user.id, platform, origin);
+    const feedback = !reviewed(store, found.order);
     return {
-      result: orderRecord(found.order, ctx.now(), paySystems, walletSettings(store, origin)),
+      result: orderRecord(
+        found.order,
+        ctx.now(),
+        paySystems,
+        walletSettings(store, origin),
+        feedback,
+      ),
     };
   },
 

@@ -12,7 +12,6 @@ export const ALREADY_PAID = 'Заказ уже оплачен';
 export const ORDER_CANCELED = 'Заказ отменён, оплатить его нельзя';
 export const PAYMENT_PENDING = 'Платёж по заказу уже обрабатывается банком. Подождите немного.';
 export const CARD_NOT_FOUND = 'Карта не найдена. Выберите другую карту или оплатите новой.';
-export const TIPS_LATER = 'Оплата чаевых пока недоступна';
 export const PAYMENT_NOT_FOUND = 'Платёж не найден';
 
 /** Why the order cannot be paid now, or null. */
@@ -29,8 +28,9 @@ export function providerPage(
   order: StoredOrder,
   binding: number | string,
   origin: string,
+  tipsKop?: number,
 ): string {
-  const payment = store.addPayment(order, binding);
+  const payment = store.addPayment(order, binding, tipsKop);
   return `${origin}/provider/pay.php?mdOrder=${payment.mdOrder}`;
 }
 
@@ -46,7 +46,6 @@ export const paymentActions: ActionHandlers = {
   paymentStart: ({ fields, user, store, now, origin, platform }) => {
     if (user === null) return { error: SIGN_IN_REQUIRED };
     const id = fields?.id;
-    if (typeof id === 'string' && id.startsWith('tips:')) return { error: TIPS_LATER };
     const order = store.orderOf(user.id, id);
     if (order === null) return { error: ORDER_NOT_FOUND };
     const refusal = unpayable(order, now());

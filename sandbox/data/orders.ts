@@ -257,6 +257,8 @@ export function orderRecord(
   now: number,
   paySystems: PayOption[],
   wallet: WalletSettings,
+  /** The guest may review it: paid and not reviewed yet. */
+  feedback = false,
 ) {
   const status = orderStatus(order, now);
   const paid = status.phase === 'paid' || status.phase === 'done';
@@ -286,8 +288,7 @@ export function orderRecord(
       merchant_id: wallet.merchantId,
       merchant_name: wallet.merchantName,
     },
-    // Reviews come with the review screens; until then no order asks for one.
-    allowFeedback: false,
+    allowFeedback: feedback && paid,
     restoran_id: order.restaurant.id,
   };
 }

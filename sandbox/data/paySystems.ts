@@ -54,11 +54,18 @@ export function paySystemsFor(
   if (settings.allowObedru) {
     options.push({ value: 'obedru', text: 'Картой Обед.ру', icon: MEAL_GLYPH, iconClass: 'fas' });
   }
-  options.push(
-    platform === 'android'
-      ? { value: 'googlepay', text: 'Google Pay', img: origin + payMarkPath('googlepay') }
-      : { value: 'applepay', text: 'Apple Pay', img: origin + payMarkPath('applepay') },
-  );
+  const google: PayOption = {
+    value: 'googlepay',
+    text: 'Google Pay',
+    img: origin + payMarkPath('googlepay'),
+  };
+  const apple: PayOption = {
+    value: 'applepay',
+    text: 'Apple Pay',
+    img: origin + payMarkPath('applepay'),
+  };
+  if (store.bothWallets) options.push(google, apple);
+  else options.push(platform === 'android' ? google : apple);
   return options;
 }
 

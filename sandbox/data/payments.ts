@@ -23,6 +23,8 @@ export interface Payment {
   createdAt: number;
   outcome: Outcome | null;
   outcomeAt: number | null;
+  /** Set for the tips of the order's review: the amount charged is then the tips. */
+  tipsKop?: number;
 }
 
 /** The gateway's status codes, as paymentCheck reports them. */

@@ -8,6 +8,7 @@ import type { GeneratedMenuSize } from './menus';
 import { FIRST_HISTORY_ID, seedHistory } from './history';
 import type { StoredOrder } from './orders';
 import type { Payment } from './payments';
+import type { StoredReview, WalletToken } from './reviews';
 import { seedAddresses, seedNotifications, seedUsers, SEED_OPEN_TYPES, SEED_PHONE } from './seed';
 import { SignInCodes } from './signInCodes';
 
@@ -155,6 +156,20 @@ export class Store {
   /** Restaurants whose loadMenu answers a generated menu of this size, by uid. */
   generatedMenus = new Map<string, GeneratedMenuSize>();
   readonly chat: ChatRooms;
+  /** Reviews and skips by order id. */
+  reviews = new Map<number, StoredReview>();
+  /** Orders the start page asks a review for although they are not finished yet. */
+  reviewDue = new Set<number>();
+  /** The stand-in Google Pay's tokens. */
+  walletTokens = new Map<string, WalletToken>();
+  /** Payment ids Apple Pay has completed. */
+  applePayDone = new Set<string>();
+  /** `request_review` of review answers: ask for the store rating. */
+  requestReview = true;
+  /** How often the app asked for the store rating prompt (the web stand-in tells us). */
+  storePrompts = 0;
+  /** Offer both wallets whatever the Platform header (the web stand-in has both). */
+  bothWallets = false;
 
   constructor(
     private readonly now: () => number,
@@ -183,6 +198,13 @@ export class Store {
     this.zoneOverrides.clear();
     this.geocodingFault = null;
     this.chat.reset();
+    this.reviews.clear();
+    this.reviewDue.clear();
+    this.walletTokens.clear();
+    this.applePayDone.clear();
+    this.requestReview = true;
+    this.storePrompts = 0;
+    this.bothWallets = false;
 
     for (const seed of seedUsers()) {
       const user = { ...blankUser(seed.id, seed.phone), ...seed };
@@ -347,8 +369,9 @@ export class Store {
     return this.orders.filter((o) => o.userId === userId).reverse();
   }
 
-  addPayment(order: StoredOrder, binding: number | string): Payment {
+  addPayment(order: StoredOrder, binding: number | string, tipsKop?: number): Payment {
     const payment: Payment = {
+      ...(tipsKop === undefined ? {} : { tipsKop }),
       mdOrder: randomUUID(),
       orderId: order.id,
       userId: order.userId,

@@ -87,6 +87,17 @@ export function settlePayment(
 ): 'success' | 'fail' {
   if (payment.outcome !== null) return payment.outcome === 'fail' ? 'fail' : 'success';
   const order = store.orderById(payment.orderId);
+  if (payment.tipsKop !== undefined) {
+    // The tips of the order's review: the order itself is paid already.
+    const review = store.reviews.get(payment.orderId);
+    const payable = review !== undefined && review.tipsPaidAt === null;
+    payment.outcome = payable ? outcome : 'fail';
+    payment.outcomeAt = now;
+    if (review !== undefined && payable && outcome === 'pay') {
+      review.tipsPaidAt = now + PROCESSING_MS;
+    }
+    return payment.outcome === 'fail' ? 'fail' : 'success';
+  }
   const payable = order !== null && order.canceledAt === null && order.paidAt === null;
   payment.outcome = payable ? outcome : 'fail';
   payment.outcomeAt = now;
@@ -118,7 +129,7 @@ function cardPage(store: Store, payment: Payment, order: StoredOrder, error = ''
       : `<p>Карта ${escapeHtml(saved.num)}, до ${escapeHtml(saved.exp)}</p>`;
   return `<h1>Оплата картой</h1>
 <p>${orderTitle(order)}</p>
-<p class="sum" data-testid="provider.sum">${escapeHtml(rubText(order.totalKop))}</p>
+<p class="sum" data-testid="provider.sum">${escapeHtml(rubText(payment.tipsKop ?? order.totalKop))}</p>
 <form method="post" action="${PAY_PAGE}">
 <input type="hidden" name="mdOrder" value="${escapeHtml(payment.mdOrder)}">
 ${card}
@@ -271,7 +282,8 @@ ${outcomeButtons('sberpay', 'Оплатить в SberPay')}
     entry.status = 200;
     const payment = paymentOf(MD);
     const order = payment === null ? null : store.orderById(payment.orderId);
-    const sum = order === null ? '' : `<p class="sum">${escapeHtml(rubText(order.totalKop))}</p>`;
+    const kop = payment?.tipsKop ?? order?.totalKop;
+    const sum = kop === undefined ? '' : `<p class="sum">${escapeHtml(rubText(kop))}</p>`;
     return send(
       reply,
       200,

@@ -7,8 +7,8 @@ import {
   ORDER_NOT_FOUND,
   PAYMENT_NOT_FOUND,
   PAYMENT_PENDING,
-  TIPS_LATER,
 } from '../actions/payment';
+import { TIPS_NOT_FOUND } from '../actions/reviews';
 import { PROCESSING_MS } from '../data/payments';
 import { orderSandbox, ORIGIN, placeOrder, tableOrder, type OrderSandbox } from './orderFixtures';
 
@@ -240,11 +240,13 @@ describe('paymentStart', () => {
     });
   }
 
-  test("refused: tips, an unknown order and another user's order", async () => {
+  test("refused: tips of an unreviewed order, an unknown order and another user's order", async () => {
     const box = await orderSandbox();
     const { id } = await placeOrder(box, tableOrder({ paysystem: 'personal' }));
     const other = await box.signIn('79215550101');
-    assert.deepEqual(await box.as('paymentStart', { id: `tips:${id}` }), { error: TIPS_LATER });
+    assert.deepEqual(await box.as('paymentStart', { id: `tips:z${id}` }), {
+      error: TIPS_NOT_FOUND,
+    });
     assert.deepEqual(await box.as('paymentStart', { id: 1 }), { error: ORDER_NOT_FOUND });
     assert.deepEqual(await box.as('paymentStart', { id }, { token: other.token }), {
       error: ORDER_NOT_FOUND,

@@ -233,7 +233,7 @@ describe('the request log', () => {
       { headers: { authorization: 'Token', platform: 'android' } },
     );
     // An action the sandbox does not answer yet.
-    await call('loadFeedbackPayment', { id: 17 });
+    await call('checkPromo', { code: 'X' });
     await app.inject({
       method: 'POST',
       url: '/rest/',
@@ -248,7 +248,7 @@ describe('the request log', () => {
         [1, 'POST', '/rest/', 'checkVersion', 200],
         [2, 'GET', '/settings.php', null, 200],
         [3, 'POST', '/rest/', 'checkNotifications', 200],
-        [4, 'POST', '/rest/', 'loadFeedbackPayment', 501],
+        [4, 'POST', '/rest/', 'checkPromo', 501],
         [5, 'POST', '/rest/', null, 400],
       ],
     );

@@ -136,7 +136,11 @@ const nativeWallet = {
       const answer = await fetch(request.url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ orderId: request.orderId, token: response.details.applePayToken }),
+        body: JSON.stringify({
+          orderId: request.orderId,
+          amount: request.amount,
+          token: response.details.applePayToken,
+        }),
       });
       const reply = (await answer.json()) as { success?: unknown };
       paid = answer.ok && reply.success === true;
