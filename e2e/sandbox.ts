@@ -119,6 +119,40 @@ export class Sandbox {
     return (await this.orders()).filter((order) => !mark.has(order.id));
   }
 
+  /** An order of the seeded guest; a paid one is due for review unless `due` is false. */
+  async placeOrder(
+    order: { paid?: boolean; due?: boolean; total?: number; paysystem?: string } = {},
+  ): Promise<{ id: number; znumber: string; zid: string }> {
+    return (await this.request.post('/__test/order', { data: order })).json().then((r) => r.order);
+  }
+
+  /** Whether reviews ask for the store prompt, and whether both wallets are offered. */
+  async setReviews(options: { requestReview?: boolean; bothWallets?: boolean }) {
+    await this.request.post('/__test/reviews', { data: options });
+  }
+
+  async reviews(): Promise<{
+    reviews: {
+      orderId: number;
+      skipped: boolean;
+      rate: number;
+      tips: number;
+      comment: string;
+      photos: number;
+      tipsPaid: boolean;
+    }[];
+    storePrompts: number;
+  }> {
+    return (await this.request.get('/__test/reviews')).json();
+  }
+
+  /** The fields of each call of `action`, oldest first. */
+  async sent(action: string): Promise<Record<string, unknown>[]> {
+    return (await this.log())
+      .filter((entry) => entry.action === action)
+      .map((entry) => (entry.body as { fields?: Record<string, unknown> }).fields ?? {});
+  }
+
   async settingsFetches() {
     return (await this.log()).filter((entry) => entry.path === '/settings.php').length;
   }

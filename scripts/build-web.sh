@@ -8,9 +8,11 @@ project="${1:-.}"
 out="$(realpath -m "${2:-dist}")"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 # The sandbox's build: push messages come from its test endpoint (loopback
-# pages only). A build for another backend, as a deployment's, leaves it off.
+# pages only), and the wallets are stood in by its own wallet pages. A build
+# for another backend, as a deployment's, leaves both off.
 if [ -z "${EXPO_PUBLIC_SERVER_URL:-}" ]; then
   export EXPO_PUBLIC_TEST_PUSH="${EXPO_PUBLIC_TEST_PUSH-1}"
+  export EXPO_PUBLIC_SANDBOX_WALLETS="${EXPO_PUBLIC_SANDBOX_WALLETS-1}"
 fi
 # Drops the unused exports of libraries (a whole date library came with the wheel picker).
 export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1

@@ -4,4 +4,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 PORT=8080 npx tsx sandbox/server.ts &
 trap 'kill $!' EXIT
-EXPO_PUBLIC_SERVER_URL=http://127.0.0.1:8080 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo start --web
+EXPO_PUBLIC_SANDBOX_WALLETS=1 EXPO_PUBLIC_SERVER_URL=http://127.0.0.1:8080 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo start --web

@@ -7,6 +7,7 @@ import { error502 } from '../core/service/request';
 import type { Restaurant, TableRecord } from '../core/state/records';
 import { peekEarly, takeEarly } from '../core/startup/earlyReplies';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
+import { requestOrderReview } from '../shared/reviewFlow.model';
 
 export const SLOGAN = 'Готовим и доставляем\nв Петербурге.';
 
@@ -326,8 +327,10 @@ export class PageStartModel {
     void this.ctx.host.showModal('ModalTimeError', { height: 0.4 });
   }
 
-  /** The review of a finished order; it comes with the review work. */
-  private requestOrderReview() {}
+  /** The review of a finished order, when one waits (one flow for the whole app). */
+  private requestOrderReview() {
+    requestOrderReview(this.ctx);
+  }
 
   private reloadActiveOrders() {
     if (this.showActiveOrders) void loadActiveOrders(this.ctx);

@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tipActive: { backgroundColor: '#2fa84f', borderColor: '#2fa84f' },
-  tipText: { fontSize: 15, color: '#1c1c1c' },
+  tipText: { fontSize: 15, color: '#1c1c1c', textAlign: 'center' },
   tipTextActive: { color: '#ffffff', fontWeight: '600' },
 });

@@ -1,0 +1,84 @@
+import { ReviewPage, TipsSheet } from './pages/ReviewPage';
+import { startSignedIn } from './pages/signedIn';
+import { expect, test } from './sandbox';
+
+test('after a meal the guest rates it, leaves 10% with a photo, pays the tips by card and is asked for a rating once', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  const order = await sandbox.placeOrder({ total: 1500 });
+  await startSignedIn(page, sandbox);
+
+  const review = new ReviewPage(page);
+  await expect(review.title).toHaveText(`Оцените заказ \n${order.znumber}`, { timeout: 15_000 });
+  // Until rated, only the stars, the tips and the skip
+  await expect(review.send).toHaveCount(0);
+  await review.star(3).click();
+  await review.tips(10).click();
+  await review.comment.fill('Очень вкусно, спасибо!');
+
+  // A text file is refused, a picture is scaled and added
+  await review.choosePhoto({
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('это не фото'),
+  });
+  await expect(page.getByTestId('systemdialog')).toContainText('Не удалось добавить фото');
+  await page.getByTestId('systemdialog.button.0').click();
+  await expect(review.photo(0)).toHaveCount(0);
+  await review.choosePhoto(await review.jpeg());
+  await expect(review.photo(0)).toBeVisible();
+  await page.screenshot({ path: 'test-results/review-page.png' });
+  await review.send.click();
+
+  const tips = new TipsSheet(page);
+  await expect(tips.title).toHaveText(`Чаевые по заказу \n${order.znumber}`, { timeout: 10_000 });
+  await expect(tips.amount).toHaveText('150.00 ₽');
+  await page.screenshot({ path: 'test-results/tips-sheet.png' });
+  const saved = await sandbox.reviews();
+  expect(saved.reviews).toEqual([
+    expect.objectContaining({ orderId: order.id, rate: 3, tips: 10, photos: 1 }),
+  ]);
+  const photo = (await sandbox.sent('saveOrderReview'))[0].photos as string[];
+  const size = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = 'data:image/jpeg;base64,' + base64;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, photo[0]);
+  expect(size).toEqual([1280, 720]);
+
+  await tips.payCard.click();
+  const provider = page.frameLocator('[data-testid="payment.web"]');
+  await expect(provider.getByTestId('provider.sum')).toHaveText('150 руб.', { timeout: 15_000 });
+  await provider.getByTestId('provider.pay').click();
+  await expect(page.getByTestId('payment.paid')).toBeVisible({ timeout: 20_000 });
+  expect((await sandbox.reviews()).storePrompts).toBe(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('payment.paid')).toHaveCount(0);
+  await expect.poll(async () => (await sandbox.reviews()).storePrompts).toBe(1);
+  expect((await sandbox.reviews()).reviews[0].tipsPaid).toBe(true);
+  // Back on the start page nothing more is asked
+  await page.reload();
+  await expect(page.getByTestId('start.slogan')).toBeVisible({ timeout: 15_000 });
+  await expect(review.root).toHaveCount(0);
+  expect((await sandbox.reviews()).storePrompts).toBe(1);
+});
+
+test('a skip sends only the order and its number, and nothing follows', async ({
+  page,
+  sandbox,
+}) => {
+  const order = await sandbox.placeOrder();
+  await startSignedIn(page, sandbox);
+  const review = new ReviewPage(page);
+  await expect(review.root).toBeVisible({ timeout: 15_000 });
+  await review.skip.click();
+  await expect(review.root).toHaveCount(0);
+  expect(await sandbox.sent('saveOrderReview')).toEqual([
+    { order_id: order.id, znumber: order.znumber, skip: true },
+  ]);
+  await expect(page.getByTestId('tips')).toHaveCount(0);
+  expect((await sandbox.reviews()).storePrompts).toBe(0);
+});
