@@ -175,6 +175,12 @@ const config: ExpoConfig = {
         androidGoogleMapsApiKey: process.env.ANDROID_GOOGLE_MAPS_API_KEY ?? '',
       },
     ],
+    // Google Pay's wallet meta-data on Android; on iOS the Apple Pay entitlement
+    // for the deployment's merchant identifier (none without one).
+    [
+      '@rnw-community/react-native-payments',
+      { merchantIdentifier: process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID ?? '' },
+    ],
     ...facebookPlugin,
   ],
 };

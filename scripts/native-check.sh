@@ -90,6 +90,10 @@ for (const name of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAG
   expect(!declared.has(name), `AndroidManifest does not declare ${name}`);
 for (const name of ['RECORD_AUDIO', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])
   expect(removed.has(name), `AndroidManifest removes the libraries' ${name}`);
+expect(
+  manifest.includes('com.google.android.gms.wallet.api.enabled'),
+  'AndroidManifest enables the Google Pay API',
+);
 
 // iOS: every permission text is Russian, and only the app's own are there.
 const app = fs.readdirSync(path.join(dir, 'ios')).find((entry) => exists('ios', entry, 'Info.plist'));
