@@ -3,6 +3,7 @@ import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { createTestApp, flush } from '../testing/createTestApp';
 import type { FieldsOf } from '../core/service/actions';
 import { CartBtnModel } from './CartBtn.model';
+import { walletSupportOf } from './wallet/walletSupport.model';
 import { submissionOf } from './orderSubmission.model';
 
 const menu: Menu = { items: [{ id: 1, name: 'Пицца', price: 750 }] };
@@ -145,14 +146,22 @@ describe('opening the cart', () => {
   });
 
   it.each([
-    ['googlepay', 'googlepay'],
-    ['applepay', 'applepay'],
-    ['card:new', null],
-  ])('with pay system %s the wallet is %s while the sheet shows', (paysystem, wallet) => {
-    const { model, state } = setup();
-    state.order.paysystem = paysystem;
-    expect(model.wallet).toBeNull();
-    void model.tapCart();
-    expect(model.wallet).toBe(wallet);
-  });
+    ['googlepay', { googlePay: true, applePay: false }, 'googlepay'],
+    ['applepay', { googlePay: false, applePay: true }, 'applepay'],
+    ['googlepay', { googlePay: false, applePay: true }, null],
+    ['applepay', { googlePay: true, applePay: false }, null],
+    ['card:new', { googlePay: true, applePay: true }, null],
+  ])(
+    'with pay system %s and wallets %o the wallet is %s while the sheet shows',
+    async (paysystem, support, wallet) => {
+      const { model, state, platform, ctx } = setup();
+      platform.wallet.googlePay = support.googlePay;
+      platform.wallet.applePay = support.applePay;
+      await walletSupportOf(ctx).check();
+      state.order.paysystem = paysystem;
+      expect(model.wallet).toBeNull();
+      void model.tapCart();
+      expect(model.wallet).toBe(wallet);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { priceFormat } from '../core/helpers/prices';
 import { cartSum, menuOfOrder } from '../shared/cartRows';
 import { payBarTotal } from './checkoutRules';
 import { submissionOf } from './orderSubmission.model';
+import { walletSupportOf } from './wallet/walletSupport.model';
 
 export const SIGN_IN_TITLE = 'Внимание';
 export const SIGN_IN_MESSAGE = 'Для оформления заказа необходимо авторизоваться';
@@ -57,11 +58,15 @@ export class CartBtnModel {
     return this.ctx.state.cartBtnProccessing;
   }
 
-  /** While the cart sheet shows with a wallet chosen, that wallet's button stands in. */
+  /**
+   * While the cart sheet shows with a wallet chosen, that wallet's button
+   * stands in, if this device's check said the wallet can pay.
+   */
   get wallet(): WalletKind | null {
     if (!this.opened) return null;
     const { paysystem } = this.ctx.state.order;
-    return paysystem === 'googlepay' || paysystem === 'applepay' ? paysystem : null;
+    if (paysystem !== 'googlepay' && paysystem !== 'applepay') return null;
+    return walletSupportOf(this.ctx).supports(paysystem) ? paysystem : null;
   }
 
   /** Tap on the closed bar. */

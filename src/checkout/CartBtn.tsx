@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../core/host/AppProvider';
 import { CartBtnModel } from './CartBtn.model';
+import { PayWalletButton } from './wallet/PayWalletButton';
+import { colors } from '../theme';
 
 export const CART_BAR_HEIGHT = 43;
 
@@ -22,9 +24,17 @@ export const CartBtn = observer(function CartBtn() {
   const bar = [styles.bar, { height: CART_BAR_HEIGHT + inset, paddingBottom: inset }];
   return (
     <View pointerEvents="box-none" style={styles.layer}>
-      {model.opened ? (
-        // The wallet buttons take this bar's place once they exist; their tap and
-        // busy state are the pay bar's, so the pay bar serves `model.wallet` meanwhile.
+      {model.opened && model.wallet ? (
+        // The wallet's own button takes the pay bar's place, with its tap and busy state.
+        <View style={[styles.walletBar, { paddingBottom: 8 + inset }]}>
+          <PayWalletButton
+            kind={model.wallet}
+            testID={`cart.pay.${model.wallet}`}
+            proccessing={model.proccessing}
+            tap={() => model.tapPay()}
+          />
+        </View>
+      ) : model.opened ? (
         <Pressable
           testID="cart.pay"
           accessibilityRole="button"
@@ -64,5 +74,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
+  walletBar: { backgroundColor: colors.surface, paddingHorizontal: 16, paddingTop: 8 },
   text: { color: '#ffffff', fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });

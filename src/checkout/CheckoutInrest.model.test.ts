@@ -474,12 +474,15 @@ describe('pay system and save card', () => {
     ]);
   });
 
-  it.each<[OsName, string[]]>([
-    ['android', ['card:new', 'applepay']],
-    ['ios', ['card:new', 'googlepay']],
-    ['web', ['card:new']],
-  ])('on %s the wallets that cannot pay are not offered', async (os, offered) => {
+  it.each<[OsName, { googlePay: boolean; applePay: boolean }, string[]]>([
+    ['android', { googlePay: true, applePay: false }, ['card:new', 'googlepay']],
+    ['android', { googlePay: false, applePay: false }, ['card:new']],
+    ['ios', { googlePay: false, applePay: true }, ['card:new', 'applepay']],
+    ['web', { googlePay: false, applePay: false }, ['card:new']],
+  ])('on %s with %o the wallets that cannot pay are not offered', async (os, support, offered) => {
     const app = setup({ os });
+    app.platform.wallet.googlePay = support.googlePay;
+    app.platform.wallet.applePay = support.applePay;
     app.backend.on(
       'calculateOrder',
       calculated({
@@ -908,19 +911,72 @@ describe('submit', () => {
       });
     });
 
-    it.each<[string, Record<string, unknown>, OsName]>([
-      ['a personal account payment', { type: 'personal' }, 'android'],
-      ['Google Pay on Android', { type: 'googlepay', sum: 1500 }, 'android'],
-      ['Apple Pay on iOS', { type: 'applepay', sum: 1500 }, 'ios'],
-    ])('%s empties the cart and leads to the order detail', async (_case, payment, os) => {
-      const app = await submitted(created({ payment }), { os });
+    it('a personal account payment empties the cart and leads to the order detail', async () => {
+      const app = await submitted(created({ payment: { type: 'personal' } }));
       expect(app.state.cart).toEqual([]);
       expect(app.state.modal).toMatchObject({ component: 'ModalOrderDetail', props: { id: 501 } });
       expect(app.state.cartBtnProccessing).toBe(true);
     });
 
-    it('a payment that fits no case clears the busy flag and opens the detail', async () => {
-      const app = await submitted(created({ payment: { type: 'applepay' } }), { os: 'android' });
+    it.each(['googlepay', 'applepay'] as const)(
+      'with %s offered the cart is emptied, the wallet pays the new order, then its detail opens',
+      async (wallet) => {
+        const app = setup();
+        app.backend.on(
+          'calculateOrder',
+          calculated({
+            paySystems: [
+              { value: 'card:new', text: 'Новая карта' },
+              { value: wallet, text: 'Кошелёк' },
+            ],
+          }),
+        );
+        app.state.settings = { googlePayGateway: 'sandbox', googlePayMerchantName: 'Quorvel' };
+        app.model.open();
+        await advance(100 + NEXT_TURN);
+        app.backend.on(
+          'createOrder',
+          created({ payment: { type: wallet, sum: '1500', merchant_id: 'm-1' } }),
+        );
+        app.backend.on('googlePay', { success: true });
+        void app.model.submit();
+        await flush();
+        expect(app.state.cart).toEqual([]);
+        const { wallet: fake } = app.platform;
+        if (wallet === 'googlepay') {
+          expect(fake.googleRequests).toEqual([
+            expect.objectContaining({
+              price: '1500.00',
+              gateway: 'sandbox',
+              gatewayMechantId: 'm-1',
+              merchantName: 'Quorvel',
+            }),
+          ]);
+          fake.answerGoogle('tok');
+        } else {
+          expect(fake.appleRequests).toEqual([
+            expect.objectContaining({ amount: '1500.00', orderId: '501' }),
+          ]);
+          fake.answerApple(true);
+        }
+        await flush();
+        expect(app.platform.hostFake.shownDialogs).toEqual([]);
+        expect(app.state.modal).toMatchObject({
+          component: 'ModalOrderDetail',
+          props: { id: 501 },
+        });
+        expect(app.state.cartBtnProccessing).toBe(true);
+      },
+    );
+
+    it('a payment that fits no case (a wallet this device cannot pay with) clears the busy flag and opens the detail', async () => {
+      const app = setup({ os: 'android' });
+      app.platform.wallet.applePay = false;
+      app.model.open();
+      await advance(100 + NEXT_TURN);
+      app.backend.on('createOrder', created({ payment: { type: 'applepay' } }));
+      void app.model.submit();
+      await flush();
       expect(app.state.cartBtnProccessing).toBe(false);
       expect(app.state.cart).toEqual([]);
       expect(app.state.modal).toMatchObject({ component: 'ModalOrderDetail', props: { id: 501 } });

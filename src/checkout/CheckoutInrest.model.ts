@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, reaction, toJS } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, toJS, runInAction } from 'mobx';
 
 import { isEmptyValue, type OptionValue, type SelectItem } from '../controls/option';
 import { PAY_SYSTEM_TYPE, settleRadio } from '../controls/RadioDialog.model';
@@ -42,6 +42,7 @@ import {
   settleSelect,
   totalOf,
 } from './checkoutRules';
+import { walletSupportOf } from './wallet/walletSupport.model';
 
 export interface CheckoutEnv {
   /** Asks the cart sheet to bring its end into view. */
@@ -332,10 +333,21 @@ export class CheckoutInrestModel {
     return payBarTotal(state.checkoutSum, cartSum(state.cart, menuOfOrder(state)));
   }
 
-  /** The wallet libraries come with the wallet payments; until then no wallet can pay. */
+  /**
+   * Which wallets can pay here. Until this check answers, the last one's
+   * answer stands (none before the first), so a wallet the guest chose last
+   * time is not settled away while the check runs.
+   */
   private checkWallet() {
-    this.googlePaySupport = false;
-    this.applePaySupport = false;
+    const support = walletSupportOf(this.ctx);
+    this.googlePaySupport = support.googlePay;
+    this.applePaySupport = support.applePay;
+    void support.check().then((answer) =>
+      runInAction(() => {
+        this.googlePaySupport = answer.googlePay;
+        this.applePaySupport = answer.applePay;
+      }),
+    );
   }
 
   /**

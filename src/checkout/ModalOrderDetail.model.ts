@@ -25,6 +25,8 @@ import {
   type PayButton,
 } from './orderDetailRules';
 import { OrderPayments, type AccountKind } from './orderPayment.model';
+import type { WalletKind } from './wallet/walletFlows';
+import { walletSupportOf } from './wallet/walletSupport.model';
 import { checkOutcome, endProcessing, POLL_MS, processingPayment } from './paymentResult.model';
 
 /** What the openers pass; the sheet is always 0.9 high. */
@@ -180,9 +182,16 @@ export class ModalOrderDetailModel {
     return bindingToCharge(this.paySystem, this.cardbinding);
   }
 
+  /** A wallet button only for a wallet this device offers. */
   get payButtons(): PayButton[] {
     if (!this.record || this.processing) return [];
-    return payButtons(this.paySystem, this.record, this.chargedBinding);
+    return payButtons(this.paySystem, this.record, this.chargedBinding).filter(
+      (button) => (button !== 'googlepay' && button !== 'applepay') || this.offers(button),
+    );
+  }
+
+  offers(kind: WalletKind): boolean {
+    return this.filteredPaySystems.some((entry) => String(entry.value) === kind);
   }
 
   /** Cancel is offered while nothing is being paid. */
@@ -275,6 +284,10 @@ export class ModalOrderDetailModel {
 
   payCard(): Promise<void> {
     return this.payments.payCard();
+  }
+
+  payWallet(kind: WalletKind): Promise<void> {
+    return this.payments.payWallet(kind);
   }
 
   receipt(): Promise<void> {
@@ -463,18 +476,21 @@ export class ModalOrderDetailModel {
     if (!this.cardbinding && first) this.cardbinding = String(first.id);
   }
 
-  /**
-   * The wallet libraries come with the wallet payments. Until then no wallet
-   * answers, which counts as a check that failed: finished, nothing supported.
-   */
+  /** Which wallets can pay here; the selector shows once the check has answered. */
   private checkWallet() {
-    this.googlePaySupport = false;
-    this.applePaySupport = false;
-    this.walletChecked = true;
+    void walletSupportOf(this.ctx)
+      .check()
+      .then((support) =>
+        runInAction(() => {
+          this.googlePaySupport = support.googlePay;
+          this.applePaySupport = support.applePay;
+          this.walletChecked = true;
+        }),
+      );
   }
 
   /** The detail for the same order again, in place of the sheet that took its place. */
-  private reopen() {
+  reopen() {
     const { id, znumber, table_sufx, onclose } = this.props;
     void this.ctx.host.showModal('ModalOrderDetail', {
       height: 0.9,

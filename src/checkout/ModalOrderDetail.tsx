@@ -7,7 +7,9 @@ import { InputCustom } from '../controls/InputCustom';
 import { RadioDialog } from '../controls/RadioDialog';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
+import { requestOrderReview } from '../shared/reviewFlow.model';
 import { ModalOrderDetailModel, type ModalOrderDetailProps } from './ModalOrderDetail.model';
+import { PayWalletButton } from './wallet/PayWalletButton';
 import { Basket, Prices, PropertyRows, StatusLines, StepsRow } from './orderDetailParts';
 import { OrderTableTour } from './orderTableTour.model';
 import {
@@ -31,7 +33,12 @@ export const ModalOrderDetail = observer(function ModalOrderDetail({
   modalHeight,
 }: SheetContentProps<ModalOrderDetailProps>) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalOrderDetailModel(ctx, props));
+  const [model] = useState(
+    () =>
+      new ModalOrderDetailModel(ctx, props, {
+        requestOrderReview: (id) => requestOrderReview(ctx, id),
+      }),
+  );
   const [tableTour] = useState(() => new OrderTableTour(ctx, Boolean(props.payment)));
   useEffect(() => {
     model.open();
@@ -114,8 +121,15 @@ const PaymentArea = observer(function PaymentArea({ model }: { model: ModalOrder
         />
       ) : null}
       {model.payButtons.map((button) =>
-        // The wallet buttons come with the wallet payments.
-        button === 'googlepay' || button === 'applepay' ? null : (
+        button === 'googlepay' || button === 'applepay' ? (
+          <PayWalletButton
+            key={button}
+            kind={button}
+            testID={`orderdetail.pay.${button}`}
+            proccessing={model.paying}
+            tap={() => model.pay(button)}
+          />
+        ) : (
           <ButtonCustom
             key={button}
             testID={`orderdetail.pay.${button}`}

@@ -3,11 +3,13 @@
 
 import type { AppContext } from '../core/AppContext';
 import { ATTRIBUTION_EVENTS } from '../core/analytics/events';
-import type { ReplyOf } from '../core/service/actions';
+import type { CreatedOrderPayment, ReplyOf } from '../core/service/actions';
 import { onCartClear } from '../shared/cartHooks';
 import { createdNext, isSet, REOPEN_MS } from './checkoutRules';
 import type { ModalOrderDetailProps } from './ModalOrderDetail.model';
 import { isSafePageUrl } from './paymentResult.model';
+import { payWithApple, payWithGoogle } from './wallet/walletFlows';
+import { walletSupportOf } from './wallet/walletSupport.model';
 
 export function openOrderDetail(ctx: AppContext, props: ModalOrderDetailProps) {
   void ctx.host.showModal('ModalOrderDetail', { height: 0.9, ...props });
@@ -24,7 +26,7 @@ export async function routeCreatedOrder(
   id: number | string,
   reply: ReplyOf<'createOrder'>,
 ): Promise<void> {
-  const { state, host, analytics, platform, config } = ctx;
+  const { state, host, analytics, config } = ctx;
   if (state.pushCoupon) {
     state.pushCoupon = '';
     void state.saveState();
@@ -32,7 +34,7 @@ export async function routeCreatedOrder(
   if (isSet(reply.reengage)) {
     analytics.logAttribution(ATTRIBUTION_EVENTS.reEngage, { af_description: 'повторный заказ' });
   }
-  const next = createdNext(reply.payment, platform.device.os, (url) =>
+  const next = createdNext(reply.payment, walletOs(ctx, reply.payment), (url) =>
     isSafePageUrl(config.serverUrl, url),
   );
   if (next.alert) await host.alert({ message: next.alert });
@@ -57,7 +59,46 @@ export async function routeCreatedOrder(
     );
     return;
   }
-  // Google Pay and Apple Pay come with the wallet payments; until then the
-  // order detail takes the payment over, as every wallet outcome ends there.
+  if (next.then === 'wallet' && reply.payment) {
+    await payCreatedOrder(ctx, id, reply.payment);
+    return;
+  }
   openOrderDetail(ctx, { id });
+}
+
+/**
+ * The platform a wallet payment counts as on: a wallet starts only where
+ * this device's check said it can pay (the web's stand-in has both), and
+ * never elsewhere, whatever the platform.
+ */
+function walletOs(ctx: AppContext, payment: unknown): string {
+  const type = payment && typeof payment === 'object' ? (payment as { type?: unknown }).type : '';
+  const support = walletSupportOf(ctx);
+  if (type === 'googlepay' && support.googlePay) return 'android';
+  if (type === 'applepay' && support.applePay) return 'ios';
+  return ctx.platform.device.os === 'web' ? 'web' : 'none';
+}
+
+/** The wallet pays the new order; every outcome ends in its order detail. */
+async function payCreatedOrder(ctx: AppContext, id: number | string, payment: CreatedOrderPayment) {
+  const { settings } = ctx.state;
+  const target = {
+    site: 'checkout' as const,
+    id,
+    google: {
+      price: payment.sum,
+      gateway: settings.googlePayGateway,
+      merchantId: payment.merchant_id,
+      merchantName: settings.googlePayMerchantName,
+    },
+    appleAmount: payment.sum,
+  };
+  const effects = {
+    markPaid: () => undefined,
+    reload: async () => undefined,
+    openDetail: () => openOrderDetail(ctx, { id }),
+    afterAcs: () => openOrderDetail(ctx, { id }),
+  };
+  if (payment.type === 'googlepay') await payWithGoogle(ctx, target, effects);
+  else await payWithApple(ctx, target, effects);
 }

@@ -8,6 +8,12 @@ import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 import { ATTENTION, PAY_CONNECTION_ERROR, type PayButton } from './orderDetailRules';
 import { isSafePageUrl } from './paymentResult.model';
+import {
+  payWithApple,
+  payWithGoogle,
+  startWalletTiming,
+  type WalletKind,
+} from './wallet/walletFlows';
 
 export type AccountKind = 'personal' | 'nalunch' | 'obedru';
 
@@ -32,8 +38,14 @@ export interface PaymentOwner {
   /** A cancel is on its way: no payment starts under it. */
   readonly cancelling: boolean;
   reload(): void;
+  /** Loads the record again; resolves once it has answered. */
+  load(): Promise<void>;
   /** Opens the payment page, whose close brings the detail back. */
   openPaymentPage(url: string): void;
+  /** The wallet is offered here: its check said it can pay. */
+  offers(kind: WalletKind): boolean;
+  /** The detail for the same order again, after a sheet that took its place. */
+  reopen(): void;
 }
 
 /**
@@ -54,7 +66,7 @@ export class OrderPayments {
   /** A tap on a pay button, or the start of paying mode. */
   pay(button: PayButton | string) {
     if (isAccountKind(button)) void this.payAccount(button);
-    else if (button === 'googlepay' || button === 'applepay') this.payWallet();
+    else if (button === 'googlepay' || button === 'applepay') void this.payWallet(button);
     else void this.payCard();
   }
 
@@ -148,10 +160,52 @@ export class OrderPayments {
   private readonly busy = (on: boolean) => (this.paying = on);
 
   /**
-   * Google Pay and Apple Pay come with the wallet payments: their flows start
-   * here. Until then nothing starts (and no wallet is offered).
+   * Google Pay or Apple Pay for a wallet this device offers. The busy flag
+   * covers the whole payment, the reload after it included, so a payment the
+   * backend may have taken shows before pay is offered again.
    */
-  private payWallet() {}
+  async payWallet(kind: WalletKind): Promise<void> {
+    const { owner } = this;
+    const { record } = owner;
+    if (this.blocked || !record || !owner.offers(kind)) return;
+    const { analytics, host } = this.ctx;
+    startWalletTiming(this.ctx, kind);
+    runInAction(() => (this.paying = true));
+    const update = await call(this.ctx, 'updateOrder', { id: owner.id, email: owner.email });
+    if (update.kind === 'failed') {
+      runInAction(() => (this.paying = false));
+      void host.alert({ message: PAY_CONNECTION_ERROR });
+      return;
+    }
+    analytics.logEvent(EVENTS.walletInputViewed);
+    const target = {
+      site: 'detail' as const,
+      id: owner.id,
+      google: {
+        price: record.payment?.sum_google,
+        gateway: record.payment?.gateway,
+        merchantId: record.payment?.merchant_id,
+        merchantName: record.payment?.merchant_name,
+      },
+      appleAmount: record.sum,
+    };
+    const effects = {
+      // A purchase once the payment went through, not when a token was only handed over.
+      markPaid: () => {
+        this.markPaid(owner.paySystem);
+        analytics.logEvent(EVENTS.walletSavedAndOrderPaid);
+      },
+      reload: () => owner.load(),
+      openDetail: () => undefined,
+      afterAcs: () => owner.reopen(),
+    };
+    try {
+      if (kind === 'googlepay') await payWithGoogle(this.ctx, target, effects);
+      else await payWithApple(this.ctx, target, effects);
+    } finally {
+      runInAction(() => (this.paying = false));
+    }
+  }
 
   private markPaid(paySystem: string) {
     const { record } = this.owner;

@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { Icon } from './Icon';
 import { partId } from './option';
+import { colors } from '../theme';
 
 const CAMERA = '\uf030';
 const SIZE = 45;
@@ -55,9 +56,9 @@ const styles = StyleSheet.create({
   thumb: { width: SIZE, height: SIZE, borderRadius: 6 },
   add: {
     borderWidth: 1,
-    borderColor: '#ced4da',
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f8f9fa',
+    backgroundColor: colors.surfaceAlt,
   },
 });

@@ -19,6 +19,7 @@ import {
   type ModalReviewRequestProps,
   type ReviewResult,
 } from './ModalReviewRequest.model';
+import { colors } from '../../theme';
 
 /** The full-screen review page over every layer. */
 export const ModalReviewRequest = observer(function ModalReviewRequest({
@@ -94,18 +95,18 @@ export const ModalReviewRequest = observer(function ModalReviewRequest({
 
 const styles = StyleSheet.create({
   page: { padding: 24, paddingTop: 56, gap: 18 },
-  title: { fontSize: 24, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
-  label: { fontSize: 16, color: '#495057' },
+  title: { fontSize: 24, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  label: { fontSize: 16, color: colors.textSecondary },
   tips: { flexDirection: 'row', gap: 8 },
   tip: {
     flex: 1,
     paddingVertical: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#ced4da',
+    borderColor: colors.border,
     alignItems: 'center',
   },
-  tipActive: { backgroundColor: '#2fa84f', borderColor: '#2fa84f' },
-  tipText: { fontSize: 15, color: '#1c1c1c', textAlign: 'center' },
-  tipTextActive: { color: '#ffffff', fontWeight: '600' },
+  tipActive: { backgroundColor: colors.accent, borderColor: colors.accent },
+  tipText: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  tipTextActive: { color: colors.onAccent, fontWeight: '600' },
 });

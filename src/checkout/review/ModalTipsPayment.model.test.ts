@@ -31,7 +31,10 @@ async function opened({ tips = TIPS, googlePay = true } = {}) {
 describe('the tips sheet', () => {
   it('takes the first offered pay system, stores it, and pays it through paymentStart once', async () => {
     const { app, model } = await opened();
-    app.backend.on('paymentStart', { paid: true });
+    app.backend.on('paymentStart', () => {
+      app.backend.on('loadFeedbackPayment', { result: { ...TIPS, paid: 1 } });
+      return { paid: true };
+    });
     expect(model.title).toBe('Чаевые по заказу \nА-17');
     expect(model.amount).toBe('150.00 ₽');
     expect(model.paySystem).toBe('personal');

@@ -16,6 +16,7 @@ import {
   THANKS_TEXT,
   type ModalTipsPaymentProps,
 } from './ModalTipsPayment.model';
+import { colors } from '../../theme';
 
 /** Sheet content: the tips of a reviewed order and how to pay them. */
 export const ModalTipsPayment = observer(function ModalTipsPayment({
@@ -94,7 +95,7 @@ export const ModalTipsPayment = observer(function ModalTipsPayment({
 
 const styles = StyleSheet.create({
   root: { padding: 20, paddingTop: 28, gap: 14 },
-  title: { fontSize: 22, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
-  amount: { fontSize: 28, fontWeight: '700', color: '#2fa84f', textAlign: 'center' },
-  thanks: { fontSize: 20, color: '#1c1c1c', textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  amount: { fontSize: 28, fontWeight: '700', color: colors.accent, textAlign: 'center' },
+  thanks: { fontSize: 20, color: colors.text, textAlign: 'center' },
 });
