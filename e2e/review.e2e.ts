@@ -1,5 +1,6 @@
 import { ReviewPage, TipsSheet } from './pages/ReviewPage';
 import { startSignedIn } from './pages/signedIn';
+import { Wallet } from './pages/Wallet';
 import { expect, test } from './sandbox';
 
 test('after a meal the guest rates it, leaves 10% with a photo, pays the tips by card and is asked for a rating once', async ({
@@ -81,4 +82,35 @@ test('a skip sends only the order and its number, and nothing follows', async ({
   ]);
   await expect(page.getByTestId('tips')).toHaveCount(0);
   expect((await sandbox.reviews()).storePrompts).toBe(0);
+});
+
+test('tips paid with Apple Pay turn the sheet to its thanks; “Готово” ends it with one prompt', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  await sandbox.offerBothWallets();
+  const order = await sandbox.placeOrder({ total: 1000 });
+  await startSignedIn(page, sandbox);
+  const review = new ReviewPage(page);
+  await review.star(5).click({ timeout: 15_000 });
+  await review.tips(5).click();
+  await review.send.click();
+
+  const tips = new TipsSheet(page);
+  await expect(tips.amount).toHaveText('50.00 ₽', { timeout: 10_000 });
+  await page.getByTestId('tips.paysystem.field').click();
+  await page.getByText('Apple Pay', { exact: true }).first().click();
+  await page.getByTestId('tips.pay.applepay').click();
+  const wallet = new Wallet(page);
+  await expect(wallet.sum).toHaveText('50.00 ₽', { timeout: 15_000 });
+  await wallet.choose('pay');
+  await expect(page.getByTestId('tips.thanks')).toHaveText('Спасибо!', { timeout: 10_000 });
+  expect((await sandbox.reviews()).reviews).toEqual([
+    expect.objectContaining({ orderId: order.id, tipsKop: 5000, tipsPaid: true }),
+  ]);
+  expect((await sandbox.reviews()).storePrompts).toBe(0);
+  await page.getByTestId('tips.done').click();
+  await expect(tips.root).toHaveCount(0);
+  await expect.poll(async () => (await sandbox.reviews()).storePrompts).toBe(1);
 });

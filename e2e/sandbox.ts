@@ -126,9 +126,14 @@ export class Sandbox {
     return (await this.request.post('/__test/order', { data: order })).json().then((r) => r.order);
   }
 
-  /** Whether reviews ask for the store prompt, and whether both wallets are offered. */
-  async setReviews(options: { requestReview?: boolean; bothWallets?: boolean }) {
-    await this.request.post('/__test/reviews', { data: options });
+  /** Whether review answers ask for the store prompt. */
+  async setRequestReview(requestReview: boolean) {
+    await this.request.post('/__test/reviews', { data: { requestReview } });
+  }
+
+  /** Both wallets offered whatever the Platform header. */
+  async offerBothWallets(both = true) {
+    await this.request.post('/__test/wallets', { data: { both } });
   }
 
   async reviews(): Promise<{

@@ -362,23 +362,29 @@ export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promis
     return { order: { id: order.id, znumber: order.znumber, zid: zidOf(order.id) } };
   });
 
-  // Review answers, the wallets offered and what the app did with them.
+  // Whether review answers ask for the store rating.
   app.post('/reviews', async (request, reply) => {
     const body = bodyOf(request.body);
-    const problem = unexpected(body, ['requestReview', 'bothWallets']);
+    const problem = unexpected(body, ['requestReview']);
     if (problem) return refuse(reply, problem);
-    const { requestReview, bothWallets } = body;
-    if (requestReview !== undefined && typeof requestReview !== 'boolean') {
+    if (typeof body.requestReview !== 'boolean') {
       return refuse(reply, 'requestReview must be true or false');
     }
-    if (bothWallets !== undefined && typeof bothWallets !== 'boolean') {
-      return refuse(reply, 'bothWallets must be true or false');
-    }
-    if (requestReview !== undefined) store.requestReview = requestReview;
-    if (bothWallets !== undefined) store.bothWallets = bothWallets;
+    store.requestReview = body.requestReview;
     return { result: true };
   });
 
+  // Both wallets offered whatever the Platform header: the web stand-in has both.
+  app.post('/wallets', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const problem = unexpected(body, ['both']);
+    if (problem) return refuse(reply, problem);
+    if (typeof body.both !== 'boolean') return refuse(reply, 'both must be true or false');
+    store.bothWallets = body.both;
+    return { result: true };
+  });
+
+  // The reviews saved and how often the app asked for the store prompt.
   app.get('/reviews', async () => ({
     reviews: [...store.reviews.values()].map((r) => ({
       orderId: r.orderId,

@@ -249,3 +249,21 @@ describe('/rest/applepay', () => {
     assert.equal((await box.as('loadOrder', { id: order.id })).result.paid, 1);
   });
 });
+
+describe('test handles', () => {
+  test('both wallets, the review setting and the prompt count', async () => {
+    const box = await orderSandbox();
+    const order = await testOrder(box);
+    const values = async () =>
+      (await box.as('loadOrder', { id: order.id })).result.paySystems.map((p: Json) => p.value);
+    assert.ok(!(await values()).includes('applepay'));
+    assert.equal((await box.post('/__test/wallets', { both: true })).statusCode, 200);
+    assert.ok((await values()).includes('applepay') && (await values()).includes('googlepay'));
+    assert.equal((await box.post('/__test/reviews', { requestReview: false })).statusCode, 200);
+    assert.equal((await box.as('saveOrderReview', review(order))).request_review, false);
+    assert.equal((await box.post('/store/review.php')).statusCode, 204);
+    const seen = (await box.app.inject({ method: 'GET', url: '/__test/reviews' })).json();
+    assert.equal(seen.storePrompts, 1);
+    assert.equal((await box.post('/__test/wallets', { both: 'yes' })).statusCode, 400);
+  });
+});
