@@ -232,7 +232,12 @@ describe('the request log', () => {
       { time: 5 },
       { headers: { authorization: 'Token', platform: 'android' } },
     );
-    // An action the sandbox does not answer yet.
+    // A failing status, scripted: which actions the sandbox answers keeps changing.
+    await app.inject({
+      method: 'POST',
+      url: '/__test/script',
+      payload: { action: 'checkPromo', status: 501, reply: { error: 'not here' } },
+    });
     await call('checkPromo', { code: 'X' });
     await app.inject({
       method: 'POST',
