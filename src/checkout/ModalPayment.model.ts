@@ -49,6 +49,8 @@ export class ModalPaymentModel extends PaymentWatch {
 
   /** Counted as a purchase only once the bank has confirmed it. */
   protected paid() {
+    // Tips are no purchase: the order they follow was counted when it was paid.
+    if (String(this.props.orderId).startsWith('tips:')) return;
     const { analytics } = this.ctx;
     analytics.purchased({
       paySystem: 'card',
