@@ -114,3 +114,28 @@ test('tips paid with Apple Pay turn the sheet to its thanks; “Готово” 
   await expect(tips.root).toHaveCount(0);
   await expect.poll(async () => (await sandbox.reviews()).storePrompts).toBe(1);
 });
+
+test('“Оставить отзыв” in the order detail opens the same review page; after it the detail reloads', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  const order = await sandbox.placeOrder({ due: false });
+  await startSignedIn(page, sandbox);
+  await page.locator('[data-testid^="activeorders.item."]').first().click({ timeout: 15_000 });
+  const feedback = page.getByTestId('orderdetail.feedback');
+  await feedback.click({ timeout: 15_000 });
+  const review = new ReviewPage(page);
+  await expect(review.title).toHaveText(`Оцените заказ \n${order.znumber}`, { timeout: 10_000 });
+  await review.star(4).click();
+  await review.tips(0).click();
+  await review.send.click();
+  await expect(review.root).toHaveCount(0);
+  // No tips: no tips sheet; the detail has reloaded and offers no second review
+  await expect(page.getByTestId('tips')).toHaveCount(0);
+  await expect(feedback).toHaveCount(0, { timeout: 10_000 });
+  expect(await sandbox.sent('checkLastOrderReview')).toContainEqual({ data: false, id: order.id });
+  expect((await sandbox.reviews()).reviews).toEqual([
+    expect.objectContaining({ orderId: order.id, rate: 4, tips: 0 }),
+  ]);
+});
