@@ -1,8 +1,11 @@
 import { createTestApp, flush } from '../../testing/createTestApp';
 import { error502 } from '../../core/service/request';
 import {
+  CANCEL_PHOTO,
+  CHOOSE_PHOTO,
   ModalReviewRequestModel,
   PHOTO_REFUSED,
+  TAKE_PHOTO,
   type ReviewResult,
 } from './ModalReviewRequest.model';
 
@@ -72,6 +75,8 @@ describe('the review page', () => {
   it('takes photos one picker at a time, never more than three, and refuses a file that is no image', async () => {
     const { app, model, alerts } = setUp();
     const { photos } = app.platform;
+    // The web: files only, no camera to choose
+    photos.camera = false;
     void model.addPhoto();
     void model.addPhoto();
     expect(photos.opened).toBe(1);
@@ -91,5 +96,30 @@ describe('the review page', () => {
     expect(model.canAddPhoto).toBe(false);
     void model.addPhoto();
     expect(photos.opened).toBe(5);
+  });
+
+  it.each([
+    [TAKE_PHOTO, ['camera']],
+    [CHOOSE_PHOTO, ['library']],
+    [CANCEL_PHOTO, []],
+  ])('on a phone the guest first chooses: %s', async (choice, sources) => {
+    const { app, model } = setUp();
+    const { photos, hostFake } = app.platform;
+    void model.addPhoto();
+    await flush();
+    expect(hostFake.shownDialogs).toEqual([
+      {
+        kind: 'action',
+        options: { message: '', cancel: CANCEL_PHOTO, actions: [TAKE_PHOTO, CHOOSE_PHOTO] },
+      },
+    ]);
+    void model.addPhoto();
+    hostFake.answer(choice);
+    await flush();
+    expect(photos.sources).toEqual(sources);
+    if (sources.length) photos.answer('AAA');
+    await flush();
+    expect(model.picking).toBe(false);
+    expect(model.photos).toEqual(sources.length ? ['AAA'] : []);
   });
 });

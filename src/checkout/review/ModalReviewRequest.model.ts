@@ -5,6 +5,7 @@ import { log } from '../../core/log';
 import { call } from '../../core/service/call';
 import type { OrderToReview, ReplyOf } from '../../core/service/actions';
 import { error502 } from '../../core/service/request';
+import type { PhotoSource } from '../../platform';
 
 export interface ModalReviewRequestProps {
   order: OrderToReview;
@@ -18,6 +19,9 @@ export const COMMENT_HINT = 'Ваш комментарий';
 export const SEND_TEXT = 'Отправить';
 export const SKIP_TEXT = 'Пропустить';
 export const PHOTO_REFUSED = 'Не удалось добавить фото. Выберите изображение.';
+export const TAKE_PHOTO = 'Сделать фото';
+export const CHOOSE_PHOTO = 'Выбрать из галереи';
+export const CANCEL_PHOTO = 'Отмена';
 
 export const MAX_RATE = 5;
 export const MAX_PHOTOS = 3;
@@ -84,13 +88,29 @@ export class ModalReviewRequestModel {
     this.comment = comment.slice(0, MAX_COMMENT);
   }
 
-  /** One picker at a time; a file that is not an image is not added. */
+  /**
+   * One picker at a time; on phones the guest chooses the camera or the
+   * library first. A file that is not an image is not added.
+   */
   async addPhoto(): Promise<void> {
     if (this.picking || !this.canAddPhoto) return;
+    const { photos } = this.ctx.platform;
     this.picking = true;
     let photo: string | null = null;
     try {
-      photo = await this.ctx.platform.photos.pick();
+      let source: PhotoSource = 'library';
+      if (photos.camera) {
+        const chosen = await this.ctx.host.action({
+          cancel: CANCEL_PHOTO,
+          actions: [TAKE_PHOTO, CHOOSE_PHOTO],
+        });
+        if (chosen !== TAKE_PHOTO && chosen !== CHOOSE_PHOTO) {
+          runInAction(() => (this.picking = false));
+          return;
+        }
+        source = chosen === TAKE_PHOTO ? 'camera' : 'library';
+      }
+      photo = await photos.pick(source);
     } catch {
       log.info('photo refused');
       if (!this.closed) void this.ctx.host.alert({ message: PHOTO_REFUSED });

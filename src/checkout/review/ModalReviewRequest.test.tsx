@@ -18,6 +18,7 @@ function drawn() {
 describe('ModalReviewRequest', () => {
   it('shows the comment, photos and send only once a star is tapped, and the camera only under three photos', async () => {
     const { platform } = drawn();
+    platform.photos.camera = false;
     expect(screen.getByTestId('review.title')).toHaveTextContent(/^Оцените заказ\s+А-17$/);
     expect(screen.getByTestId('review.tips.0')).toHaveTextContent('Без чаевых');
     expect(screen.getByTestId('review.skip')).toBeTruthy();

@@ -1,5 +1,5 @@
 import type { ApplePayRequest, GooglePayRequest, Wallet, WalletPlatform } from '../wallet';
-import type { MediaPlatform, PhotoPicker, StoreReview } from '../media';
+import type { MediaPlatform, PhotoPicker, PhotoSource, StoreReview } from '../media';
 
 type Pending<T> = { resolve(value: T): void; reject(error: Error): void };
 
@@ -51,10 +51,13 @@ export class FakeStoreReview implements StoreReview {
 
 /** Each pick waits for the test: a Base64 text, null (cancelled) or a failure. */
 export class FakePhotos implements PhotoPicker {
+  camera = true;
   opened = 0;
+  readonly sources: PhotoSource[] = [];
   private pending: Pending<string | null>[] = [];
-  pick() {
+  pick(source: PhotoSource) {
     this.opened += 1;
+    this.sources.push(source);
     return new Promise<string | null>((resolve, reject) => this.pending.push({ resolve, reject }));
   }
   answer(photo: string | null | Error) {

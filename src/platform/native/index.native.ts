@@ -47,6 +47,6 @@ export function createPlatform(): PlatformServices {
     ...createTourOverlay(findNativeTarget),
     ...createNativeWalletPlatform(),
     storeReview: nativeStoreReview,
-    photos: expoPhotos,
+    photos: expoPhotos(true),
   };
 }

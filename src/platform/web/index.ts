@@ -51,6 +51,6 @@ export function createPlatform(): PlatformServices {
     ...createTourOverlay(findWebTarget),
     ...createWebWalletPlatform(),
     storeReview: createWebStoreReview(),
-    photos: expoPhotos,
+    photos: expoPhotos(false),
   };
 }
