@@ -26,6 +26,9 @@ export const TOO_MANY_PHOTOS = `Не больше ${MAX_PHOTOS} фото`;
 export const NOT_REVIEWABLE = 'Отзыв можно оставить только об оплаченном заказе';
 export const TIPS_NOT_FOUND = 'Чаевые не найдены';
 
+/** The start page asks about a finished order only while the meal is fresh. */
+export const REVIEW_WINDOW_MS = 3 * 3600 * 1000;
+
 /** Paid, and neither reviewed nor skipped. */
 export function awaitsReview(store: Store, order: StoredOrder, now: number): boolean {
   return order.canceledAt === null && isPaid(order, now) && !store.reviews.has(order.id);
@@ -39,7 +42,11 @@ function orderToReview(order: StoredOrder) {
   return { id: order.id, znumber: order.znumber, zid: zidOf(order.id) };
 }
 
-/** The order a review is asked for: the one named, or the newest finished one waiting. */
+/**
+ * The order a review is asked for: the one named, or the newest one waiting
+ * (flagged by a test, or finished within the last hours; older history is
+ * never asked about unprompted).
+ */
 function dueOrder(ctx: ActionContext, user: User): StoredOrder | null {
   const { store, fields } = ctx;
   const now = ctx.now();
@@ -57,7 +64,10 @@ function dueOrder(ctx: ActionContext, user: User): StoredOrder | null {
       .find(
         (o) =>
           awaitsReview(store, o, now) &&
-          (store.reviewDue.has(o.id) || orderStatus(o, now).phase === 'done'),
+          (store.reviewDue.has(o.id) ||
+            (orderStatus(o, now).phase === 'done' &&
+              o.paidAt !== null &&
+              now - o.paidAt < REVIEW_WINDOW_MS)),
       ) ?? null
   );
 }

@@ -267,3 +267,20 @@ describe('test handles', () => {
     assert.equal((await box.post('/__test/wallets', { both: 'yes' })).statusCode, 400);
   });
 });
+
+describe('the start page’s question', () => {
+  test('comes for an order finished within the last hours, never for old history', async () => {
+    const box = await orderSandbox();
+    assert.deepEqual(await box.as('checkLastOrderReview', { data: false, id: false }), {});
+    const order = await testOrder(box, { due: false });
+    // Paid a minute ago: still cooking, nothing asked
+    assert.deepEqual(await box.as('checkLastOrderReview', { data: false, id: false }), {});
+    box.clock.tick(60 * 60);
+    assert.equal(
+      (await box.as('checkLastOrderReview', { data: false, id: false })).order.id,
+      order.id,
+    );
+    box.clock.tick(3 * 60 * 60);
+    assert.deepEqual(await box.as('checkLastOrderReview', { data: false, id: false }), {});
+  });
+});
