@@ -354,7 +354,7 @@ export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promis
     if (typeof due !== 'boolean') return refuse(reply, 'due must be true or false');
     const order = placedOrder(store, user.id, {
       totalKop: kopecks(total),
-      paidAt: paid ? ctx.now() - 60_000 : null,
+      paidAt: paid ? ctx.now() : null,
       paysystem: paysystem as 'card',
       now: ctx.now(),
     });

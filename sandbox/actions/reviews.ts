@@ -44,8 +44,8 @@ function orderToReview(order: StoredOrder) {
 
 /**
  * The order a review is asked for: the one named, or the newest one waiting
- * (flagged by a test, or finished within the last hours; older history is
- * never asked about unprompted).
+ * (flagged by a test, or finished within the last hours; older history and
+ * orders kept from before a reset are never asked about unprompted).
  */
 function dueOrder(ctx: ActionContext, user: User): StoredOrder | null {
   const { store, fields } = ctx;
@@ -67,7 +67,8 @@ function dueOrder(ctx: ActionContext, user: User): StoredOrder | null {
           (store.reviewDue.has(o.id) ||
             (orderStatus(o, now).phase === 'done' &&
               o.paidAt !== null &&
-              now - o.paidAt < REVIEW_WINDOW_MS)),
+              now - o.paidAt < REVIEW_WINDOW_MS &&
+              o.createdAt >= store.resetAt)),
       ) ?? null
   );
 }

@@ -32,7 +32,7 @@ export function placedOrder(
     ],
     prices: [{ name: 'Итого', value: options.totalKop / 100, total: true }],
     totalKop: options.totalKop,
-    createdAt: options.now - 120_000,
+    createdAt: options.now,
     paidAt: options.paidAt,
     canceledAt: null,
   });

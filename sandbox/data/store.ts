@@ -170,6 +170,8 @@ export class Store {
   storePrompts = 0;
   /** Offer both wallets whatever the Platform header (the web stand-in has both). */
   bothWallets = false;
+  /** When the store was last reset: orders kept from before are never asked about unprompted. */
+  resetAt = 0;
 
   constructor(
     private readonly now: () => number,
@@ -205,6 +207,7 @@ export class Store {
     this.requestReview = true;
     this.storePrompts = 0;
     this.bothWallets = false;
+    this.resetAt = this.now();
 
     for (const seed of seedUsers()) {
       const user = { ...blankUser(seed.id, seed.phone), ...seed };
