@@ -1,4 +1,5 @@
 import type { AppContext } from '../AppContext';
+import { call } from '../service/call';
 
 /**
  * Asks the backend whether the stored sign-in still holds. True stores the
@@ -6,14 +7,15 @@ import type { AppContext } from '../AppContext';
  * rejects with no value and leaves the user as it was.
  */
 export async function checkAuthorize(ctx: Pick<AppContext, 'api' | 'state'>): Promise<boolean> {
-  let reply;
-  try {
-    reply = await ctx.api.request({ action: 'userAuthcheck' });
-  } catch {
-    return Promise.reject(undefined);
-  }
+  const r = await call(ctx, 'userAuthcheck');
+  if (r.kind === 'failed') return Promise.reject(undefined);
+  const { reply } = r;
   if (reply.result) {
-    if (reply.user) ctx.state.saveUser(reply.user);
+    if (reply.user) {
+      // A record without a token must not sign the guest out of the next start.
+      const token = reply.user.token || ctx.state.user.fields.token;
+      ctx.state.saveUser({ ...reply.user, token });
+    }
     return true;
   }
   ctx.state.logout();

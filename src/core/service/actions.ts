@@ -55,9 +55,9 @@ export interface HelpCheck extends ReplyBase {
   [member: string]: unknown;
 }
 
-export interface UserRecord {
+/** The User record's members other than the sign-in token. */
+export interface UserProfile {
   id: number | string;
-  token: string;
   phone: string;
   allow_all_types?: unknown;
   email?: string;
@@ -65,6 +65,10 @@ export interface UserRecord {
   nalunch_pass?: string;
   obedru_pass?: string;
   [member: string]: unknown;
+}
+
+export interface UserRecord extends UserProfile {
+  token: string;
 }
 
 /** One pay system offered for an order: an Option whose value is a pay kind[:binding]. */
@@ -456,7 +460,8 @@ export interface Actions {
   };
   userAuthcheck: {
     fields?: undefined;
-    reply: ReplyBase & { result?: unknown; user?: UserRecord };
+    /** The user may come without `token`: the stored one still holds then. */
+    reply: ReplyBase & { result?: unknown; user?: UserProfile & { token?: string } };
   };
 }
 

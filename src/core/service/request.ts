@@ -1,6 +1,7 @@
 import type { DeviceInfo, Http } from '../../platform';
 import type { Settings } from '../state/types';
 import type { ActionName, FieldsOf, ReplyOf } from './actions';
+import { decodeReply } from './replies';
 
 /** What a screen shows when a call fails outright. */
 export const error502 = 'Ошибка запроса. Проверьте подключение к интернету или попробуйте позже.';
@@ -83,7 +84,8 @@ export function createApi({
       }
       if (response.status < 200 || response.status > 299) return failure();
       const text = await response.text().catch(() => failure());
-      return JSON.parse(text);
+      // A reply that does not fit its action fails here, not later inside a screen.
+      return decodeReply(action, JSON.parse(text));
     },
 
     async fetchSettings() {
