@@ -19,6 +19,18 @@ describe('checkAuthorize', () => {
     expect(platform.credentials.entries.get('token')).toBe('new-token');
   });
 
+  it('a returned user without a token keeps the stored token, in the state and the store', async () => {
+    const { ctx, backend, platform } = signedIn();
+    backend.on('userAuthcheck', {
+      result: 1,
+      user: { id: 7, phone: '79990001122', email: 'n@b.ru' },
+    });
+    await expect(checkAuthorize(ctx)).resolves.toBe(true);
+    expect(ctx.state.user.fields).toMatchObject({ token: 'old-token', email: 'n@b.ru' });
+    await flush();
+    expect(platform.credentials.entries.get('token')).toBe('old-token');
+  });
+
   it('a truthy result without a user keeps the stored one', async () => {
     const { ctx, backend } = signedIn();
     const before = ctx.state.user;
