@@ -123,6 +123,22 @@ describe('version and service checks', () => {
     expect(routes).toEqual([]);
   });
 
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a text', 'ok'],
+    ['a name of the wrong type', { id: 3, name: { v: 2 } }],
+    ['not JSON', { raw: '<html>' }],
+  ])('a version reply that is %s still reaches service mode', async (_case, reply) => {
+    const { backend, ctx, start } = use();
+    backend.on('checkVersion', reply);
+    ctx.state.settings = { service: 1, service_text: 'Сервис недоступен' };
+    await start();
+    ctx.state.settings = { service: 1, service_text: 'Сервис недоступен' };
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(ctx.state.modal.props).toMatchObject({ smile: true, text: 'Сервис недоступен' });
+  });
+
   it('a failed version check goes on to the service check; the flag turning on opens sign-in, each time', async () => {
     const { backend, ctx, routes, start } = use();
     backend.on('checkVersion', { status: 500, raw: '' });

@@ -3,6 +3,7 @@ import { reaction, when } from 'mobx';
 import type { AppContext } from '../AppContext';
 import { checkDeferredLink, universalLinkHandler } from '../push/links';
 import { receivePushMessage } from '../push/pushMessages';
+import { call } from '../service/call';
 import { sendEarly } from './earlyReplies';
 
 export const POLL_INTERVAL = 15000;
@@ -106,43 +107,36 @@ export class Startup {
   }
 
   async checkNotifications() {
-    const { state, api } = this.ctx;
+    const { state } = this.ctx;
     if (!state.signedIn) return;
     const since = state.notificationsReadDate;
-    try {
-      const reply = await api.request({ action: 'checkNotifications', fields: { time: since } });
-      // A count from before the guest last looked would bring the old badge back.
-      if (state.notificationsReadDate !== since) return;
-      if (typeof reply.result === 'number') state.notificationsCnt = reply.result;
-    } catch {
-      // Polled again in 15 s.
+    // A failure is logged by the call and polled again in 15 s.
+    const r = await call(this.ctx, 'checkNotifications', { time: since });
+    // A count from before the guest last looked would bring the old badge back.
+    if (state.notificationsReadDate !== since) return;
+    if (r.kind === 'ok' && typeof r.reply.result === 'number') {
+      state.notificationsCnt = r.reply.result;
     }
   }
 
   async onPushToken(token: string) {
-    const { state, platform, api } = this.ctx;
+    const { state, platform } = this.ctx;
     state.pushToken = token;
     void platform.push.subscribeToTopic('actions').catch(() => undefined);
     void platform.push
       .subscribeToTopic(platform.device.os === 'ios' ? 'ios' : 'android')
       .catch(() => undefined);
-    if (state.signedIn) {
-      await api.request({ action: 'updatePushToken', fields: { token } }).catch(() => undefined);
-    }
+    if (state.signedIn) await call(this.ctx, 'updatePushToken', { token });
   }
 
   async checkVersion() {
-    const { api, host, config, platform } = this.ctx;
-    let reply;
-    try {
-      reply = await api.request({ action: 'checkVersion' });
-    } catch {
-      return this.checkService();
-    }
-    if (!reply.id) return this.checkService();
+    const { host, config, platform } = this.ctx;
+    const r = await call(this.ctx, 'checkVersion');
+    if (r.kind === 'failed' || !r.reply.id) return this.checkService();
+    const { reply } = r;
     await this.delay(CHECK_DELAY);
     const result = await host.modalAlert({
-      title: 'Доступна новая версия приложения (' + reply.name + ')',
+      title: 'Доступна новая версия приложения (' + (reply.name ?? '') + ')',
       text: reply.description ?? '',
       ok: 'Обновиться',
       cancel: 'Отмена',
