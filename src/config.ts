@@ -15,6 +15,12 @@ export interface BuildConfig {
   /** Map tiles for the browser's map, with {z}/{x}/{y}; empty: a plain background. */
   mapTilesUrl: string;
   chatSocketUrl: string;
+  /** Schemes of the bank apps a payment may hand the guest to (lower case, no ":"). */
+  bankSchemes: string[];
+  /** The host of the service's universal links ("quorvel.ru"); empty: none. */
+  linkDomain: string;
+  /** A store or release build: no plain http or ws beyond this machine. */
+  isRelease: boolean;
 }
 
 export interface ConfigSource {
@@ -26,30 +32,63 @@ export interface ConfigSource {
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
-/** Throws when a release build is pointed at a backend it must not talk to. */
-export function resolveServerUrl(raw: string | undefined, source: ConfigSource): string {
-  const value = (raw ?? '').trim() || source.webOrigin || '';
-  if (!value) throw new Error('EXPO_PUBLIC_SERVER_URL is not set');
+/**
+ * The rule for every address of the backend: the secure scheme always; the
+ * plain one to this machine always; the plain one elsewhere only in a
+ * development build; nothing else.
+ */
+function checkedOrigin(
+  name: string,
+  value: string,
+  schemes: { secure: string; plain: string },
+  isRelease: boolean,
+): URL {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`EXPO_PUBLIC_SERVER_URL is not a web address: ${value}`);
+    throw new Error(`${name} is not a web address: ${value}`);
   }
-  const https = url.protocol === 'https:';
-  const loopbackHttp = url.protocol === 'http:' && LOOPBACK.test(url.hostname);
-  if (!https && !loopbackHttp && (source.isRelease || url.protocol !== 'http:')) {
-    throw new Error(`The backend must be reached over https: ${value}`);
+  const secure = url.protocol === schemes.secure;
+  const plain = url.protocol === schemes.plain;
+  const loopbackPlain = plain && LOOPBACK.test(url.hostname);
+  if (!secure && !loopbackPlain && (isRelease || !plain)) {
+    throw new Error(`${name} must use ${schemes.secure}//: ${value}`);
   }
+  return url;
+}
+
+/** Throws when a release build is pointed at a backend it must not talk to. */
+export function resolveServerUrl(raw: string | undefined, source: ConfigSource): string {
+  const value = (raw ?? '').trim() || source.webOrigin || '';
+  if (!value) throw new Error('EXPO_PUBLIC_SERVER_URL is not set');
+  const url = checkedOrigin(
+    'EXPO_PUBLIC_SERVER_URL',
+    value,
+    { secure: 'https:', plain: 'http:' },
+    source.isRelease,
+  );
   return `${url.protocol}//${url.host}`;
 }
 
-/** The chat socket: wss beside an https backend, ws only for a loopback sandbox. */
-function chatSocketUrl(serverUrl: string, raw: string | undefined): string {
-  if (raw) return raw;
-  const url = new URL(serverUrl);
-  const scheme = url.protocol === 'https:' ? 'wss:' : 'ws:';
-  return `${scheme}//${url.hostname}:2346`;
+/**
+ * The chat socket: wss beside an https backend, ws only for a loopback
+ * sandbox. A set address passes the backend's rule: the sign-in token travels
+ * in its first frame.
+ */
+export function resolveChatSocketUrl(
+  serverUrl: string,
+  raw: string | undefined,
+  isRelease: boolean,
+): string {
+  const value = (raw ?? '').trim();
+  if (!value) {
+    const url = new URL(serverUrl);
+    const scheme = url.protocol === 'https:' ? 'wss:' : 'ws:';
+    return `${scheme}//${url.hostname}:2346`;
+  }
+  checkedOrigin('EXPO_PUBLIC_CHAT_SOCKET_URL', value, { secure: 'wss:', plain: 'ws:' }, isRelease);
+  return value;
 }
 
 /** The backend's own tiles unless set; "none" draws no tiles. */
@@ -57,6 +96,24 @@ function mapTilesUrl(serverUrl: string, raw: string | undefined): string {
   if (raw === 'none') return '';
   return raw || `${serverUrl}/tiles/{z}/{x}/{y}.svg`;
 }
+// Never a bank app, whatever a setting says.
+const BLOCKED_SCHEMES = new Set([
+  'javascript',
+  'data',
+  'file',
+  'blob',
+  'vbscript',
+  'about',
+  'content',
+  'http',
+  'https',
+]);
+
+const bankSchemes = (raw: string | undefined) =>
+  (raw ?? '')
+    .split(',')
+    .map((scheme) => scheme.trim().toLowerCase().replace(/:$/, ''))
+    .filter((scheme) => /^[a-z][a-z0-9+.-]*$/.test(scheme) && !BLOCKED_SCHEMES.has(scheme));
 
 export function readConfig(source: ConfigSource): BuildConfig {
   const { env } = source;
@@ -72,7 +129,14 @@ export function readConfig(source: ConfigSource): BuildConfig {
     applePayMerchantId: env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID ?? '',
     serviceTimeZone: env.EXPO_PUBLIC_SERVICE_TIME_ZONE || 'Europe/Moscow',
     mapTilesUrl: mapTilesUrl(serverUrl, env.EXPO_PUBLIC_MAP_TILES_URL),
-    chatSocketUrl: chatSocketUrl(serverUrl, env.EXPO_PUBLIC_CHAT_SOCKET_URL),
+    chatSocketUrl: resolveChatSocketUrl(
+      serverUrl,
+      env.EXPO_PUBLIC_CHAT_SOCKET_URL,
+      source.isRelease,
+    ),
+    bankSchemes: bankSchemes(env.EXPO_PUBLIC_BANK_SCHEMES),
+    linkDomain: (env.EXPO_PUBLIC_LINK_DOMAIN ?? '').trim().toLowerCase(),
+    isRelease: source.isRelease,
   };
 }
 
@@ -90,5 +154,7 @@ export function buildEnv(): ConfigSource['env'] {
     EXPO_PUBLIC_SERVICE_TIME_ZONE: process.env.EXPO_PUBLIC_SERVICE_TIME_ZONE,
     EXPO_PUBLIC_MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
     EXPO_PUBLIC_CHAT_SOCKET_URL: process.env.EXPO_PUBLIC_CHAT_SOCKET_URL,
+    EXPO_PUBLIC_BANK_SCHEMES: process.env.EXPO_PUBLIC_BANK_SCHEMES,
+    EXPO_PUBLIC_LINK_DOMAIN: process.env.EXPO_PUBLIC_LINK_DOMAIN,
   };
 }

@@ -3,6 +3,7 @@ import { reaction, when } from 'mobx';
 import type { AppContext } from '../AppContext';
 import { checkDeferredLink, universalLinkHandler } from '../push/links';
 import { receivePushMessage } from '../push/pushMessages';
+import { openOutside } from '../outside';
 import { call } from '../service/call';
 import { sendEarly } from './earlyReplies';
 
@@ -144,7 +145,7 @@ export class Startup {
     });
     if (result === 1) {
       const storeUrl = platform.device.os === 'ios' ? config.iosStoreUrl : config.androidStoreUrl;
-      if (storeUrl) void platform.openUrl.open(storeUrl).catch(() => undefined);
+      if (storeUrl) void openOutside(this.ctx, storeUrl);
     }
     return this.checkService();
   }

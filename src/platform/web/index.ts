@@ -1,7 +1,6 @@
 import type { PlatformServices } from '../index';
 import { appStateLifecycle } from '../shared/appStateLifecycle';
 import { asyncStorageSettings } from '../shared/asyncStorageSettings';
-import { expoLinks, expoOpenUrl } from '../shared/expoLinks';
 import { builtInSocket } from '../shared/browserSocket';
 import { expoPictures } from '../shared/expoPictures';
 import { fetchHttp } from '../shared/fetchHttp';
@@ -15,6 +14,7 @@ import { webVideoPlatform } from './video';
 import { expoPhotos } from '../shared/photos';
 import { createWebStoreReview } from './storeReview';
 import { createWebWalletPlatform } from './wallet';
+import { webLinks, webOpenUrl } from './links';
 import { webPush, webLocalNotifications } from './push';
 import { createWebScannerPlatform } from './scanner';
 import { webShare } from './share';
@@ -37,8 +37,8 @@ export function createPlatform(): PlatformServices {
     localNotifications: TEST_PUSH_BUILD ? testLocalNotifications : webLocalNotifications,
     lifecycle: appStateLifecycle(onPageHide),
     device: webDevice(),
-    links: expoLinks,
-    openUrl: expoOpenUrl,
+    links: webLinks,
+    openUrl: webOpenUrl,
     share: webShare,
     socket: builtInSocket,
     pictures: expoPictures,
