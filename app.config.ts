@@ -84,13 +84,16 @@ const withoutUnusedCapabilities: ConfigPlugin = (expoConfig) => {
   });
   return result;
 };
+// The app's own scheme opens order links in development builds only: in a
+// store build any other app could start a table order through it.
+const devScheme = process.env.APP_VARIANT === 'development' ? { scheme: 'quorvel' } : {};
 
 const config: ExpoConfig = {
   name: 'Quorvel',
   slug: 'quorvel-guest',
   version: '1.0.0',
   orientation: 'portrait',
-  scheme: 'quorvel',
+  ...devScheme,
   userInterfaceStyle: 'light',
   backgroundColor: '#ffffff',
   ios: {

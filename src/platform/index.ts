@@ -116,6 +116,10 @@ export interface ShareSheet {
 }
 
 export interface LinkAddress {
+  /** Lower case, without ":" ("https", "quorvel"). */
+  scheme: string;
+  /** Host with its port, empty when the address has none. */
+  host: string;
   path: string;
   query: Record<string, string>;
 }

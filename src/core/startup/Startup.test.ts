@@ -1,4 +1,5 @@
-import { createTestApp, flush } from '../../testing/createTestApp';
+import { parseLink } from '../../platform/shared/parseLink';
+import { createTestApp, flush, TEST_SERVER } from '../../testing/createTestApp';
 import { attachFakeNavigator } from '../../testing/fakeNavigator';
 import { Startup } from './Startup';
 
@@ -185,9 +186,9 @@ describe('push service and first start', () => {
 
   it('asks for the deferred link on the first start only', async () => {
     const first = use();
-    first.backend.on('checkDeeplink', { table: 'abc-12', coupon: 'HELLO' });
+    first.backend.on('checkDeeplink', { table: '123-12', coupon: 'HELLO' });
     await first.start();
-    expect(first.ctx.state.deeplink).toEqual({ type: 'table', code: 'abc-12', coupon: 'HELLO' });
+    expect(first.ctx.state.deeplink).toEqual({ type: 'table', code: '123-12', coupon: 'HELLO' });
     const keyValue = first.platform.keyValue.entries;
     first.startup.dispose();
 
@@ -206,17 +207,16 @@ describe('links and lifecycle', () => {
   it.each([
     [
       'table and type',
-      '/link/index.php',
-      { table: 'abc-12', type: 'self', coupon: 'C' },
-      { type: 'table', code: 'abc-12', coupon: 'C' },
+      '/link/index.php?table=123-12&type=self&coupon=C',
+      { type: 'table', code: '123-12', coupon: 'C' },
     ],
-    ['type only', '/link/index.php', { type: 'book' }, { type: 'book', coupon: undefined }],
-    ['coupon only', '/link/index.php', { coupon: 'C' }, false],
-    ['another path', '/menu', { table: 'abc-12' }, false],
-  ])('a universal link with %s', async (_name, path, query, expected) => {
+    ['type only', '/link/index.php?type=book', { type: 'book', coupon: undefined }],
+    ['coupon only', '/link/index.php?coupon=C', false],
+    ['another path', '/menu?table=123-12', false],
+  ])('a universal link with %s', async (_name, address, expected) => {
     const { ctx, platform, start } = use();
     await start();
-    platform.links.deliver({ path, query });
+    platform.links.deliver(parseLink(TEST_SERVER + address)!);
     expect(ctx.state.deeplink).toEqual(expected);
   });
 

@@ -12,5 +12,10 @@ export function parseLink(address: string): LinkAddress | null {
   url.searchParams.forEach((value, key) => {
     query[key] = value;
   });
-  return { path: url.pathname, query };
+  return {
+    scheme: url.protocol.slice(0, -1).toLowerCase(),
+    host: url.host,
+    path: url.pathname,
+    query,
+  };
 }
