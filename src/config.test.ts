@@ -34,3 +34,32 @@ describe('serverUrl', () => {
     expect(local.chatSocketUrl).toBe('ws://127.0.0.1:2346');
   });
 });
+
+describe('chat socket address', () => {
+  const config = (socket: string, isRelease: boolean) =>
+    readConfig({
+      env: {
+        EXPO_PUBLIC_SERVER_URL: 'https://api.quorvel.ru',
+        EXPO_PUBLIC_CHAT_SOCKET_URL: socket,
+      },
+      isRelease,
+    });
+
+  it.each([
+    ['wss://chat.quorvel.ru:2346', true],
+    ['ws://127.0.0.1:2347', true],
+    ['ws://192.168.1.5:2346', false],
+  ])('%s is taken (release %s)', (socket, isRelease) => {
+    expect(config(socket, isRelease).chatSocketUrl).toBe(socket);
+  });
+
+  it.each([
+    ['ws://chat.quorvel.ru:2346', true],
+    ['ws://192.168.1.5:2346', true],
+    ['https://chat.quorvel.ru', true],
+    ['http://chat.quorvel.ru', false],
+    ['not an address', false],
+  ])('%s is refused (release %s): the token travels in its first frame', (socket, isRelease) => {
+    expect(() => config(socket, isRelease)).toThrow('EXPO_PUBLIC_CHAT_SOCKET_URL');
+  });
+});
