@@ -3,7 +3,10 @@ import { makeAutoObservable, makeObservable, observable } from 'mobx';
 import { EVENTS } from '../core/analytics/events';
 import { perApp } from '../core/perApp';
 import type { AppContext } from '../core/AppContext';
+import { openOutside } from '../core/outside';
 import type { HelpCheck, SavedAddress } from '../core/service/actions';
+import { call } from '../core/service/call';
+import { error502 } from '../core/service/request';
 import type { TableRecord } from '../core/state/records';
 
 export const ADDRESS_TITLE = 'Выберите адрес доставки';
@@ -99,25 +102,21 @@ export class MenuTopBarModel {
 
   /** `menu`: the bar stands on the menu, so the call concerns the order's restaurant. */
   async chatTap(menu: boolean): Promise<void> {
-    const { analytics, api, state } = this.ctx;
+    const { analytics, state } = this.ctx;
     analytics.logEvent(EVENTS.chatOpened);
     if (this.chat.busy) return;
     this.chat.busy = true;
     const { order } = state;
-    let reply: HelpCheck;
-    try {
-      reply = await api.request({
-        action: 'checkNeedHelp',
-        fields: {
-          orderType: order.type ?? null,
-          table: order.table === undefined ? null : order.table,
-          restoran_id: menu && order.restoran ? order.restoran.uid : 0,
-        },
-      });
-    } catch {
+    const r = await call(this.ctx, 'checkNeedHelp', {
+      orderType: order.type ?? null,
+      table: order.table === undefined ? null : order.table,
+      restoran_id: menu && order.restoran ? order.restoran.uid : 0,
+    });
+    if (r.kind === 'failed') {
       this.chat.busy = false;
       return;
     }
+    const reply: HelpCheck = r.reply;
     if (reply.restoran_id && reply.table_num) {
       await this.callWaiter(reply);
       return;
@@ -127,17 +126,14 @@ export class MenuTopBarModel {
   }
 
   private async chooseAddress() {
-    const { api, state, host } = this.ctx;
-    let reply;
-    try {
-      reply = await api.request({ action: 'addressList', fields: { filtered: true } });
-    } catch {
+    const { state, host } = this.ctx;
+    const r = await call(this.ctx, 'addressList', { filtered: true });
+    if (r.kind === 'failed') return;
+    if (r.kind === 'refused') {
+      void host.alert({ message: r.error });
       return;
     }
-    if (reply.error) {
-      void host.alert({ message: reply.error });
-      return;
-    }
+    const { reply } = r;
     const records: SavedAddress[] = Array.isArray(reply.result) ? reply.result : [];
     const labels = addressLabels(records);
     const currentId = state.order.address?.id;
@@ -171,33 +167,32 @@ export class MenuTopBarModel {
   }
 
   private async callWaiter(check: HelpCheck) {
-    const { analytics, api, host } = this.ctx;
+    const { analytics, host } = this.ctx;
     const yes = await host.confirm({ message: CALL_WAITER, ok: YES, cancel: NO });
     if (!yes) {
       this.chat.busy = false;
       return;
     }
     analytics.logEvent(EVENTS.callWaiter);
-    let reply;
-    try {
-      reply = await api.request({ action: 'needHelp', fields: { args: check } });
-    } catch {
-      this.chat.busy = false;
+    const r = await call(this.ctx, 'needHelp', { args: check });
+    this.chat.busy = false;
+    // The guest asked for a waiter: a call that did not go through must say so.
+    if (r.kind === 'failed') {
+      void host.alert({ message: error502 });
       return;
     }
-    this.chat.busy = false;
     // A refusal's text is shown like any other answer of the restaurant.
-    const text = reply.message || reply.error;
+    const text = r.kind === 'refused' ? r.error : r.reply.message;
     if (text) void host.alert({ message: text });
   }
 
   private openChat(menu: boolean) {
-    const { state, host, platform } = this.ctx;
+    const { state, host } = this.ctx;
     if (state.signedIn && state.settings.allowchat2desk) {
       host.route('PageChat', { props: { menu } });
       return;
     }
     const link = state.order.restoran ? state.order.restoran.chat_link : state.settings.chat;
-    if (link) platform.openUrl.open(link).catch(() => undefined);
+    if (link) void openOutside(this.ctx, link);
   }
 }
