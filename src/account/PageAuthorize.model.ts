@@ -4,7 +4,7 @@ import { ATTRIBUTION_EVENTS, EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import { checkAuthorize } from '../core/helpers/auth';
 import { applyMask, digitsOf, PHONE_MASK } from '../core/helpers/mask';
-import type { ReplyOf } from '../core/service/actions';
+import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 
 export const NO_CAPTCHA = 'Не введен код с картинки!';
@@ -160,7 +160,7 @@ export class PageAuthorizeModel {
   /** "Готово" of step 0: the captcha, then the SMS. */
   async submitPhone() {
     if (this.busy || this.askingCaptcha || this.disposed || !this.showPhoneDone) return;
-    const { analytics, api, host } = this.ctx;
+    const { analytics, host } = this.ctx;
     analytics.logEvent(EVENTS.phoneNumberEntered);
     this.message = '';
     const phone = this.phone;
@@ -176,15 +176,9 @@ export class PageAuthorizeModel {
       this.busy = true;
       this.message = '';
     });
-    let reply: ReplyOf<'smsAuth'>;
-    try {
-      reply = await api.request({ action: 'smsAuth', fields: { phone, captcha } });
-    } catch {
-      this.settle(() => (this.message = error502));
-      return;
-    }
-    if (reply.error) {
-      const error = reply.error;
+    const r = await call(this.ctx, 'smsAuth', { phone, captcha });
+    if (r.kind !== 'ok') {
+      const error = r.kind === 'refused' ? r.error : error502;
       this.settle(() => (this.message = error));
       return;
     }
@@ -218,26 +212,25 @@ export class PageAuthorizeModel {
   /** "Готово" of step 1. */
   async submitCode() {
     if (this.busy || this.disposed || !this.showCodeDone) return;
-    const { analytics, api, state } = this.ctx;
+    const { analytics, state } = this.ctx;
     this.busy = true;
     this.message = '';
-    let reply: ReplyOf<'smsCheck'>;
-    try {
-      reply = await api.request({
-        action: 'smsCheck',
-        fields: { phone: this.phone, code: this.code, pushToken: state.pushToken || '' },
-      });
-    } catch {
+    const r = await call(this.ctx, 'smsCheck', {
+      phone: this.phone,
+      code: this.code,
+      pushToken: state.pushToken || '',
+    });
+    if (r.kind === 'failed') {
       this.settle(() => (this.message = error502));
       return;
     }
-    if (reply.error) {
-      const error = reply.error;
+    if (r.kind === 'refused') {
+      const { error } = r;
       analytics.logEvent(EVENTS.smsCodeEntered, { 'sms-code correct': 'no' });
       this.settle(() => (this.message = error));
       return;
     }
-    const user = reply.user;
+    const user = r.reply.user;
     if (!user?.token) {
       // Without a user there is nothing to sign in with: as good as a failed call.
       this.settle(() => (this.message = error502));

@@ -6,6 +6,7 @@ import { getLocation } from '../core/helpers/location';
 import type { Restaurant, TableRecord } from '../core/state/records';
 import { distanceTo } from './distance';
 import { TableCodeForm } from '../shared/tableCode.model';
+import { call } from '../core/service/call';
 
 /** The pickup sheet's result: a restaurant from the list (no table), or a table code's data. */
 export interface SelfFromResult {
@@ -65,16 +66,9 @@ export class ModalSelfFromModel {
       },
       () => undefined,
     );
-    let items: Restaurant[] = [];
-    try {
-      const reply = await this.ctx.api.request({
-        action: 'restoranList',
-        fields: { type: 'self' },
-      });
-      items = Array.isArray(reply.result) ? reply.result : [];
-    } catch {
-      // A failed list stays empty under its title.
-    }
+    const r = await call(this.ctx, 'restoranList', { type: 'self' });
+    // A failed list stays empty under its title.
+    const items: Restaurant[] = r.kind === 'ok' ? (r.reply.result ?? []) : [];
     if (this.disposed) return;
     runInAction(() => {
       this.proccessing = false;

@@ -4,6 +4,7 @@ import { EVENTS } from '../core/analytics/events';
 import { perApp } from '../core/perApp';
 import type { AppContext } from '../core/AppContext';
 import type { OrderSummary } from '../core/service/actions';
+import { call } from '../core/service/call';
 
 export const REFRESH_MS = 60000;
 
@@ -17,19 +18,15 @@ class RefreshChain {
   constructor(private readonly ctx: AppContext) {}
 
   async load(): Promise<void> {
-    const { state, api } = this.ctx;
+    const { state } = this.ctx;
     this.cancel();
     // The orders are the signed-in guest's; a guest has none to ask for.
     if (!state.signedIn) return;
-    let reply: unknown;
-    try {
-      reply = await api.request({ action: 'getActiveOrders' });
-    } catch {
-      // The list stays; the next page event starts the chain again.
-      return;
-    }
-    if (!Array.isArray(reply)) return;
-    runInAction(() => (state.activeOrders = reply as OrderSummary[]));
+    const r = await call(this.ctx, 'getActiveOrders');
+    // On a failure the list stays; the next page event starts the chain again.
+    if (r.kind !== 'ok') return;
+    const orders: OrderSummary[] = r.reply;
+    runInAction(() => (state.activeOrders = orders));
     // The last reply to arrive sets the one timer that counts.
     this.cancel();
     this.timer = setTimeout(() => {

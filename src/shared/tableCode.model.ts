@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import type { FieldsOf, ReplyOf } from '../core/service/actions';
+import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 
 // The table code field, the scan and the submit, shared by the table code
@@ -124,7 +125,7 @@ export class TableCodeForm {
   }
 
   private async submit(scanned: boolean) {
-    const { analytics, api } = this.ctx;
+    const { analytics } = this.ctx;
     const event = scanned ? EVENTS.scanningQrCodeCompleted : EVENTS.enteringQrCodeCompleted;
     if (this.code.length !== CODE_LENGTH) {
       analytics.logEvent(event, { success: 'no' });
@@ -134,19 +135,11 @@ export class TableCodeForm {
     if (this.proccessing || this.disposed) return;
     this.proccessing = true;
     this.error = '';
-    let reply: ReplyOf<'checkTableCode'>;
-    try {
-      reply = await api.request({
-        action: 'checkTableCode',
-        fields: this.options.fields(this.code),
-      });
-    } catch {
-      reply = {};
-    }
+    const r = await call(this.ctx, 'checkTableCode', this.options.fields(this.code));
     if (this.disposed) return;
-    const data = reply.data;
+    const data = r.kind === 'ok' ? r.reply.data : undefined;
     // A reply with neither a refusal nor a restaurant is as good as a failed call.
-    const error = reply.error || (data?.restoran ? '' : error502);
+    const error = r.kind === 'refused' ? r.error : data?.restoran ? '' : error502;
     runInAction(() => {
       this.proccessing = false;
       this.error = error;

@@ -1,4 +1,5 @@
 import { create_UUID } from '../helpers/uuid';
+import { call } from '../service/call';
 import type { Api } from '../service/request';
 import type { AppState } from '../state/AppState';
 import type { ProfilingEntry } from '../state/types';
@@ -58,9 +59,8 @@ export class TimingReports {
     if (!entry) return;
     const { time, uuid } = entry;
     this.put(type, final ? false : { ...entry, timer: null });
-    void this.deps.api
-      .request({ action: 'profiling', fields: { type, time, uuid } })
-      .catch(() => undefined);
+    // Fire and forget: a failure is logged by the call and the report is lost.
+    void call(this.deps, 'profiling', { type, time, uuid });
   }
 
   private put(type: ReportType, entry: ProfilingEntry | false) {
