@@ -187,6 +187,59 @@ describe('State file', () => {
     expect(file().user.fields).toEqual({ id: 0, phone: '' });
   });
 
+  const stored = {
+    user: { authorized: true, fields: { id: 3, phone: '7999' } },
+    cart: [{ name: 'Суп', product_id: 1, cnt: 2, mmods: [] }],
+    notificationsReadDate: 1600000000,
+  };
+
+  it('a credential store that cannot be read keeps the user, the cart and the stored token', async () => {
+    // Given a good file and a token in a store that refuses to be read
+    const { state, file, platform } = setup();
+    platform.files.files.set(STATE_PATH, JSON.stringify(stored));
+    platform.credentials.entries.set('token', 'stored-token');
+    platform.credentials.get = () => Promise.reject(new Error('keychain locked'));
+    // When the state loads and the guest adds to the cart
+    await state.loadState();
+    state.addToCart({ name: 'Чай', product_id: 2, cnt: 1 });
+    await flush();
+    // Then nothing of the file is lost and the token waits for the next start
+    expect(state.loaded).toBe(1);
+    expect(state.user).toMatchObject({ authorized: true, fields: { id: 3, phone: '7999' } });
+    expect(file().cart.map((line: { product_id: number }) => line.product_id)).toEqual([1, 2]);
+    expect(file().notificationsReadDate).toBe(1600000000);
+    expect(platform.credentials.entries.get('token')).toBe('stored-token');
+    // Signing out still removes it.
+    state.logout();
+    await flush();
+    expect(platform.credentials.entries.has('token')).toBe(false);
+  });
+
+  it('a save asked for while the file is read waits for the read', async () => {
+    const { state, file, platform } = setup();
+    platform.files.files.set(STATE_PATH, JSON.stringify(stored));
+    platform.credentials.entries.set('token', 'stored-token');
+    let release: () => void = () => undefined;
+    const read = platform.files.read.bind(platform.files);
+    platform.files.read = async (path) => {
+      const text = await read(path);
+      await new Promise<void>((resolve) => (release = resolve));
+      return text;
+    };
+    const loading = state.loadState();
+    await flush();
+    state.paySystemSaved = 'card';
+    void state.saveState();
+    await flush();
+    // Written now, the initial values would have replaced the stored sign-in and cart.
+    expect(file()).toEqual(stored);
+    release();
+    await loading;
+    await flush();
+    expect(file()).toMatchObject({ ...stored, paySystemSaved: 'card' });
+    expect(platform.credentials.entries.get('token')).toBe('stored-token');
+  });
+
   it('moves secrets left in an old file into the credential store', async () => {
     const { state, file, platform } = setup();
     platform.files.files.set(

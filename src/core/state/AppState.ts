@@ -1,6 +1,13 @@
 import { action, configure, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { decodeStateFile, SECRET_MEMBERS, type PersistedState, type StateFile } from './stateFile';
+import {
+  decodeStateFile,
+  SECRET_MEMBERS,
+  type DecodedState,
+  type PersistedState,
+  type Secrets,
+  type StateFile,
+} from './stateFile';
 import type {
   CartLine,
   ChosenModifier,
@@ -76,9 +83,10 @@ export class AppState {
     private readonly file: StateFile,
     private readonly now: () => number = Date.now,
   ) {
-    makeObservable<AppState, 'file' | 'now'>(this, {
+    makeObservable<AppState, 'file' | 'now' | 'reading'>(this, {
       file: false,
       now: false,
+      reading: false,
       modalReview: observableRef,
       profiling: observableRef,
       modalFeedbackOpened: observable,
@@ -185,47 +193,71 @@ export class AppState {
     this.saveState();
   }
 
+  private reading: Promise<void> | null = null;
+
   /** Reads the State file into the state; never throws, sets `loaded` once. */
-  async loadState(): Promise<void> {
+  loadState(): Promise<void> {
+    this.reading ??= this.read().finally(() => runInAction(() => (this.loaded = 1)));
+    return this.reading;
+  }
+
+  private async read(): Promise<void> {
     const nowSeconds = () => Math.floor(this.now() / 1000);
+    let decoded: DecodedState;
     try {
       const text = await this.file.read();
       if (text === null) {
         runInAction(() => (this.notificationsReadDate = nowSeconds()));
-        this.saveState();
+        void this.writeNow();
         return;
       }
-      const decoded = decodeStateFile(text);
-      const secrets = await this.file.readSecrets();
-      runInAction(() => {
-        const { values } = decoded;
-        if (values.user) this.user = values.user;
-        if (values.cart) this.cart = values.cart;
-        if (values.favorites) this.favorites = values.favorites;
-        if (values.tour) this.tour = values.tour;
-        if (values.dontShowStores) this.dontShowStores = values.dontShowStores;
-        if (values.paySystemSaved) this.paySystemSaved = values.paySystemSaved;
-        if (values.pushCoupon) this.pushCoupon = values.pushCoupon;
-        this.notificationsReadDate = values.notificationsReadDate || nowSeconds();
-        // The store wins; a secret only the old file had stays and moves at the save.
-        for (const member of SECRET_MEMBERS) {
-          const secret = secrets[member];
-          if (secret) this.user.fields[member] = secret;
-        }
-      });
-      // Rewrite at once when the date was missing, something was dropped, or
-      // secrets still sit in the file in the clear.
-      if (!decoded.values.notificationsReadDate || decoded.rewrite) this.saveState();
+      decoded = decodeStateFile(text);
     } catch {
       runInAction(() => (this.notificationsReadDate = nowSeconds()));
-      this.saveState();
-    } finally {
-      runInAction(() => (this.loaded = 1));
+      void this.writeNow();
+      return;
     }
+    let secrets: Secrets = {};
+    try {
+      secrets = await this.file.readSecrets();
+    } catch {
+      // The store could not be read (a keychain still locked, say). The file
+      // itself is fine: the user and the cart stay, the stored secrets are
+      // left alone, and the next start reads them again.
+      this.file.secretsUnread();
+    }
+    runInAction(() => {
+      const { values } = decoded;
+      if (values.user) this.user = values.user;
+      if (values.cart) this.cart = values.cart;
+      if (values.favorites) this.favorites = values.favorites;
+      if (values.tour) this.tour = values.tour;
+      if (values.dontShowStores) this.dontShowStores = values.dontShowStores;
+      if (values.paySystemSaved) this.paySystemSaved = values.paySystemSaved;
+      if (values.pushCoupon) this.pushCoupon = values.pushCoupon;
+      this.notificationsReadDate = values.notificationsReadDate || nowSeconds();
+      // The store wins; a secret only the old file had stays and moves at the save.
+      for (const member of SECRET_MEMBERS) {
+        const secret = secrets[member];
+        if (secret) this.user.fields[member] = secret;
+      }
+    });
+    // Rewrite at once when the date was missing, something was dropped, or
+    // secrets still sit in the file in the clear.
+    if (!decoded.values.notificationsReadDate || decoded.rewrite) void this.writeNow();
   }
 
-  /** Starts a write of the State file and does not wait for it. */
+  /**
+   * Starts a write of the State file and does not wait for it. Asked while
+   * the file is being read, it waits for the read: written at once, the
+   * initial values would replace the guest's stored cart and sign-in.
+   */
   saveState(): Promise<void> {
+    if (this.reading && !this.loaded) return this.reading.then(() => this.writeNow());
+    return this.writeNow();
+  }
+
+  private writeNow(): Promise<void> {
     return this.file.save(this.persisted());
   }
 

@@ -107,6 +107,8 @@ export function decodeStateFile(text: string): DecodedState {
  */
 export class StateFile {
   private chain: Promise<void> = Promise.resolve();
+  /** The store could not be read this run: its entries are not ours to remove. */
+  private unread = false;
 
   constructor(
     private readonly files: DocumentFiles,
@@ -129,6 +131,15 @@ export class StateFile {
     return secrets;
   }
 
+  /**
+   * The read of the store failed. Until a later start reads it, a save
+   * writes the secrets the user has and removes none while a user is signed
+   * in; signing out still removes them.
+   */
+  secretsUnread() {
+    this.unread = true;
+  }
+
   /** Starts a save; the returned promise settles when it is on disk (or failed). */
   save(state: PersistedState): Promise<void> {
     const fields: Record<string, unknown> = { ...state.user.fields };
@@ -148,12 +159,13 @@ export class StateFile {
       notificationsReadDate: state.notificationsReadDate,
       pushCoupon: state.pushCoupon,
     });
+    const keepStored = this.unread && Boolean(state.user.authorized);
     const write = async () => {
       // Secrets first: a crash between the two steps must not lose the sign-in.
       for (const member of SECRET_MEMBERS) {
         const value = secrets[member];
         if (value) await this.credentials.set(member, value);
-        else await this.credentials.remove(member);
+        else if (!keepStored) await this.credentials.remove(member);
       }
       await this.files.ensureFolder(STATE_FOLDER);
       await this.files.write(TEMP_PATH, text);
