@@ -16,6 +16,7 @@ describe('replies are decoded at the boundary', () => {
     ['null for an object', 'checkVersion', null],
     ['a list for an object', 'checkRestorans', []],
     ['a text for an object', 'loadMenu', 'ok'],
+    ['a menu without categories', 'loadMenu', {}],
     ['a number for an object', 'checkTableCode', 5],
     ['an object for a list', 'getActiveOrders', {}],
     ['null for a list', 'getActiveOrders', null],
@@ -24,7 +25,7 @@ describe('replies are decoded at the boundary', () => {
     [
       'a menu item with an object for a price',
       'loadMenu',
-      { items: [{ id: 1, name: 'Суп', price: {} }] },
+      { categories: [], items: [{ id: 1, name: 'Суп', price: {} }] },
     ],
     ['a count as text', 'checkNotifications', { result: '3' }],
     ['a list member that is not a list', 'cardBindingList', { items: { id: 1 } }],
@@ -48,9 +49,10 @@ describe('replies are decoded at the boundary', () => {
       { id: 1, name: 'Суп', price: '250.50', parentId: '7' },
       { id: '2', name: 'Чай', price: 90, parentId: 7 },
     ];
-    await expect(outcome('loadMenu', { items })).resolves.toEqual({
+    const categories = [{ id: '7', name: 'Супы' }];
+    await expect(outcome('loadMenu', { categories, items })).resolves.toEqual({
       kind: 'ok',
-      reply: { items },
+      reply: { categories, items },
     });
     const orders = [{ id: 5001 }, { id: '5002', znumber: 12 }];
     await expect(outcome('getActiveOrders', orders)).resolves.toEqual({

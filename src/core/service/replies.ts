@@ -88,8 +88,9 @@ const menuItem = record({
   kurs: opt(numOrText),
 });
 
+// A menu without its categories is none: the page would wait for it forever.
 const menu = reply({
-  categories: list(
+  categories: v.array(
     record({
       id: numOrText,
       name: text,
