@@ -1,6 +1,13 @@
 import { test as base, type APIRequestContext } from '@playwright/test';
 
 import type { LoggedRequest } from '../sandbox/requestLog';
+import type { ScriptTarget } from '../sandbox/scripts';
+
+export type ScriptAnswer =
+  | { reply: unknown; status?: number; delayMs?: number }
+  | { raw: string; status?: number; delayMs?: number }
+  | { drop: true; delayMs?: number }
+  | { cut: true; status?: number; delayMs?: number };
 
 export interface SandboxOrder {
   id: number;
@@ -156,6 +163,17 @@ export class Sandbox {
     return (await this.log())
       .filter((entry) => entry.action === action)
       .map((entry) => (entry.body as { fields?: Record<string, unknown> }).fields ?? {});
+  }
+
+  /**
+   * Replaces the next reply of `action` ("settings": the Settings document):
+   * `reply` any JSON value, `raw` a text body, `status` the HTTP status,
+   * `drop` closes the connection unanswered, `cut` closes it inside the
+   * body, `delayMs` holds the answer back.
+   */
+  async answerNext(action: ScriptTarget, script: ScriptAnswer) {
+    const response = await this.request.post('/__test/script', { data: { action, ...script } });
+    if (!response.ok()) throw new Error(`script refused: ${await response.text()}`);
   }
 
   async settingsFetches() {

@@ -23,6 +23,12 @@ export interface Script {
   status?: number;
   delayMs: number;
   drop: boolean;
+  /**
+   * Sends the status and the headers, then closes the connection inside the
+   * body. Unlike `drop` a browser cannot send the call again by itself: it
+   * resends a request only when no answer at all came on a reused socket.
+   */
+  cut: boolean;
   /** Calls left to answer; Infinity until the next reset. */
   times: number;
   /**
@@ -101,6 +107,7 @@ const SCRIPT_MEMBERS = new Set([
   'status',
   'delayMs',
   'drop',
+  'cut',
   'raw',
   'times',
 ]);
@@ -115,14 +122,23 @@ export function parseScript(
   if (input === null || typeof input !== 'object' || Array.isArray(input)) {
     return {
       error:
-        'expected a JSON object {action, reply?, merge?, status?, delayMs?, drop?, raw?, times?, hold?}',
+        'expected a JSON object {action, reply?, merge?, status?, delayMs?, drop?, cut?, raw?, times?, hold?}',
     };
   }
   const body = input as Record<string, unknown>;
   for (const key of Object.keys(body)) {
     if (!SCRIPT_MEMBERS.has(key)) return { error: `unexpected member "${key}"` };
   }
-  const { action, status, delayMs = 0, drop = false, raw, times = 1, hold = false } = body;
+  const {
+    action,
+    status,
+    delayMs = 0,
+    drop = false,
+    cut = false,
+    raw,
+    times = 1,
+    hold = false,
+  } = body;
   if (typeof action !== 'string' || (action !== 'settings' && !isActionName(action))) {
     return { error: 'action must name an action of the catalogue, or be "settings"' };
   }
@@ -139,6 +155,10 @@ export function parseScript(
   if (typeof drop !== 'boolean') return { error: 'drop must be true or false' };
   if (typeof hold !== 'boolean') return { error: 'hold must be true or false' };
   if (hold && times !== 1) return { error: 'a held answer is for one call: leave times out' };
+  if (typeof cut !== 'boolean') return { error: 'cut must be true or false' };
+  if (cut && (drop || hasReply || raw !== undefined || body.merge !== undefined)) {
+    return { error: 'a cut answer has no reply, merge or raw text, and is not also dropped' };
+  }
   if (raw !== undefined && typeof raw !== 'string') return { error: 'raw must be a text' };
   const { merge } = body;
   if (merge !== undefined && !isObject(merge)) return { error: 'merge must be a JSON object' };
@@ -159,6 +179,7 @@ export function parseScript(
     status: status as number | undefined,
     delayMs,
     drop,
+    cut,
     times: times === 0 ? Infinity : (times as number),
     ...(hold ? { held: new Gate() } : {}),
   };
@@ -200,6 +221,18 @@ export async function sendAnswer(
     }
   }
   if (script?.drop) return drop();
+  if (script?.cut) {
+    const status = script.status ?? 200;
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(status, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': '4096',
+    });
+    // Closed once the first bytes of the body are on their way.
+    raw.write('{"result":', () => raw.destroy());
+    return status;
+  }
   if (script?.raw !== undefined) {
     const status = script.status ?? 200;
     await reply.code(status).type('text/plain; charset=utf-8').send(script.raw);

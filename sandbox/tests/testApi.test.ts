@@ -139,6 +139,24 @@ describe('scripting', () => {
     assert.equal(after.status, 200);
   });
 
+  test('cut sends the status and closes the connection inside the body', async (t) => {
+    const app = buildSandbox({ testMode: true, webRoot: '/nonexistent', log: () => {} });
+    t.after(() => app.close());
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    await fetch(`${base}/__test/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ action: 'checkVersion', cut: true }),
+    });
+    const res = await fetch(`${base}/rest/`, {
+      method: 'POST',
+      headers: GUEST_HEADERS,
+      body: JSON.stringify({ action: 'checkVersion' }),
+    });
+    assert.equal(res.status, 200);
+    await assert.rejects(res.text());
+  });
+
   test('times counts calls; times 0 lasts until reset', async () => {
     const { call, post } = await sandbox();
     await post('/__test/script', { action: 'checkDeeplink', reply: { type: 'book' }, times: 2 });
@@ -206,6 +224,8 @@ describe('scripting', () => {
     ['merge that is not an object', { action: 'checkVersion', merge: [1] }],
     ['drop with a merge', { action: 'checkVersion', drop: true, merge: {} }],
     ['drop with a reply', { action: 'checkVersion', drop: true, reply: {} }],
+    ['cut with a reply', { action: 'checkVersion', cut: true, reply: {} }],
+    ['cut and drop', { action: 'checkVersion', cut: true, drop: true }],
     ['status out of range', { action: 'checkVersion', status: 99 }],
     ['negative delay', { action: 'checkVersion', delayMs: -5 }],
     ['fractional times', { action: 'checkVersion', times: 1.5 }],

@@ -1,0 +1,277 @@
+import type { Page } from '@playwright/test';
+
+import type { ActionName } from '../src/core/service/actions';
+import { Alerts } from './pages/Alerts';
+import { MenuPage } from './pages/MenuPage';
+import { Sheet } from './pages/Sheet';
+import { SignIn } from './pages/SignIn';
+import { TableCodeSheet } from './pages/TableCodeSheet';
+import { expect, test, type Sandbox, type ScriptAnswer } from './sandbox';
+
+// Every action the guest's screens send, against every way a reply can be
+// broken. Each case breaks one reply of one action (the sandbox answers the
+// rest itself) and checks three things: the page throws nothing, the guest
+// sees what a failed call shows there (or nothing, where the screen stays
+// quiet), and the same step done again works.
+
+const ERROR502 = 'Ошибка запроса. Проверьте подключение к интернету или попробуйте позже.';
+
+const ANSWERS = {
+  'text that is not JSON': { raw: 'Ответ сервера: ok' },
+  'HTTP 500 with a JSON error': { status: 500, reply: { error: 'Внутренняя ошибка' } },
+  'HTTP 502 with an HTML page': { status: 502, raw: '<html><body>502 Bad Gateway</body></html>' },
+  null: { reply: null },
+  'a list': { reply: [] },
+  'an empty object': { reply: {} },
+  'a text': { reply: 'ok' },
+  'members of the wrong type': 'wrong types',
+  // Cut inside the answer: a connection closed before any answer is sent
+  // again by the browser itself, and the app only ever sees the second try.
+  'a dropped connection': { cut: true },
+} as const satisfies Record<string, ScriptAnswer | 'wrong types'>;
+type AnswerName = keyof typeof ANSWERS;
+
+interface Guest {
+  page: Page;
+  sandbox: Sandbox;
+  alerts: Alerts;
+}
+
+interface ActionCase {
+  action: ActionName;
+  /** The reply with the members the screen reads of the wrong type; null when none has a type. */
+  wrongTypes: unknown;
+  /** Set-up before the app starts (the broken reply is already scripted). */
+  before?(guest: Guest): Promise<void>;
+  /** From a fresh start to the moment the action has been answered. */
+  reach(guest: Guest): Promise<void>;
+  /** What the guest sees once the call has failed. */
+  failed(guest: Guest): Promise<void>;
+  /** The next try gets the sandbox's own reply and goes on. */
+  recovers(guest: Guest): Promise<void>;
+  /** Answers that are a fitting reply of this action, with what follows them instead. */
+  fits?: Partial<Record<AnswerName, (guest: Guest) => Promise<void>>>;
+}
+
+const SERVICE_TEXT = 'Ведутся технические работы';
+const NEVSKY_TABLE = 'Квартал на Невском, 101-03';
+
+async function typeTable(page: Page) {
+  await page.getByTestId('start.table').click();
+  const sheet = new TableCodeSheet(page);
+  await sheet.typeCode('10103');
+  await sheet.next();
+}
+
+async function toSignIn(page: Page) {
+  await page.goto('/');
+  const menu = await new MenuPage(page).openAtTable('101-03');
+  await menu.addFromCard(101);
+  await page.getByTestId('cart.button').click();
+  await new Alerts(page).confirmSystem();
+  await expect(page.getByTestId('authorize.phone')).toBeVisible();
+}
+
+async function askForCode(page: Page) {
+  const phone = page.getByTestId('authorize.phone');
+  await phone.click();
+  await phone.pressSequentially('9991234567');
+  await page.getByTestId('authorize.phone.done').click();
+  await page.getByTestId('captcha.field').pressSequentially('1234');
+  await page.getByTestId('captcha.ok').click();
+}
+
+async function sendCode(page: Page) {
+  const field = page.getByTestId('authorize.code');
+  await field.fill('');
+  await field.pressSequentially('4321');
+  await page.getByTestId('authorize.code.done').click();
+}
+
+const pickupRows = (page: Page) =>
+  page.locator('[data-testid^="selffrom.row."]').filter({
+    hasNot: page.locator(
+      'xpath=self::*[count(ancestor::*[starts-with(@data-testid, "selffrom.row.")]) > 0]',
+    ),
+  });
+
+const CASES: ActionCase[] = [
+  {
+    // Whatever the version check answers, service mode still shows.
+    action: 'checkVersion',
+    wrongTypes: { id: 7, name: { major: 2 }, description: ['Новое'] },
+    async before({ sandbox }) {
+      await sandbox.patchSettings({ service: true, service_text: SERVICE_TEXT });
+    },
+    async reach({ page }) {
+      await page.goto('/');
+    },
+    async failed({ alerts }) {
+      await expect(alerts.modal).toContainText(SERVICE_TEXT, { timeout: 10_000 });
+      await expect(alerts.smile).toBeVisible();
+    },
+    async recovers({ page, alerts }) {
+      await alerts.confirmModal();
+      await expect(alerts.modal).toHaveCount(0);
+      await expect(page.getByTestId('start.logo')).toBeVisible();
+    },
+  },
+  {
+    action: 'checkRestorans',
+    // Its members are read for truth only: no type to get wrong.
+    wrongTypes: null,
+    async reach({ page }) {
+      await page.goto('/');
+    },
+    async failed({ alerts }) {
+      await expect(alerts.system).toContainText(ERROR502);
+    },
+    async recovers({ page, alerts }) {
+      await alerts.confirmSystem();
+      await expect(page.getByTestId('start.table')).toBeVisible();
+    },
+    fits: {
+      // Nothing open: the closed notice.
+      async 'an empty object'({ page }) {
+        await expect(page.getByTestId('timeerror')).toBeVisible();
+        await page.getByTestId('timeerror.ok').click();
+        await expect(page.getByTestId('start.table')).toHaveCount(0);
+      },
+    },
+  },
+  {
+    action: 'checkTableCode',
+    wrongTypes: { data: { restoran: { uid: 101, name: ['Невский'] }, table: { code: 10103 } } },
+    async reach({ page }) {
+      await page.goto('/');
+      await typeTable(page);
+    },
+    async failed({ page }) {
+      await expect(new TableCodeSheet(page).error).toHaveText(ERROR502);
+    },
+    async recovers({ page }) {
+      await new TableCodeSheet(page).next();
+      await expect(new MenuPage(page).placeText).toContainText(NEVSKY_TABLE);
+    },
+  },
+  {
+    action: 'loadMenu',
+    wrongTypes: { items: [{ id: 101, name: 'Борщ', price: { rub: 250 } }] },
+    async reach({ page }) {
+      await page.goto('/');
+      await typeTable(page);
+    },
+    async failed({ page, alerts }) {
+      await expect(alerts.system).toContainText(ERROR502);
+      await expect(new MenuPage(page).placeText).toContainText(NEVSKY_TABLE);
+    },
+    async recovers({ page, alerts }) {
+      await alerts.confirmSystem();
+      // Back to the start page (Escape is the web build's back button) and in again.
+      await page.keyboard.press('Escape');
+      await new MenuPage(page).openAtTable('101-03');
+      await expect(page.getByTestId('product.101').first()).toBeVisible();
+    },
+  },
+  {
+    // A failed list stays empty under its title.
+    action: 'restoranList',
+    wrongTypes: { result: [{ uid: 'nevsky', name: 5, location: 'центр' }] },
+    async reach({ page }) {
+      await page.goto('/');
+      await page.getByTestId('start.self').click();
+      await page.getByTestId('selffrom.choose').click();
+    },
+    async failed({ page }) {
+      await expect(page.getByTestId('selffrom.list.title')).toHaveText('Самовывоз из ресторана');
+      await expect(page.getByTestId('selffrom.list.spinner')).toHaveCount(0);
+      await expect(pickupRows(page)).toHaveCount(0);
+    },
+    async recovers({ page }) {
+      await new Sheet(page).tapDimming();
+      await expect(page.getByTestId('selffrom')).toHaveCount(0);
+      await page.getByTestId('start.self').click();
+      await page.getByTestId('selffrom.choose').click();
+      await expect(pickupRows(page)).toHaveCount(3);
+    },
+  },
+  {
+    action: 'smsAuth',
+    wrongTypes: { error: { text: 'Неверный код' }, sent: 'да' },
+    async reach({ page }) {
+      await toSignIn(page);
+      await askForCode(page);
+    },
+    async failed({ page }) {
+      await expect(page.getByTestId('authorize.message')).toHaveText(ERROR502);
+      await expect(page.getByTestId('authorize.phonestep')).toBeVisible();
+    },
+    async recovers({ page }) {
+      await page.getByTestId('authorize.phone.done').click();
+      await page.getByTestId('captcha.field').pressSequentially('1234');
+      await page.getByTestId('captcha.ok').click();
+      await expect(page.getByTestId('authorize.code')).toBeVisible();
+    },
+    fits: {
+      // No refusal: the SMS is on its way, and so is the code step.
+      async 'an empty object'({ page }) {
+        await expect(page.getByTestId('authorize.code')).toBeVisible();
+      },
+      // A non-text `error` is no refusal either.
+      async 'members of the wrong type'({ page }) {
+        await expect(page.getByTestId('authorize.code')).toBeVisible();
+      },
+    },
+  },
+  {
+    action: 'smsCheck',
+    wrongTypes: { user: { id: 1, token: 42, phone: 79991234567 } },
+    async reach({ page }) {
+      await toSignIn(page);
+      await new SignIn(page).signIn();
+    },
+    async failed({ page }) {
+      await expect(page.getByTestId('authorize.message')).toHaveText(ERROR502);
+      await expect(page.getByTestId('authorize.codestep')).toBeVisible();
+    },
+    async recovers({ page }) {
+      await sendCode(page);
+      await expect(page.getByTestId('start.table')).toBeVisible();
+      expect(await page.evaluate(() => window.localStorage.getItem('credentials:token'))).toMatch(
+        /\S{16,}/,
+      );
+    },
+  },
+];
+
+for (const actionCase of CASES) {
+  test.describe(actionCase.action, () => {
+    for (const [answerName, answer] of Object.entries(ANSWERS) as [
+      AnswerName,
+      ScriptAnswer | 'wrong types',
+    ][]) {
+      if (answer === 'wrong types' && actionCase.wrongTypes === null) continue;
+      test(answerName, async ({ page, sandbox }) => {
+        test.setTimeout(60_000);
+        const uncaught: string[] = [];
+        page.on('pageerror', (error) => uncaught.push(error.message));
+        const guest = { page, sandbox, alerts: new Alerts(page) };
+        await sandbox.answerNext(
+          actionCase.action,
+          answer === 'wrong types' ? { reply: actionCase.wrongTypes } : answer,
+        );
+        await actionCase.before?.(guest);
+        await actionCase.reach(guest);
+        const fits = actionCase.fits?.[answerName];
+        if (fits) await fits(guest);
+        else {
+          await actionCase.failed(guest);
+          await actionCase.recovers(guest);
+        }
+        const sent = (await sandbox.log()).filter((entry) => entry.action === actionCase.action);
+        expect(sent.length).toBeGreaterThan(0);
+        expect(uncaught).toEqual([]);
+      });
+    }
+  });
+}
