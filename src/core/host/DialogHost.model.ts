@@ -32,17 +32,20 @@ export class DialogHostModel {
       reaction(
         () => this.state.dialog.visible,
         (visible) => {
-          if (!visible) return;
-          this.closing = false;
-          this.opacity = 0;
-          this.duration = 0;
-          this.opacity = 1;
-          this.duration = DIALOG_SHOW_MS;
+          if (visible) this.fadeIn();
         },
         { fireImmediately: true },
       ),
     );
     return () => this.dispose();
+  }
+
+  private fadeIn() {
+    this.closing = false;
+    this.opacity = 0;
+    this.duration = 0;
+    this.opacity = 1;
+    this.duration = DIALOG_SHOW_MS;
   }
 
   /** The content's "input", or a tap on the dimming layer (no result). */
@@ -51,9 +54,15 @@ export class DialogHostModel {
     this.closing = true;
     this.opacity = 0;
     this.duration = DIALOG_HIDE_MS;
+    const serial = this.host.dialogSerial;
     this.timer = setTimeout(() => {
       this.timer = null;
       this.closing = false;
+      if (this.host.dialogSerial !== serial) {
+        // A dialog opened during the fade: it stays, and fades in afresh.
+        this.fadeIn();
+        return;
+      }
       this.host.finishDialog(result);
     }, DIALOG_HIDE_MS);
   }

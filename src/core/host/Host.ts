@@ -77,6 +77,8 @@ export class Host {
   private pageKeys = 0;
   /** Counts the sheets opened: a sheet's content can tell whether another has taken its place. */
   sheetSerial = 0;
+  /** The same for dialogs. */
+  dialogSerial = 0;
   /** The full-screen modal pages open now, the topmost last. */
   readonly modalPages = observable.array<ModalPageEntry>([], { deep: false });
   /**
@@ -170,6 +172,7 @@ export class Host {
     ...[props]: PropsArg<DialogProps<K>>
   ): Promise<DialogResult<K> | undefined> {
     this.endWait('dialog', undefined);
+    this.dialogSerial += 1;
     const component = this.doors.dialogs[name];
     runInAction(() => {
       this.state.dialog = { visible: true, result: null, component, props: { ...props } };

@@ -90,6 +90,34 @@ describe('sheet host', () => {
     expect(model.motion).toMatchObject({ offset: 480, height: 320, duration: 500 });
   });
 
+  it.each([0.9, 0.4])(
+    'a sheet (height %s) opened during the close lives on with its own result',
+    async (height) => {
+      // Given a sheet sliding away with the result "first"
+      const { model, open, ctx, onclose } = setup();
+      const first = open(0.9);
+      ctx.host.closeModal('first');
+      jest.advanceTimersByTime(150);
+      // When another opens before the slide ends
+      const second = ctx.host.modalAlert({ height, text: 'Ошибка' });
+      await expect(first).resolves.toBeUndefined();
+      jest.advanceTimersByTime(150);
+      // Then it is shown, not closed, and the old result reaches nobody
+      expect(ctx.state.modal).toMatchObject({ visible: true, result: null });
+      expect(model.motion).toMatchObject({ offset: 800 - 800 * height, dim: 1, duration: 500 });
+      expect(onclose).not.toHaveBeenCalled();
+      const settled = jest.fn();
+      void second.then(settled);
+      jest.advanceTimersByTime(1000);
+      await flush();
+      expect(settled).not.toHaveBeenCalled();
+      // And it closes with its own result later
+      ctx.host.closeModal(1);
+      jest.advanceTimersByTime(300);
+      await expect(second).resolves.toBe(1);
+    },
+  );
+
   it('closes with the content result only after the fade, and a second close is ignored', async () => {
     const { model, open, ctx } = setup();
     const opened = open(0.5);

@@ -78,7 +78,14 @@ export class SheetHostModel {
       reaction(
         () => (this.state.modal.visible ? this.state.modal.props.height : null),
         (height, previous) => {
-          if (height !== null && previous !== null && height !== previous && this.showing)
+          // A sheet that arrives while the last one slides away is shown when that ends.
+          if (
+            height !== null &&
+            previous !== null &&
+            height !== previous &&
+            this.showing &&
+            !this.closing
+          )
             this.reshow();
         },
       ),
@@ -137,11 +144,19 @@ export class SheetHostModel {
       duration: HIDE_MS,
       ease: false,
     };
+    const serial = this.host.sheetSerial;
     this.later(HIDE_MS, () => {
-      this.showing = false;
       this.closing = false;
-      this.host.finishModal(result);
       this.scrollTopRequests += 1;
+      if (this.host.sheetSerial !== serial) {
+        // Another sheet took the slot during the slide: that one has its own
+        // life and its own result (the replaced one's wait already ended).
+        this.showing = false;
+        if (this.state.modal.visible) this.show();
+        return;
+      }
+      this.showing = false;
+      this.host.finishModal(result);
     });
   }
 
