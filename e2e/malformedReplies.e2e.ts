@@ -5,6 +5,7 @@ import { Alerts } from './pages/Alerts';
 import { MenuPage } from './pages/MenuPage';
 import { Sheet } from './pages/Sheet';
 import { SignIn } from './pages/SignIn';
+import { startSignedIn } from './pages/signedIn';
 import { TableCodeSheet } from './pages/TableCodeSheet';
 import { expect, test, type Sandbox, type ScriptAnswer } from './sandbox';
 
@@ -41,8 +42,10 @@ interface ActionCase {
   action: ActionName;
   /** The reply with the members the screen reads of the wrong type; null when none has a type. */
   wrongTypes: unknown;
-  /** Set-up before the app starts (the broken reply is already scripted). */
+  /** Set-up before the action is reached. */
   before?(guest: Guest): Promise<void>;
+  /** The broken reply is scripted after `before` (the set-up sends the action itself). */
+  scriptAfterSetUp?: boolean;
   /** From a fresh start to the moment the action has been answered. */
   reach(guest: Guest): Promise<void>;
   /** What the guest sees once the call has failed. */
@@ -86,6 +89,36 @@ async function sendCode(page: Page) {
   await field.fill('');
   await field.pressSequentially('4321');
   await page.getByTestId('authorize.code.done').click();
+}
+
+/** Waits until the sandbox has answered `action` (or closed on it). */
+async function answered(sandbox: Sandbox, action: ActionName) {
+  await expect
+    .poll(async () => (await sandbox.log()).some((entry) => entry.action === action), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+}
+
+/** A quiet failure: the start page, no alert. */
+async function quietOnStart({ page, alerts }: Guest) {
+  await expect(page.getByTestId('start.table')).toBeVisible();
+  await expect(alerts.system).toHaveCount(0);
+}
+
+/** The app goes on: a table's menu opens. */
+async function tableMenuOpens({ page }: Guest) {
+  await new MenuPage(page).openAtTable('101-03');
+  await expect(page.getByTestId('product.101').first()).toBeVisible();
+}
+
+/** The chat button of the page on top (the pages under it keep their bars). */
+const chatButton = (page: Page) => page.getByTestId('btnchat').filter({ visible: true });
+
+async function callWaiter(page: Page, alerts: Alerts) {
+  await chatButton(page).click();
+  await expect(alerts.system).toContainText('Вызвать официанта?');
+  await alerts.confirmSystem();
 }
 
 const pickupRows = (page: Page) =>
@@ -244,6 +277,122 @@ const CASES: ActionCase[] = [
   },
 ];
 
+CASES.push(
+  {
+    // The deferred link of a first start: a failure or a malformed link leads nowhere.
+    action: 'checkDeeplink',
+    wrongTypes: { table: 10103, type: ['table'], coupon: { code: 'ЛЕТО' } },
+    async reach({ page, sandbox }) {
+      await page.goto('/');
+      await answered(sandbox, 'checkDeeplink');
+    },
+    async failed(guest) {
+      await quietOnStart(guest);
+      const asked = (await guest.sandbox.log()).filter((e) => e.action === 'checkTableCode');
+      expect(asked).toEqual([]);
+    },
+    recovers: tableMenuOpens,
+  },
+  {
+    action: 'checkNotifications',
+    wrongTypes: { result: '3 новых' },
+    async reach({ page, sandbox }) {
+      await startSignedIn(page, sandbox);
+      await answered(sandbox, 'checkNotifications');
+    },
+    failed: quietOnStart,
+    recovers: tableMenuOpens,
+  },
+  {
+    action: 'getActiveOrders',
+    wrongTypes: [{ id: { n: 1 }, title: 5 }],
+    async reach({ page, sandbox }) {
+      await startSignedIn(page, sandbox);
+      await answered(sandbox, 'getActiveOrders');
+    },
+    failed: quietOnStart,
+    recovers: tableMenuOpens,
+    fits: {
+      // No active orders.
+      async 'a list'(guest) {
+        await quietOnStart(guest);
+        await tableMenuOpens(guest);
+      },
+    },
+  },
+  {
+    // Timing reports are fire and forget.
+    action: 'profiling',
+    wrongTypes: { error: 404 },
+    async reach({ page, sandbox }) {
+      await page.goto('/');
+      await answered(sandbox, 'profiling');
+    },
+    failed: quietOnStart,
+    recovers: tableMenuOpens,
+  },
+  {
+    // The chat button at a table asks whether a waiter can come; a failure shows nothing.
+    action: 'checkNeedHelp',
+    // Its members are read for truth only.
+    wrongTypes: null,
+    scriptAfterSetUp: true,
+    async before({ page }) {
+      await page.goto('/');
+      await new MenuPage(page).openAtTable('101-03');
+    },
+    async reach({ page }) {
+      await chatButton(page).click();
+    },
+    async failed({ page, alerts }) {
+      await expect(chatButton(page)).toBeVisible();
+      await expect(alerts.system).toHaveCount(0);
+    },
+    async recovers({ page, alerts }) {
+      await callWaiter(page, alerts);
+      await expect(alerts.system).toContainText('Официант скоро подойдёт к вашему столу');
+    },
+    fits: {
+      // Not at a table: the chat link of the restaurant, in a tab of its own.
+      async 'an empty object'({ page }) {
+        const tab = await page.context().waitForEvent('page');
+        await tab.waitForLoadState();
+        expect(new URL(tab.url()).pathname).toBe('/chat-help.php');
+        expect(await tab.evaluate(() => window.opener)).toBeNull();
+        await expect(chatButton(page)).toBeVisible();
+      },
+    },
+  },
+  {
+    // The guest asked for a waiter: a call that did not go through says so.
+    action: 'needHelp',
+    wrongTypes: { message: { text: 'Официант идёт' } },
+    scriptAfterSetUp: true,
+    async before({ page }) {
+      await page.goto('/');
+      await new MenuPage(page).openAtTable('101-03');
+    },
+    async reach({ page, alerts }) {
+      await callWaiter(page, alerts);
+    },
+    async failed({ alerts }) {
+      await expect(alerts.system).toContainText(ERROR502);
+    },
+    async recovers({ page, alerts }) {
+      await alerts.confirmSystem();
+      await callWaiter(page, alerts);
+      await expect(alerts.system).toContainText('Официант скоро подойдёт к вашему столу');
+    },
+    fits: {
+      // No message: nothing to show.
+      async 'an empty object'({ page, alerts }) {
+        await expect(alerts.system).toHaveCount(0);
+        await expect(chatButton(page)).toBeVisible();
+      },
+    },
+  },
+);
+
 for (const actionCase of CASES) {
   test.describe(actionCase.action, () => {
     for (const [answerName, answer] of Object.entries(ANSWERS) as [
@@ -256,11 +405,14 @@ for (const actionCase of CASES) {
         const uncaught: string[] = [];
         page.on('pageerror', (error) => uncaught.push(error.message));
         const guest = { page, sandbox, alerts: new Alerts(page) };
-        await sandbox.answerNext(
-          actionCase.action,
-          answer === 'wrong types' ? { reply: actionCase.wrongTypes } : answer,
-        );
-        await actionCase.before?.(guest);
+        const broken = answer === 'wrong types' ? { reply: actionCase.wrongTypes } : answer;
+        if (actionCase.scriptAfterSetUp) {
+          await actionCase.before?.(guest);
+          await sandbox.answerNext(actionCase.action, broken);
+        } else {
+          await sandbox.answerNext(actionCase.action, broken);
+          await actionCase.before?.(guest);
+        }
         await actionCase.reach(guest);
         const fits = actionCase.fits?.[answerName];
         if (fits) await fits(guest);
