@@ -83,12 +83,50 @@ export class Host {
   readonly modalPages = observable.array<ModalPageEntry>([], { deep: false });
   /**
    * The hidden web view exists while `visible` (it is removed on suspend);
-   * `ready` once its page has loaded; `bridge` calls the loaded page.
+   * `ready` once its page has loaded; `bridge` calls the loaded page and is
+   * null whenever there is no loaded page to call. `failed`: the last load
+   * failed; `loads` counts the loads asked for (a new one builds the view again).
    */
   readonly webView = observable(
-    { visible: true, ready: false, bridge: null as ScriptBridge | null },
+    {
+      visible: true,
+      ready: false,
+      failed: false,
+      loads: 0,
+      bridge: null as ScriptBridge | null,
+    },
     { bridge: false },
   );
+
+  /** The hidden page has loaded: calls may go to `bridge`. */
+  webViewLoaded(bridge: ScriptBridge) {
+    runInAction(() => Object.assign(this.webView, { bridge, ready: true, failed: false }));
+  }
+
+  /** The hidden page did not load: nothing may be sent to it until a reload. */
+  webViewFailed() {
+    runInAction(() => Object.assign(this.webView, { bridge: null, ready: false, failed: true }));
+  }
+
+  /** Suspend removes the view; resume builds it again, ready only once its page has loaded. */
+  webViewShown(visible: boolean) {
+    runInAction(() => {
+      if (!visible) Object.assign(this.webView, { bridge: null, ready: false });
+      this.webView.visible = visible;
+    });
+  }
+
+  /**
+   * Called before each use of the bridge: a page that failed to load is
+   * loaded again, and the caller waits for `ready` as for any load.
+   */
+  wakeWebView() {
+    if (!this.webView.failed) return;
+    runInAction(() => {
+      this.webView.failed = false;
+      this.webView.loads += 1;
+    });
+  }
 
   constructor(
     private readonly state: AppState,

@@ -34,12 +34,9 @@ export class Startup {
     this.disposers.push(
       platform.lifecycle.onSuspend(() => {
         appClose();
-        this.ctx.host.webView.visible = false;
-        this.ctx.host.webView.ready = false;
+        this.ctx.host.webViewShown(false);
       }),
-      platform.lifecycle.onResume(() => {
-        this.ctx.host.webView.visible = true;
-      }),
+      platform.lifecycle.onResume(() => this.ctx.host.webViewShown(true)),
       platform.lifecycle.onExit(appClose),
     );
     this.registerLinks();

@@ -40,6 +40,11 @@ function HiddenWebView({ url, onBridge, onError }: HiddenWebViewProps) {
       },
     };
   }, []);
+  const failed = useRef(false);
+  const fail = () => {
+    failed.current = true;
+    onError();
+  };
   const onMessage = (event: WebViewMessageEvent) => {
     let reply: unknown;
     try {
@@ -68,9 +73,11 @@ function HiddenWebView({ url, onBridge, onError }: HiddenWebViewProps) {
       onShouldStartLoadWithRequest={(request) =>
         request.url === 'about:blank' || (origin !== null && originOf(request.url) === origin)
       }
-      // onLoadEnd also follows a failed load; onLoad only a page that loaded.
-      onLoad={() => onBridge(bridge)}
-      onError={onError}
+      // onLoadEnd follows a failed load, and onLoad an HTTP error page: only
+      // a load that did not fail makes a bridge.
+      onLoad={() => (failed.current ? undefined : onBridge(bridge))}
+      onError={fail}
+      onHttpError={fail}
       onMessage={onMessage}
     />
   );
