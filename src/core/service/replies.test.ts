@@ -28,6 +28,7 @@ describe('replies are decoded at the boundary', () => {
       { categories: [], items: [{ id: 1, name: 'Суп', price: {} }] },
     ],
     ['a count as text', 'checkNotifications', { result: '3' }],
+    ['a price calculation without its tag', 'calculateOrder', { prices: [] }],
     ['a list member that is not a list', 'cardBindingList', { items: { id: 1 } }],
   ])('%s is a failed call (%s)', async (_case, action, reply) => {
     clearLog();

@@ -203,7 +203,8 @@ export const REPLY_SCHEMAS = {
   addressList: reply({ result: list(savedAddress) }),
   addressSave: bare,
   calculateOrder: reply({
-    uuid: opt(text),
+    // The call's own tag, echoed: a reply without it answers no calculation.
+    uuid: text,
     coupon: opt(numOrText),
     gifts: list(numOrText),
     gifts_locked: anything,
