@@ -393,6 +393,30 @@ CASES.push(
   },
 );
 
+CASES.push({
+  // The cart's price calculation: its failure text stands under the prices.
+  action: 'calculateOrder',
+  wrongTypes: { uuid: 'x', prices: [{ name: 'Итого', value: { rub: 290 } }] },
+  scriptAfterSetUp: true,
+  async before({ page, sandbox }) {
+    await startSignedIn(page, sandbox);
+    await new MenuPage(page).openAtTable('101-03');
+    await new MenuPage(page).addFromCard(101);
+  },
+  async reach({ page }) {
+    await page.getByTestId('cart.button').click();
+  },
+  async failed({ page }) {
+    await expect(page.getByTestId('checkout.error')).toHaveText(ERROR502);
+    await expect(page.getByTestId('cart.pay.spinner')).toHaveCount(0);
+  },
+  async recovers({ page }) {
+    // One more of the line: the next calculation prices the cart.
+    await page.locator('[data-testid^="cart.item"][data-testid$=".plus"]').first().click();
+    await expect(page.getByTestId('checkout.price.0')).toBeVisible();
+  },
+});
+
 for (const actionCase of CASES) {
   test.describe(actionCase.action, () => {
     for (const [answerName, answer] of Object.entries(ANSWERS) as [
