@@ -40,9 +40,10 @@ function HiddenWebView({ url, onBridge, onError }: HiddenWebViewProps) {
       },
     };
   }, []);
-  const failed = useRef(false);
-  const fail = () => {
-    failed.current = true;
+  // An HTTP error page still "loads": its onLoad must not make a bridge.
+  const httpFailed = useRef(false);
+  const failHttp = () => {
+    httpFailed.current = true;
     onError();
   };
   const onMessage = (event: WebViewMessageEvent) => {
@@ -75,9 +76,10 @@ function HiddenWebView({ url, onBridge, onError }: HiddenWebViewProps) {
       }
       // onLoadEnd follows a failed load, and onLoad an HTTP error page: only
       // a load that did not fail makes a bridge.
-      onLoad={() => (failed.current ? undefined : onBridge(bridge))}
-      onError={fail}
-      onHttpError={fail}
+      onLoadStart={() => (httpFailed.current = false)}
+      onLoad={() => (httpFailed.current ? undefined : onBridge(bridge))}
+      onError={onError}
+      onHttpError={failHttp}
       onMessage={onMessage}
     />
   );
