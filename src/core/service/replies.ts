@@ -193,15 +193,58 @@ const orderSummary = record({
 
 const savedAddress = record({ full: opt(text), restoran: opt(restaurantSchema) });
 
+/** A list whose entries that are not objects at all are left out, as the address lists do. */
+const recordsOf = <T extends v.GenericSchema>(item: T) =>
+  opt(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((entries) =>
+        entries.filter((entry) => typeof entry === 'object' && entry !== null),
+      ),
+      v.array(item),
+    ),
+  );
+
 const accountPay = reply({ paid: anything });
+
+const addressRecord = record({
+  id: opt(numOrText),
+  full: opt(text),
+  room: opt(text),
+  podjezd: opt(text),
+  etaz: opt(text),
+  comment: opt(text),
+  lat: opt(numOrText),
+  lon: opt(numOrText),
+});
+
+const notificationRecord = record({
+  id: opt(numOrText),
+  time: opt(text),
+  title: opt(text),
+  body: opt(text),
+  data: opt(v.nullable(record({ coupon: opt(text) }))),
+});
+
+/** Profile members as `saveProfile` returns them; every one may be missing. */
+const profileUpdate = record({
+  id: opt(numOrText),
+  token: opt(text),
+  phone: opt(text),
+  allow_all_types: anything,
+  email: opt(text),
+  get_checks: anything,
+  nalunch_pass: opt(text),
+  obedru_pass: opt(text),
+});
 
 type ReplySchemas = { [A in ActionName]: v.GenericSchema<unknown, ReplyOf<A>> };
 
 export const REPLY_SCHEMAS = {
   addressDelete: bare,
   addressLast: bare,
-  addressList: reply({ result: list(savedAddress) }),
-  addressSave: bare,
+  addressList: reply({ result: recordsOf(savedAddress) }),
+  addressSave: reply({ result: opt(addressRecord) }),
   calculateOrder: reply({
     // The call's own tag, echoed: a reply without it answers no calculation.
     uuid: text,
@@ -235,7 +278,7 @@ export const REPLY_SCHEMAS = {
   checkLastOrderReview: bare,
   checkNeedHelp: reply({ restoran_id: anything, table_num: anything }),
   checkNotifications: reply({ result: opt(v.number()) }),
-  checkPromo: bare,
+  checkPromo: reply({ available: anything }),
   checkRestorans: reply({ inrest: anything, self: anything, delivery: anything, book: anything }),
   checkTableCode: reply({
     data: opt(record({ restoran: restaurantSchema, table: tableSchema })),
@@ -263,14 +306,15 @@ export const REPLY_SCHEMAS = {
   getActiveOrders: v.array(orderSummary),
   getReceipt: reply({ url: opt(text) }),
   googlePay: bare,
-  listOrders: bare,
-  loadBalance: bare,
+  listOrders: reply({ result: list(orderSummary), all: anything, archive: anything }),
+  // null or false: no personal account to show.
+  loadBalance: v.union([v.null(), v.literal(false), reply({ value: opt(numOrText) })]),
   loadFeedbackPayment: bare,
   loadMenu: menu,
   loadOrder: reply({ result: opt(orderRecord) }),
   nalunchPay: accountPay,
   needHelp: reply({ message: opt(text) }),
-  notificationsHistory: bare,
+  notificationsHistory: v.array(notificationRecord),
   obedruPay: accountPay,
   paymentCheck: reply({ status: opt(numOrText) }),
   paymentStart: reply({
@@ -282,7 +326,7 @@ export const REPLY_SCHEMAS = {
   profiling: bare,
   restoranList: reply({ result: list(restaurantSchema) }),
   saveOrderReview: bare,
-  saveProfile: bare,
+  saveProfile: reply({ fields: opt(profileUpdate) }),
   smsAuth: bare,
   smsCheck: reply({ user: opt(userRecord) }),
   updateOrder: bare,
