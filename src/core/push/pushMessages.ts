@@ -3,7 +3,7 @@ import { when } from 'mobx';
 import type { PushPayload } from '../../platform';
 import { EVENTS } from '../analytics/events';
 import type { AppContext } from '../AppContext';
-import { log } from '../log';
+import { openOutside } from '../outside';
 
 /** The start screen settles before a push opens an order or the chat over it. */
 export const PUSH_OPEN_DELAY_MS = 1000;
@@ -74,7 +74,7 @@ function actOn(ctx: AppContext, message: PushPayload) {
     ctx.analytics.logEvent(EVENTS.pushProcessPaymentInfoError);
   }
   const url = member(data, 'url');
-  if (url) void openOutsideAddress(ctx, url);
+  if (url) void openOutside(ctx, url);
   const coupon = member(data, 'coupon');
   if (coupon) applyCoupon(ctx, coupon);
 
@@ -142,31 +142,4 @@ export function applyCoupon(ctx: AppContext, coupon: string, title = ''): boolea
   void state.saveState();
   void ctx.host.alert({ title, message: couponCopiedText(text), ok: COUPON_OK });
   return true;
-}
-
-/**
- * Outside addresses open only over https, or plain http to this machine in
- * development. Interim: the app's one gate for outside addresses replaces
- * this once it is on main.
- */
-async function openOutsideAddress(ctx: AppContext, url: string) {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    log.info('push address refused', { reason: 'not an address' });
-    return;
-  }
-  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(parsed.hostname);
-  const allowed =
-    parsed.protocol === 'https:' || (__DEV__ && parsed.protocol === 'http:' && loopback);
-  if (!allowed) {
-    log.info('push address refused', { scheme: parsed.protocol });
-    return;
-  }
-  try {
-    await ctx.platform.openUrl.open(url);
-  } catch {
-    log.warn('push address did not open');
-  }
 }
