@@ -1,9 +1,12 @@
 import {
+  amountText,
   checkDiscountTime,
   getItemPrice,
   getItemPriceOld,
   number_format,
+  priceExact,
   priceFormat,
+  spokenRoubles,
 } from './prices';
 
 const at = (hours: number, minutes: number) => new Date(2026, 4, 12, hours, minutes);
@@ -98,5 +101,29 @@ describe('number_format', () => {
     ['no group under a thousand', [999, 0, ',', ' '], '999'],
   ])('%s', (_case, args, expected) => {
     expect(number_format(...args)).toBe(expected);
+  });
+});
+
+describe('amounts with kopecks', () => {
+  it.each([
+    [976.65, '976.65 ₽', '976.65', '976 рублей 65 копеек'],
+    [1100.97, '1 100.97 ₽', '1100.97', '1100 рублей 97 копеек'],
+    ['1223.3', '1 223.30 ₽', '1223.30', '1223 рубля 30 копеек'],
+    [977, '977 ₽', '977', '977 рублей'],
+    ['290.00', '290 ₽', '290', '290 рублей'],
+    [1, '1 ₽', '1', '1 рубль'],
+    [21.01, '21.01 ₽', '21.01', '21 рубль 1 копейка'],
+    [12, '12 ₽', '12', '12 рублей'],
+    [0.999, '1 ₽', '1', '1 рубль'],
+  ])('%p: pay button %p, row %p, spoken %p', (value, exact, row, spoken) => {
+    expect(priceExact(value)).toBe(exact);
+    expect(amountText(value)).toBe(row);
+    expect(spokenRoubles(value)).toBe(spoken);
+  });
+
+  it('leaves texts that are not amounts as they came', () => {
+    expect(amountText('бесплатно')).toBe('бесплатно');
+    expect(amountText(null)).toBe('');
+    expect(spokenRoubles('бесплатно')).toBe('бесплатно');
   });
 });

@@ -83,3 +83,53 @@ export function number_format(
 export function priceFormat(value: unknown): string {
   return number_format(value, 0, ',', ' ') + ' ₽';
 }
+
+/** Whether a rouble amount has kopecks once rounded to them. */
+function hasKopecks(amount: number): boolean {
+  return Math.round(Math.abs(amount) * 100) % 100 !== 0;
+}
+
+/**
+ * A total as the guest pays it, kopecks included and always two digits:
+ * 976.65 → "976.65 ₽", 1100.97 → "1 100.97 ₽", 1223.3 → "1 223.30 ₽", 977 → "977 ₽".
+ */
+export function priceExact(value: unknown): string {
+  const amount = Number(value);
+  return number_format(value, Number.isFinite(amount) && hasKopecks(amount) ? 2 : 0, '.', ' ') + ' ₽';
+}
+
+/**
+ * The backend's amount text with its kopecks in two digits ("1223.3" → "1223.30");
+ * whole amounts and texts that are not amounts stay as they came.
+ */
+export function amountText(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value).trim();
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return text;
+  const amount = Number(text);
+  return number_format(amount, hasKopecks(amount) ? 2 : 0, '.', '');
+}
+
+/** The Russian form of a count: one (1, 21), few (2–4, 22–24) or many (0, 5–20, 25). */
+export function pluralRu(count: number, one: string, few: string, many: string): string {
+  const n = Math.abs(Math.trunc(count)) % 100;
+  if (n >= 11 && n <= 19) return many;
+  if (n % 10 === 1) return one;
+  if (n % 10 >= 2 && n % 10 <= 4) return few;
+  return many;
+}
+
+/**
+ * A rouble amount as a screen reader should say it: 290 → "290 рублей",
+ * 976.65 → "976 рублей 65 копеек". A screen reader reads "₽" as a letter or
+ * not at all, so every price text carries this as its label.
+ */
+export function spokenRoubles(value: unknown): string {
+  const amount = Number(value);
+  if (!Number.isFinite(amount)) return String(value ?? '');
+  const cents = Math.round(Math.abs(amount) * 100);
+  const roubles = Math.floor(cents / 100);
+  const kopecks = cents % 100;
+  const sign = amount < 0 && cents > 0 ? 'минус ' : '';
+  const whole = `${sign}${roubles} ${pluralRu(roubles, 'рубль', 'рубля', 'рублей')}`;
+  return kopecks ? `${whole} ${kopecks} ${pluralRu(kopecks, 'копейка', 'копейки', 'копеек')}` : whole;
+}
