@@ -371,13 +371,15 @@ describe('pictures', () => {
 describe('media', () => {
   it.each([
     ['https://cdn.test/a.jpg', true],
-    ['http://127.0.0.1:8080/chat/media/1.jpg', true],
+    // A release build on an https backend opens no plain http, loopback or not.
+    ['http://127.0.0.1:8080/chat/media/1.jpg', false],
     ['http://evil.test/a.jpg', false],
     ['javascript:alert(1)', false],
     ['not a url', false],
-  ])('%s opens outside: %s', (url, opens) => {
+  ])('%s opens outside: %s', async (url, opens) => {
     const app = setup();
     app.model.openMedia(url);
+    await flush();
     expect(app.platform.openUrl.opened).toEqual(opens ? [new URL(url).href] : []);
   });
 });

@@ -3,6 +3,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import { log } from '../core/log';
+import { openOutside } from '../core/outside';
 import type { ChatMessage } from '../core/service/actions';
 import { call, type CallResult } from '../core/service/call';
 import type { PickOutcome, SocketConnection } from '../platform';
@@ -218,21 +219,9 @@ export class PageChatModel {
     return this.pick(() => this.ctx.platform.pictures.gallery());
   }
 
-  /** A picture's address opens outside the app, only over https (http on this machine). */
+  /** A picture's address opens outside the app, through the one gate for outside addresses. */
   openMedia(url: string) {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      note('media address refused');
-      return;
-    }
-    const loopback = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/.test(parsed.hostname);
-    if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && loopback)) {
-      note('media address refused');
-      return;
-    }
-    this.ctx.platform.openUrl.open(parsed.href).catch(() => note('media did not open'));
+    void openOutside(this.ctx, url).then((opened) => opened || note('media address not opened'));
   }
 
   private async pick(open: () => Promise<PickOutcome>): Promise<void> {

@@ -42,7 +42,7 @@ type Options = {
 };
 
 function setup({ props = {}, record = order, device, review }: Options = {}) {
-  const app = createTestApp({ device });
+  const app = createTestApp({ device, env: { EXPO_PUBLIC_BANK_SCHEMES: 'sberpay,ios' } });
   app.backend
     .on('cardBindingList', { items: [{ id: 'b1', num: '**** 4242' }, { id: 'new' }] })
     .on('loadOrder', { result: record })
@@ -430,6 +430,15 @@ describe('card payment', () => {
     expect(app.model.paying).toBe(false);
     expect(app.loads()).toBe(2);
     expect(app.ctx.state.modal.visible).toBe(false);
+  });
+
+  it('a payment link of a scheme the build does not list is not opened', async () => {
+    const app = await payCard(
+      { paymentUrl: 'otherapp://pay/1' },
+      { record: { ...order, pay_binding: 'sberpay' } },
+    );
+    expect(app.platform.openUrl.opened).toEqual([]);
+    expect(app.model.paying).toBe(false);
   });
 
   it('SberPay on iOS tries the further links in turn until one opens', async () => {

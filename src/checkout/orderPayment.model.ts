@@ -4,6 +4,7 @@ import { EVENTS } from '../core/analytics/events';
 import type { ReportType } from '../core/analytics/profiling';
 import type { AppContext } from '../core/AppContext';
 import type { OrderRecord } from '../core/service/actions';
+import { openOutside } from '../core/outside';
 import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 import { ATTENTION, PAY_CONNECTION_ERROR, type PayButton } from './orderDetailRules';
@@ -146,14 +147,14 @@ export class OrderPayments {
 
   async receipt(): Promise<void> {
     if (this.paying) return;
-    const { host, platform } = this.ctx;
+    const { host } = this.ctx;
     const result = await call(this.ctx, 'getReceipt', { id: this.owner.id }, { busy: this.busy });
     if (result.kind === 'failed') {
       void host.alert({ title: error502 });
     } else if (result.kind === 'refused') {
       void host.modalAlert({ title: ATTENTION, text: result.error });
     } else if (result.reply?.url) {
-      platform.openUrl.open(result.reply.url).catch(() => undefined);
+      void openOutside(this.ctx, result.reply.url);
     }
   }
 
@@ -215,19 +216,13 @@ export class OrderPayments {
   }
 
   private async openSberPay(url: string, fallbacks: readonly string[]) {
-    const { openUrl, device } = this.ctx.platform;
-    if (device.os !== 'ios') {
-      openUrl.open(url).catch(() => undefined);
+    if (this.ctx.platform.device.os !== 'ios') {
+      void openOutside(this.ctx, url);
       return;
     }
+    // On iOS the first link whose bank app is there opens.
     for (const candidate of [url, ...fallbacks.slice(0, 4)]) {
-      if (!candidate) continue;
-      try {
-        await openUrl.open(candidate);
-        return;
-      } catch {
-        // The next link may have an app that handles it.
-      }
+      if (candidate && (await openOutside(this.ctx, candidate))) return;
     }
   }
 }

@@ -141,11 +141,19 @@ export function stubDoors(overrides: DoorOverrides = {}): DoorTable {
 }
 
 export function createTestApp(
-  options: { device?: Partial<DeviceInfo>; doors?: DoorOverrides } = {},
+  options: {
+    device?: Partial<DeviceInfo>;
+    doors?: DoorOverrides;
+    /** Build variables beside the test server's address. */
+    env?: Record<string, string>;
+  } = {},
 ): TestApp {
   const platform = createFakePlatform(options.device);
   const backend = new ScriptedBackend(platform);
-  const config = readConfig({ env: { EXPO_PUBLIC_SERVER_URL: TEST_SERVER }, isRelease: true });
+  const config = readConfig({
+    env: { ...options.env, EXPO_PUBLIC_SERVER_URL: TEST_SERVER },
+    isRelease: true,
+  });
   let analytics!: AnalyticsCallLog;
   const ctx = createAppContext({
     config,

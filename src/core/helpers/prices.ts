@@ -95,7 +95,9 @@ function hasKopecks(amount: number): boolean {
  */
 export function priceExact(value: unknown): string {
   const amount = Number(value);
-  return number_format(value, Number.isFinite(amount) && hasKopecks(amount) ? 2 : 0, '.', ' ') + ' ₽';
+  return (
+    number_format(value, Number.isFinite(amount) && hasKopecks(amount) ? 2 : 0, '.', ' ') + ' ₽'
+  );
 }
 
 /**
@@ -131,5 +133,7 @@ export function spokenRoubles(value: unknown): string {
   const kopecks = cents % 100;
   const sign = amount < 0 && cents > 0 ? 'минус ' : '';
   const whole = `${sign}${roubles} ${pluralRu(roubles, 'рубль', 'рубля', 'рублей')}`;
-  return kopecks ? `${whole} ${kopecks} ${pluralRu(kopecks, 'копейка', 'копейки', 'копеек')}` : whole;
+  return kopecks
+    ? `${whole} ${kopecks} ${pluralRu(kopecks, 'копейка', 'копейки', 'копеек')}`
+    : whole;
 }
