@@ -2,9 +2,22 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, test } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
 import { buildSandbox } from '../app';
 import { GUEST_HEADERS, NOW, sandbox } from './helpers';
+
+/** A test-mode sandbox on a real socket with one scripted answer; closed after the test. */
+async function overSocket(t: TestContext, script: Record<string, unknown>): Promise<string> {
+  const app = buildSandbox({ testMode: true, webRoot: '/nonexistent', log: () => {} });
+  t.after(() => app.close());
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  await fetch(`${base}/__test/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(script),
+  });
+  return base;
+}
 
 describe('the test endpoint is off without test mode', () => {
   const paths: ['GET' | 'POST', string][] = [
@@ -126,28 +139,14 @@ describe('scripting', () => {
   });
 
   test('drop over a real socket makes the HTTP client fail', async (t) => {
-    const app = buildSandbox({ testMode: true, webRoot: '/nonexistent', log: () => {} });
-    t.after(() => app.close());
-    const base = await app.listen({ port: 0, host: '127.0.0.1' });
-    await fetch(`${base}/__test/script`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ action: 'settings', drop: true }),
-    });
+    const base = await overSocket(t, { action: 'settings', drop: true });
     await assert.rejects(fetch(`${base}/settings.php`));
     const after = await fetch(`${base}/settings.php`);
     assert.equal(after.status, 200);
   });
 
   test('cut sends the status and closes the connection inside the body', async (t) => {
-    const app = buildSandbox({ testMode: true, webRoot: '/nonexistent', log: () => {} });
-    t.after(() => app.close());
-    const base = await app.listen({ port: 0, host: '127.0.0.1' });
-    await fetch(`${base}/__test/script`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ action: 'checkVersion', cut: true }),
-    });
+    const base = await overSocket(t, { action: 'checkVersion', cut: true });
     const res = await fetch(`${base}/rest/`, {
       method: 'POST',
       headers: GUEST_HEADERS,
