@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { expect, type Page } from '@playwright/test';
 
-const axeSource = createRequire(__filename).resolve('axe-core/axe.min.js');
+// Evaluated through the debugging protocol rather than added as a script tag:
+// the served build's Content-Security-Policy allows only its own scripts.
+const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
 interface Violation {
   id: string;
@@ -17,7 +20,7 @@ interface Violation {
  * what to mend. `where` names the screen in the message.
  */
 export async function expectNoSeriousViolations(page: Page, where: string) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
       .axe;
