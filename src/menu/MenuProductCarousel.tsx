@@ -39,7 +39,7 @@ export const MenuProductCarousel = observer(function MenuProductCarousel(
           testID={`productcarousel.${id}.bg`}
           source={bg}
           contentFit="contain"
-          alt=""
+          accessibilityLabel=""
           accessible={false}
           style={[styles.bg, { width: bgSize, height: bgSize, left: (width - bgSize) / 2 }]}
         />

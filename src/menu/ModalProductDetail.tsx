@@ -105,12 +105,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginRight: 12,
   },
-  priceBlock: {
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    minWidth: 80,
-    minHeight: TOUCH_MIN,
-  },
+  priceBlock: { alignItems: 'flex-end', minWidth: 80, minHeight: TOUCH_MIN },
   price: { fontSize: fontSize.large, fontWeight: '700', color: colors.text },
   old: { fontSize: fontSize.small, color: colors.textMuted, textDecorationLine: 'line-through' },
   bzu: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, marginTop: 20 },

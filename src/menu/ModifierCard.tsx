@@ -41,7 +41,7 @@ export function ModifierCard({ modifier, badge, tap, testID }: ModifierCardProps
             testID={`${testID}.thumb`}
             source={modifier.thumb}
             contentFit="contain"
-            alt=""
+            accessibilityLabel=""
             accessible={false}
             style={styles.picture}
           />
@@ -51,7 +51,9 @@ export function ModifierCard({ modifier, badge, tap, testID }: ModifierCardProps
         <Badge testID={`${testID}.badge`} cnt={badge} size={30} style={styles.badge} />
       </View>
       <View style={[styles.nameLine, { height: os === 'android' ? 71 : 75 }]}>
-        <Text style={styles.name}>{modifier.name}</Text>
+        {/* The blank keeps the name and the price apart in the card's text on the web, where
+            checkers match the visible words against the label. */}
+        <Text style={styles.name}>{`${modifier.name} `}</Text>
       </View>
       <View style={styles.priceLine}>
         <Text style={styles.price}>{rub(modifier.price)}</Text>

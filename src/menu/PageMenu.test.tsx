@@ -145,14 +145,14 @@ describe('PageMenu', () => {
       baners: [{ img: '/b/1.jpg', entityType: 'predzakaz' }],
     });
     await loaded();
-    const banner = screen.getByTestId('menu.banner');
+    const banner = screen.getByRole('button', { name: 'Сделать предзаказ' });
     const side = ctx.platform.screen.width() - 20;
-    expect(banner.props).toMatchObject({
+    expect(screen.getByTestId('menu.banner.picture').props).toMatchObject({
       source: [{ uri: TEST_SERVER + '/b/1.jpg' }],
       contentFit: 'contain',
     });
     expect(banner).toHaveStyle({ width: side, height: side, marginBottom: 20 });
-    fireEvent(banner, 'responderRelease');
+    fireEvent.press(banner);
     expect(routes).toEqual(['reset:PageStart']);
   });
 

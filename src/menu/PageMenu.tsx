@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MenuTopBar } from '../shared/MenuTopBar';
@@ -28,13 +28,22 @@ const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel })
       {model.showActiveOrders ? <ActiveOrders /> : null}
       {model.showStories ? <StoriesSlider /> : null}
       {banner ? (
-        <ImageCustom
+        <Pressable
           testID="menu.banner"
-          source={model.bannerUri}
-          contentFit="contain"
+          accessibilityRole={model.bannerLabel ? 'button' : undefined}
+          accessibilityLabel={model.bannerLabel || undefined}
+          disabled={!model.bannerLabel}
           style={[styles.banner, { width: bannerSize, height: bannerSize }]}
-          tap={() => model.bannerTap()}
-        />
+          onPress={() => model.bannerTap()}
+        >
+          <ImageCustom
+            testID="menu.banner.picture"
+            source={model.bannerUri}
+            contentFit="contain"
+            accessibilityLabel=""
+            style={styles.bannerPicture}
+          />
+        </Pressable>
       ) : null}
     </View>
   );
@@ -176,6 +185,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: { alignSelf: 'stretch', marginHorizontal: 20 },
   banner: { alignSelf: 'center', marginBottom: 20 },
+  bannerPicture: { width: '100%', height: '100%' },
   row: { marginBottom: ROW_GAP },
   footer: { height: BOTTOM_SPACE },
 });

@@ -27,7 +27,12 @@ export const StoriesSlider = observer(function StoriesSlider() {
           style={styles.thumb}
           onPress={() => void model.open(story)}
         >
-          <ImageCustom source={story.thumb} contentFit="cover" alt="" style={styles.picture} />
+          <ImageCustom
+            source={story.thumb}
+            contentFit="cover"
+            accessibilityLabel=""
+            style={styles.picture}
+          />
         </Pressable>
       ))}
     </ScrollView>

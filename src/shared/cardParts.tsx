@@ -33,7 +33,7 @@ export function PlatePicture({
         <ImageCustom
           source={tarelka}
           contentFit="contain"
-          alt={alt}
+          accessibilityLabel={alt}
           accessible={Boolean(alt)}
           style={styles.placeholderPlate}
         />
@@ -47,7 +47,7 @@ export function PlatePicture({
           testID={`${testID}.plate`}
           source={tarelka}
           contentFit="contain"
-          alt=""
+          accessibilityLabel=""
           accessible={false}
           style={styles.layer}
         />
@@ -57,7 +57,7 @@ export function PlatePicture({
         source={picture}
         contentFit="contain"
         contentPosition="center"
-        alt={alt}
+        accessibilityLabel={alt}
         accessible={Boolean(alt)}
         style={styles.layer}
       />
