@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousViolations as scan } from './axe';
 import { MenuPage } from './pages/MenuPage';
+import { Sheet } from './pages/Sheet';
 import { TableCodeSheet } from './pages/TableCodeSheet';
 import { expect, test } from './sandbox';
 
@@ -38,6 +39,11 @@ async function expectNoSeriousViolations(page: Page, where: string) {
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/a11y-menu-${name}.png` });
 
+async function scanAndShoot(page: Page, where: string, name: string) {
+  await expectNoSeriousViolations(page, where);
+  await shot(page, name);
+}
+
 async function expectFingerSized(target: Locator) {
   const box = await target.boundingBox();
   expect(box, 'the target is laid out').not.toBeNull();
@@ -47,8 +53,7 @@ async function expectFingerSized(target: Locator) {
 test('the start screen and both steps of the table code sheet', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('start.table')).toBeVisible();
-  await expectNoSeriousViolations(page, 'start screen');
-  await shot(page, 'start');
+  await scanAndShoot(page, 'start screen', 'start');
 
   await page.getByTestId('start.table').click();
   await expect(page.getByTestId('tablecode.title')).toBeVisible();
@@ -70,16 +75,14 @@ test('the menu: grey rows while it loads, then named buttons of finger size', as
   await sheet.next();
   const loading = page.getByRole('progressbar', { name: 'Загружаем меню' });
   await expect(loading).toBeVisible();
-  await shot(page, 'menu-loading');
-  await expectNoSeriousViolations(page, 'menu while loading');
+  await scanAndShoot(page, 'menu while loading', 'menu-loading');
 
   await sandbox.release('loadMenu');
   await page.getByTestId('modalalert.ok').click();
   const menu = new MenuPage(page);
   await expect(menu.scroll).toBeVisible();
   await expect(loading).toHaveCount(0);
-  await expectNoSeriousViolations(page, 'menu');
-  await shot(page, 'menu');
+  await scanAndShoot(page, 'menu', 'menu');
 
   await expect(page.getByRole('button', { name: 'Личный кабинет' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Чат с оператором' })).toBeVisible();
@@ -102,13 +105,13 @@ test('the product detail and both modifier sheets; "Готово" of the groups 
 }) => {
   await page.goto('/');
   const menu = await new MenuPage(page).openAtTable('101-03');
+  const sheet = new Sheet(page);
 
   await page.getByTestId('product.201.name').first().click();
   await expect(page.getByTestId('productdetail.name')).toHaveText('Цезарь с курицей');
   await expect(page.getByRole('img', { name: 'Цезарь с курицей' })).toBeVisible();
-  await expectNoSeriousViolations(page, 'product detail');
-  await shot(page, 'product-detail');
-  await page.getByTestId('sheet.dim').click({ position: { x: 195, y: 40 } });
+  await scanAndShoot(page, 'product detail', 'product-detail');
+  await sheet.tapDimming();
   await expect(page.getByTestId('productdetail')).toHaveCount(0);
 
   // Стейк рибай: two groups, more than the sheet's height.
@@ -124,16 +127,14 @@ test('the product detail and both modifier sheets; "Готово" of the groups 
     })
     .toBeLessThanOrEqual(VIEWPORT_HEIGHT);
   await expect(done).toBeInViewport({ ratio: 1 });
-  await expectNoSeriousViolations(page, 'modifier groups sheet');
-  await shot(page, 'modifier-groups');
-  await page.getByTestId('sheet.dim').click({ position: { x: 195, y: 40 } });
+  await scanAndShoot(page, 'modifier groups sheet', 'modifier-groups');
+  await sheet.tapDimming();
   await expect(page.getByTestId('modifsgroup')).toHaveCount(0);
 
   await menu.scrollTo(401);
   await menu.addFromCarousel(401);
   await expect(page.getByTestId('modifs.done')).toBeInViewport({ ratio: 1 });
-  await expectNoSeriousViolations(page, 'toppings sheet');
-  await shot(page, 'modifier-toppings');
+  await scanAndShoot(page, 'toppings sheet', 'modifier-toppings');
 });
 
 test('the pickup list', async ({ page }) => {
@@ -141,6 +142,5 @@ test('the pickup list', async ({ page }) => {
   await page.getByTestId('start.self').click();
   await page.getByTestId('selffrom.choose').click();
   await expect(page.getByText(/\(1 км\)$/)).toBeVisible();
-  await expectNoSeriousViolations(page, 'pickup list');
-  await shot(page, 'pickup-list');
+  await scanAndShoot(page, 'pickup list', 'pickup-list');
 });

@@ -83,16 +83,20 @@ describe('ModalModifsGroupModel', () => {
   });
 });
 
+function show() {
+  renderInApp(
+    <ModalModifsGroup
+      props={{ height: 0.6, item: burger }}
+      modalHeight={480}
+      close={jest.fn()}
+      scrollToBottom={jest.fn()}
+    />,
+  );
+}
+
 describe('ModalModifsGroup', () => {
   it('shows each group with its title and the badge "1" on the chosen card only', () => {
-    renderInApp(
-      <ModalModifsGroup
-        props={{ height: 0.6, item: burger }}
-        modalHeight={480}
-        close={jest.fn()}
-        scrollToBottom={jest.fn()}
-      />,
-    );
+    show();
     expect(screen.getByText('Соус')).toBeOnTheScreen();
     expect(screen.getByText('Гарнир')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('modifsgroup.sauce.s1'));
@@ -103,14 +107,7 @@ describe('ModalModifsGroup', () => {
   });
 
   it('names each card with its price in words, and keeps "Готово" under the scrolling strips', () => {
-    renderInApp(
-      <ModalModifsGroup
-        props={{ height: 0.6, item: burger }}
-        modalHeight={480}
-        close={jest.fn()}
-        scrollToBottom={jest.fn()}
-      />,
-    );
+    show();
     fireEvent.press(screen.getByTestId('modifsgroup.sauce.s2'));
     expect(screen.getByRole('button', { name: 'Сырный, 50 рублей, выбрано: 1' })).toBeOnTheScreen();
     const scroll = screen.getByTestId('modifsgroup.scroll');

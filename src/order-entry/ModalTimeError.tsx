@@ -14,7 +14,9 @@ export const ModalTimeError = observer(function ModalTimeError({
   const { settings } = useApp().state;
   return (
     <View testID="timeerror" style={[styles.root, { minHeight: modalHeight }]}>
-      <Text style={styles.title}>{settings.closedTitle ?? ''}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {settings.closedTitle ?? ''}
+      </Text>
       <Text style={styles.text}>{settings.closedText ?? ''}</Text>
       <ButtonCustom
         testID="timeerror.ok"
