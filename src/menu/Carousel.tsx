@@ -5,6 +5,7 @@ import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
 import { CarouselModel, DOT_GAP, DOTS_INSET } from './Carousel.model';
+import { colors } from '../theme';
 
 export interface CarouselProps<T> {
   entries: readonly T[];
@@ -81,6 +82,6 @@ export const Carousel = observer(CarouselView) as <T>(props: CarouselProps<T>) =
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', paddingHorizontal: DOTS_INSET, marginTop: 10 },
   dot: { height: 2 },
-  dotCurrent: { backgroundColor: '#1c1c1c' },
-  dotOther: { backgroundColor: '#d9d9d9' },
+  dotCurrent: { backgroundColor: colors.text },
+  dotOther: { backgroundColor: colors.border },
 });

@@ -6,6 +6,7 @@ import type { MenuCategory as Category } from '../core/state/records';
 import { MenuProduct } from '../shared/MenuProduct';
 import { categoryItems } from './PageMenu.model';
 import { ROW_HEIGHT } from './visibleWindow';
+import { colors, fontSize } from '../theme';
 
 export interface MenuCategoryProps {
   category: Category;
@@ -47,9 +48,9 @@ export const MenuCategory = observer(function MenuCategory({
 
 export const categoryStyles = StyleSheet.create({
   title: {
-    fontSize: 20,
+    fontSize: fontSize.large,
     fontWeight: '700',
-    color: '#1c1c1c',
+    color: colors.text,
     marginHorizontal: 20,
     marginBottom: 12,
   },

@@ -5,6 +5,9 @@ import type { MenuItem } from '../core/state/records';
 import { createTestApp } from '../testing/createTestApp';
 import { MenuProductCarousel } from './MenuProductCarousel';
 
+/** The picture touchables are hidden from screen readers: the name beside them does the same. */
+const HIDDEN = { includeHiddenElements: true };
+
 const steak: MenuItem = {
   id: 50,
   parentName: 'Гриль',
@@ -27,13 +30,16 @@ describe('MenuProductCarousel', () => {
     renderInApp(<MenuProductCarousel item={steak} bg="https://img.test/bg.png" />, app.ctx);
     expect(screen.getByTestId('productcarousel.50.current')).toHaveTextContent('1161 ₽');
     expect(screen.getByTestId('productcarousel.50.old')).toHaveTextContent('1290 ₽');
-    expect(screen.getByTestId('productcarousel.50.open')).toHaveStyle({ width: 320, height: 320 });
+    expect(screen.getByTestId('productcarousel.50.open', HIDDEN)).toHaveStyle({
+      width: 320,
+      height: 320,
+    });
     expect(screen.getByTestId('productcarousel.50.bg')).toHaveStyle({
       width: 360,
       height: 360,
       bottom: 0,
     });
-    expect(screen.getByTestId('productcarousel.50.plate')).toBeOnTheScreen();
+    expect(screen.getByTestId('productcarousel.50.plate', HIDDEN)).toBeOnTheScreen();
     expect(screen.getByTestId('productcarousel.50.line')).toHaveStyle({ height: 101 });
   });
 
@@ -50,7 +56,7 @@ describe('MenuProductCarousel', () => {
 
   it('asks the age question before opening a locked product', () => {
     const { ctx } = renderInApp(<MenuProductCarousel item={steak} locked />);
-    fireEvent.press(screen.getByTestId('productcarousel.50.open'));
+    fireEvent.press(screen.getByTestId('productcarousel.50.open', HIDDEN));
     expect(screen.getByTestId('agree18')).toBeOnTheScreen();
     expect(ctx.state.modal.visible).toBe(false);
   });
@@ -58,7 +64,7 @@ describe('MenuProductCarousel', () => {
   it('a product without pictures and with a text price renders', () => {
     renderInApp(<MenuProductCarousel item={{ id: 'x', name: 'Лимонад', price: '99.90' }} />);
     expect(screen.getByText('99.9 ₽')).toBeOnTheScreen();
-    expect(screen.queryByTestId('productcarousel.x.photo')).toBeNull();
+    expect(screen.queryByTestId('productcarousel.x.photo', HIDDEN)).toBeNull();
     expect(screen.queryByTestId('productcarousel.x.bg')).toBeNull();
   });
 });

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { MenuItem } from '../core/state/records';
-import { PlatePicture, PriceCheck } from '../shared/cardParts';
-import { ProductCardModel, shownPrices } from '../shared/productCard.model';
+import { hiddenFromReaders, PlatePicture, PriceCheck } from '../shared/cardParts';
+import { addToCartLabel, ProductCardModel, shownPrices } from '../shared/productCard.model';
+import { colors, fontSize, TOUCH_MIN } from '../theme';
 
 export interface MenuProductCarouselProps {
   item: MenuItem;
@@ -38,22 +39,36 @@ export const MenuProductCarousel = observer(function MenuProductCarousel(
           testID={`productcarousel.${id}.bg`}
           source={bg}
           contentFit="contain"
+          accessibilityLabel=""
+          accessible={false}
           style={[styles.bg, { width: bgSize, height: bgSize, left: (width - bgSize) / 2 }]}
         />
       ) : null}
-      <Pressable testID={`productcarousel.${id}.open`} onPress={open} style={[styles.photo, photo]}>
+      {/* The name opens the same sheet: screen readers and the keyboard stop there once. */}
+      <Pressable
+        testID={`productcarousel.${id}.open`}
+        onPress={open}
+        style={[styles.photo, photo]}
+        {...hiddenFromReaders}
+      >
         <PlatePicture item={item} kind="photo" testID={`productcarousel.${id}`} />
       </Pressable>
       <View
         testID={`productcarousel.${id}.line`}
         style={[styles.line, { height: ctx.platform.device.os === 'android' ? 101 : 105 }]}
       >
-        <Pressable testID={`productcarousel.${id}.name`} onPress={open} style={styles.nameBox}>
+        <Pressable
+          testID={`productcarousel.${id}.name`}
+          accessibilityRole="button"
+          onPress={open}
+          style={styles.nameBox}
+        >
           <Text style={styles.name}>{item.name}</Text>
         </Pressable>
         <Pressable
           testID={`productcarousel.${id}.price`}
           accessibilityRole="button"
+          accessibilityLabel={addToCartLabel(item)}
           onPress={() => void model.tapAdd(card)}
           style={styles.priceBox}
         >
@@ -85,13 +100,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingTop: 5,
     gap: 12,
   },
-  nameBox: { flex: 1 },
-  name: { fontSize: 15, color: '#1c1c1c', textAlign: 'left' },
-  priceBox: { minWidth: 80, height: 30, justifyContent: 'center', alignItems: 'flex-end' },
+  nameBox: { flex: 1, minHeight: TOUCH_MIN },
+  name: { fontSize: fontSize.body, color: colors.text, textAlign: 'left' },
+  priceBox: { minWidth: 80, height: TOUCH_MIN, justifyContent: 'center', alignItems: 'flex-end' },
   prices: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  price: { fontSize: 18, fontWeight: '700', color: '#1c1c1c' },
-  old: { fontSize: 14, color: '#9a9a9a', textDecorationLine: 'line-through' },
+  price: { fontSize: fontSize.title, fontWeight: '700', color: colors.text },
+  old: { fontSize: fontSize.small, color: colors.textMuted, textDecorationLine: 'line-through' },
 });

@@ -95,7 +95,7 @@ describe('ModalModifs', () => {
     expect(screen.getByText('Добавить')).toBeOnTheScreen();
     expect(screen.getByTestId('modifs.m1.thumb')).toBeOnTheScreen();
     expect(screen.getByTestId('modifs.m2.empty')).toBeOnTheScreen();
-    expect(screen.getByTestId('modifs.m3')).toHaveTextContent('Грибы45 ₽');
+    expect(screen.getByTestId('modifs.m3')).toHaveTextContent('Грибы 45 ₽');
     expect(screen.queryByTestId('modifs.m2.badge')).toBeNull();
     fireEvent.press(screen.getByTestId('modifs.m2'));
     fireEvent.press(screen.getByTestId('modifs.m2'));

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderInApp } from '../testing/renderInApp';
 import type { MenuItem } from '../core/state/records';
@@ -83,16 +83,20 @@ describe('ModalModifsGroupModel', () => {
   });
 });
 
+function show() {
+  renderInApp(
+    <ModalModifsGroup
+      props={{ height: 0.6, item: burger }}
+      modalHeight={480}
+      close={jest.fn()}
+      scrollToBottom={jest.fn()}
+    />,
+  );
+}
+
 describe('ModalModifsGroup', () => {
   it('shows each group with its title and the badge "1" on the chosen card only', () => {
-    renderInApp(
-      <ModalModifsGroup
-        props={{ height: 0.6, item: burger }}
-        modalHeight={480}
-        close={jest.fn()}
-        scrollToBottom={jest.fn()}
-      />,
-    );
+    show();
     expect(screen.getByText('Соус')).toBeOnTheScreen();
     expect(screen.getByText('Гарнир')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('modifsgroup.sauce.s1'));
@@ -100,5 +104,15 @@ describe('ModalModifsGroup', () => {
     expect(screen.queryByTestId('modifsgroup.sauce.s1.badge')).toBeNull();
     expect(screen.getByTestId('modifsgroup.sauce.s2.badge')).toHaveTextContent('1');
     expect(screen.queryByTestId('modifsgroup.side.f1.badge')).toBeNull();
+  });
+
+  it('names each card with its price in words, and keeps "Готово" under the scrolling strips', () => {
+    show();
+    fireEvent.press(screen.getByTestId('modifsgroup.sauce.s2'));
+    expect(screen.getByRole('button', { name: 'Сырный, 50 рублей, выбрано: 1' })).toBeOnTheScreen();
+    const scroll = screen.getByTestId('modifsgroup.scroll');
+    const footer = screen.getByTestId('modifsgroup.footer');
+    expect(within(scroll).queryByTestId('modifsgroup.done')).toBeNull();
+    expect(within(footer).getByText('Готово')).toBeOnTheScreen();
   });
 });

@@ -7,6 +7,9 @@ import { createTestApp } from '../testing/createTestApp';
 import { ModalModifs } from './ModalModifs';
 import { ModalProductDetail } from './ModalProductDetail';
 
+/** The picture touchables are hidden from screen readers: the name beside them does the same. */
+const HIDDEN = { includeHiddenElements: true };
+
 const tea: MenuItem = { id: 2, name: 'Чай', price: 150 };
 const pie: MenuItem = { id: '3', name: 'Пирог', price: 210, thumb: 'https://img.test/pie.jpg' };
 const burger: MenuItem = {
@@ -68,7 +71,7 @@ describe('ModalProductDetail', () => {
       'product.3',
     ]);
     // Shown with their pictures: the strip passes isvisible.
-    expect(strip.getAllByTestId('product.thumb')).toHaveLength(1);
+    expect(strip.getAllByTestId('product.thumb', HIDDEN)).toHaveLength(1);
   });
 
   it('with every `also` id missing from the Menu there is no "Что-то ещё?"', () => {
@@ -115,7 +118,7 @@ describe('ModalProductDetail', () => {
       ['add to cart', { method: 'menu' }],
     ]);
     expect(ctx.state.cart.map((line) => line.product_id)).toEqual([2]);
-    fireEvent.press(screen.getByTestId('product.3.open'));
+    fireEvent.press(screen.getByTestId('product.3.open', HIDDEN));
     expect(ctx.state.modal).toMatchObject({
       component: ModalProductDetail,
       props: { height: 0.9, item: pie },

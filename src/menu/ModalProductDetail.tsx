@@ -8,7 +8,8 @@ import type { MenuItem } from '../core/state/records';
 import { PlatePicture, PriceCheck } from '../shared/cardParts';
 import { MenuProduct } from '../shared/MenuProduct';
 import { ALSO_TITLE, ModalProductDetailModel } from './ModalProductDetail.model';
-import { shownPrices } from '../shared/productCard.model';
+import { addToCartLabel, shownPrices } from '../shared/productCard.model';
+import { colors, fontSize, TOUCH_MIN } from '../theme';
 
 type Props = SheetContentProps<{ item: MenuItem }>;
 
@@ -29,15 +30,16 @@ const Detail = observer(function Detail({ props }: Props) {
   return (
     <View testID="productdetail" style={styles.root}>
       <View testID="productdetail.picture" style={[styles.picture, { width, height: width }]}>
-        <PlatePicture item={item} kind="photo" testID="productdetail" />
+        <PlatePicture item={item} kind="photo" testID="productdetail" alt={item.name} />
       </View>
       <View style={styles.head}>
-        <Text testID="productdetail.name" style={styles.name}>
+        <Text testID="productdetail.name" accessibilityRole="header" style={styles.name}>
           {item.name}
         </Text>
         <Pressable
           testID="productdetail.price"
           accessibilityRole="button"
+          accessibilityLabel={addToCartLabel(item)}
           onPress={() => void model.tapPrice(item)}
           style={styles.priceBlock}
         >
@@ -96,19 +98,36 @@ const styles = StyleSheet.create({
   root: { paddingBottom: 63 },
   picture: { marginBottom: 20 },
   head: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 20, paddingRight: 10 },
-  name: { flex: 1, fontSize: 20, fontWeight: '700', color: '#1c1c1c', marginRight: 12 },
-  priceBlock: { alignItems: 'flex-end', minWidth: 80 },
-  price: { fontSize: 20, fontWeight: '700', color: '#1c1c1c' },
-  old: { fontSize: 14, color: '#9a9a9a', textDecorationLine: 'line-through' },
+  name: {
+    flex: 1,
+    fontSize: fontSize.large,
+    fontWeight: '700',
+    color: colors.text,
+    marginRight: 12,
+  },
+  priceBlock: { alignItems: 'flex-end', minWidth: 80, minHeight: TOUCH_MIN },
+  price: { fontSize: fontSize.large, fontWeight: '700', color: colors.text },
+  old: { fontSize: fontSize.small, color: colors.textMuted, textDecorationLine: 'line-through' },
   bzu: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, marginTop: 20 },
   bzuColumn: { width: '20%', alignItems: 'center' },
-  bzuValue: { fontSize: 16, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
-  bzuTitle: { fontSize: 12, color: '#8a8a8a', textAlign: 'center' },
-  text: { fontSize: 15, lineHeight: 21, color: '#333333', marginTop: 20, marginHorizontal: 20 },
-  alsoTitle: {
-    fontSize: 20,
+  bzuValue: {
+    fontSize: fontSize.price,
     fontWeight: '700',
-    color: '#1c1c1c',
+    color: colors.text,
+    textAlign: 'center',
+  },
+  bzuTitle: { fontSize: fontSize.caption, color: colors.textSecondary, textAlign: 'center' },
+  text: {
+    fontSize: fontSize.body,
+    lineHeight: 21,
+    color: colors.text,
+    marginTop: 20,
+    marginHorizontal: 20,
+  },
+  alsoTitle: {
+    fontSize: fontSize.large,
+    fontWeight: '700',
+    color: colors.text,
     marginTop: 20,
     marginBottom: 10,
     marginHorizontal: 20,

@@ -5,6 +5,8 @@ import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { Modifier } from '../core/state/records';
 import { rub } from '../shared/productCard.model';
+import { spokenRoubles } from '../core/helpers/prices';
+import { colors, fontSize } from '../theme';
 
 export const MODIFIER_CARD_WIDTH = 133;
 
@@ -16,17 +18,31 @@ export interface ModifierCardProps {
   testID: string;
 }
 
+/** What a screen reader says for a card: its name, its price in words and how many are chosen. */
+export function modifierLabel(modifier: Modifier, badge: number): string {
+  const label = `${modifier.name}, ${spokenRoubles(modifier.price)}`;
+  return badge > 0 ? `${label}, выбрано: ${badge}` : label;
+}
+
 /** One modifier of either sheet: picture or grey circle, name, price and the count badge. */
 export function ModifierCard({ modifier, badge, tap, testID }: ModifierCardProps) {
   const { os } = useApp().platform.device;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={tap} style={styles.card}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={modifierLabel(modifier, badge)}
+      onPress={tap}
+      style={styles.card}
+    >
       <View style={styles.picture}>
         {modifier.thumb ? (
           <ImageCustom
             testID={`${testID}.thumb`}
             source={modifier.thumb}
             contentFit="contain"
+            accessibilityLabel=""
+            accessible={false}
             style={styles.picture}
           />
         ) : (
@@ -35,7 +51,9 @@ export function ModifierCard({ modifier, badge, tap, testID }: ModifierCardProps
         <Badge testID={`${testID}.badge`} cnt={badge} size={30} style={styles.badge} />
       </View>
       <View style={[styles.nameLine, { height: os === 'android' ? 71 : 75 }]}>
-        <Text style={styles.name}>{modifier.name}</Text>
+        {/* The blank keeps the name and the price apart in the card's text on the web, where
+            checkers match the visible words against the label. */}
+        <Text style={styles.name}>{`${modifier.name} `}</Text>
       </View>
       <View style={styles.priceLine}>
         <Text style={styles.price}>{rub(modifier.price)}</Text>
@@ -47,10 +65,10 @@ export function ModifierCard({ modifier, badge, tap, testID }: ModifierCardProps
 const styles = StyleSheet.create({
   card: { width: MODIFIER_CARD_WIDTH },
   picture: { width: MODIFIER_CARD_WIDTH, height: MODIFIER_CARD_WIDTH },
-  circle: { borderRadius: MODIFIER_CARD_WIDTH / 2, backgroundColor: '#eeeeee' },
-  badge: { position: 'absolute', top: 0, right: 0, backgroundColor: '#2fa84f' },
+  circle: { borderRadius: MODIFIER_CARD_WIDTH / 2, backgroundColor: colors.surfaceAlt },
+  badge: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.accent },
   nameLine: { overflow: 'hidden', paddingTop: 8 },
-  name: { fontSize: 14, lineHeight: 18, color: '#1c1c1c' },
+  name: { fontSize: fontSize.small, lineHeight: 18, color: colors.text },
   priceLine: { height: 30, justifyContent: 'center' },
-  price: { fontSize: 16, fontWeight: '700', color: '#1c1c1c' },
+  price: { fontSize: fontSize.price, fontWeight: '700', color: colors.text },
 });

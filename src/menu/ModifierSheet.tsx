@@ -2,8 +2,14 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
+import { colors, space } from '../theme';
 
-/** A modifier sheet's frame: its strips, then the green "Готово" that adds the choice. */
+/**
+ * A modifier sheet's frame: its strips scroll in the space the sheet has, and
+ * the green "Готово" that adds the choice stays under them at the bottom.
+ * The body holds no height of its own (its scroll area is laid over it), so
+ * the frame is exactly the sheet's visible height, whatever the host draws above.
+ */
 export function ModifierSheet({
   testID,
   done,
@@ -15,13 +21,23 @@ export function ModifierSheet({
 }) {
   return (
     <View testID={testID} style={styles.root}>
-      {children}
-      <ButtonCustom
-        testID={`${testID}.done`}
-        text="Готово"
-        style={[buttonStyles.green, styles.done]}
-        tap={done}
-      />
+      <View style={styles.body}>
+        <ScrollView
+          testID={`${testID}.scroll`}
+          style={StyleSheet.absoluteFill}
+          contentContainerStyle={styles.scrolled}
+        >
+          {children}
+        </ScrollView>
+      </View>
+      <View testID={`${testID}.footer`} style={styles.footer}>
+        <ButtonCustom
+          testID={`${testID}.done`}
+          text="Готово"
+          style={buttonStyles.green}
+          tap={done}
+        />
+      </View>
     </View>
   );
 }
@@ -51,14 +67,23 @@ export function ModifierStrip({
 }
 
 const styles = StyleSheet.create({
-  root: { paddingBottom: 20 },
+  root: { flex: 1 },
+  body: { flex: 1 },
+  scrolled: { paddingBottom: space.s },
   title: {
     marginTop: 20,
     marginHorizontal: 20,
     marginBottom: 10,
     fontWeight: '700',
-    color: '#1c1c1c',
+    color: colors.text,
   },
   strip: { paddingHorizontal: 20, gap: 20 },
-  done: { marginTop: 20, marginHorizontal: 20 },
+  footer: {
+    paddingHorizontal: 20,
+    paddingTop: space.m,
+    paddingBottom: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
 });

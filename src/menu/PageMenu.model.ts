@@ -16,6 +16,7 @@ export const LOAD_DELAY_MS = 100;
 /** Space under the last row, kept free for the cart button. */
 export const BOTTOM_SPACE = 43;
 export const RETRY_TEXT = 'Повторить';
+export const BANNER_BOOK_LABEL = 'Сделать предзаказ';
 
 /**
  * The menu page in front owns `isPageMenu`: a menu page pushed over another
@@ -119,6 +120,13 @@ export class PageMenuModel {
   get banner(): Banner | null {
     const first = this.menu.baners?.[0];
     return first && this.tourGateOpen ? first : null;
+  }
+
+  /** A banner that starts a pre-order is a button saying so; any other is a picture that does nothing. */
+  get bannerLabel(): string {
+    return this.banner?.entityType === 'predzakaz' && this.ctx.state.order.type !== 'book'
+      ? BANNER_BOOK_LABEL
+      : '';
   }
 
   get bannerUri(): string {

@@ -8,6 +8,9 @@ import { createTestApp, flush, TEST_SERVER } from '../testing/createTestApp';
 import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { PageMenu } from './PageMenu';
 
+/** The skeleton's rows are hidden from screen readers, which hear its label. */
+const HIDDEN = { includeHiddenElements: true };
+
 // The cards are tested with their own work; here they only report what they were given.
 jest.mock('../shared/MenuProduct', () => {
   const { createElement } = jest.requireActual('react');
@@ -94,16 +97,21 @@ async function loaded() {
 afterEach(() => jest.useRealTimers());
 
 describe('PageMenu', () => {
-  it('shows the spinner until the Menu comes, then one row per category in its layout', async () => {
+  it('shows skeleton rows until the Menu comes, then one row per category in its layout', async () => {
     const { ctx } = setup();
-    expect(screen.getByTestId('menu.spinner')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Загружаем меню')).toBeOnTheScreen();
+    // Skeleton rows stand where the strip rows will: same height, same gap.
+    expect(screen.getByTestId('menu.skeleton.0', HIDDEN)).toHaveStyle({
+      height: 285,
+      marginBottom: 27,
+    });
     expect(screen.queryByTestId('menu.scroll')).toBeNull();
     expect(
       within(screen.getByTestId('btnaddress')).getByText('Квартал на Невском, 101-03'),
     ).toBeOnTheScreen();
     expect(ctx.state.isPageMenu).toBe(true);
     await loaded();
-    expect(screen.queryByTestId('menu.spinner')).toBeNull();
+    expect(screen.queryByTestId('menu.loading')).toBeNull();
 
     const strip = screen.getByTestId('menu.row.0.strip');
     expect(strip).toHaveStyle({ height: 285 });
@@ -137,14 +145,14 @@ describe('PageMenu', () => {
       baners: [{ img: '/b/1.jpg', entityType: 'predzakaz' }],
     });
     await loaded();
-    const banner = screen.getByTestId('menu.banner');
+    const banner = screen.getByRole('button', { name: 'Сделать предзаказ' });
     const side = ctx.platform.screen.width() - 20;
-    expect(banner.props).toMatchObject({
+    expect(screen.getByTestId('menu.banner.picture').props).toMatchObject({
       source: [{ uri: TEST_SERVER + '/b/1.jpg' }],
       contentFit: 'contain',
     });
     expect(banner).toHaveStyle({ width: side, height: side, marginBottom: 20 });
-    fireEvent(banner, 'responderRelease');
+    fireEvent.press(banner);
     expect(routes).toEqual(['reset:PageStart']);
   });
 
@@ -188,7 +196,7 @@ describe('PageMenu', () => {
     expect(ctx.state.isPageMenu).toBe(false);
     emit('focus');
     expect(ctx.state.isPageMenu).toBe(true);
-    expect(screen.getByTestId('menu.spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('menu.loading')).toBeOnTheScreen();
     await loaded();
     expect(backend.calls('loadMenu')).toHaveLength(2);
     expect(screen.getByTestId('menu.row.0.strip')).toBeOnTheScreen();

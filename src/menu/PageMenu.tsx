@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MenuTopBar } from '../shared/MenuTopBar';
@@ -12,9 +12,11 @@ import type { MenuCategory as Category } from '../core/state/records';
 import { ActiveOrders } from '../shared/ActiveOrders';
 import { MenuCategory } from './MenuCategory';
 import { MenuCategoryCarousel } from './MenuCategoryCarousel';
+import { MenuSkeleton } from './MenuSkeleton';
 import { StoriesSlider } from './StoriesSlider';
 import { BOTTOM_SPACE, PageMenuModel, RETRY_TEXT } from './PageMenu.model';
 import { ROW_GAP, ROW_HEIGHT, ROW_PITCH } from './visibleWindow';
+import { colors } from '../theme';
 
 const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel }) {
   const { banner, bannerSize } = model;
@@ -26,13 +28,22 @@ const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel })
       {model.showActiveOrders ? <ActiveOrders /> : null}
       {model.showStories ? <StoriesSlider /> : null}
       {banner ? (
-        <ImageCustom
+        <Pressable
           testID="menu.banner"
-          source={model.bannerUri}
-          contentFit="contain"
+          accessibilityRole={model.bannerLabel ? 'button' : undefined}
+          accessibilityLabel={model.bannerLabel || undefined}
+          disabled={!model.bannerLabel}
           style={[styles.banner, { width: bannerSize, height: bannerSize }]}
-          tap={() => model.bannerTap()}
-        />
+          onPress={() => model.bannerTap()}
+        >
+          <ImageCustom
+            testID="menu.banner.picture"
+            source={model.bannerUri}
+            contentFit="contain"
+            accessibilityLabel=""
+            style={styles.bannerPicture}
+          />
+        </Pressable>
       ) : null}
     </View>
   );
@@ -143,9 +154,7 @@ export const PageMenu = observer(function PageMenu() {
           />
         </View>
       ) : model.showSpinner ? (
-        <View style={styles.center}>
-          <ActivityIndicator testID="menu.spinner" size="large" color="#1c1c1c" />
-        </View>
+        <MenuSkeleton />
       ) : (
         // Rows mount only near the screen: a long menu would otherwise build every card.
         <FlatList
@@ -172,10 +181,11 @@ export const PageMenu = observer(function PageMenu() {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: colors.surface },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: { alignSelf: 'stretch', marginHorizontal: 20 },
   banner: { alignSelf: 'center', marginBottom: 20 },
+  bannerPicture: { width: '100%', height: '100%' },
   row: { marginBottom: ROW_GAP },
   footer: { height: BOTTOM_SPACE },
 });

@@ -8,6 +8,7 @@ import type { ModalPageContentProps } from '../core/host/slotContent';
 import { menuStories, type StoryAction } from './stories';
 import { StoriesModalItem } from './StoriesModalItem';
 import { StoriesModalModel } from './StoriesModal.model';
+import { colors } from '../theme';
 
 const SETTLE_MS = 250;
 
@@ -101,7 +102,7 @@ export const StoriesModal = observer(function StoriesModal({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: colors.media },
   // A drag must not select text: the browser's selection would end the gesture.
   stage: { flex: 1, overflow: 'hidden', userSelect: 'none' },
 });

@@ -5,6 +5,7 @@ import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { Story } from './stories';
 import { StoriesModalItemProgress } from './StoriesModalItemProgress';
+import { colors, fontSize } from '../theme';
 
 const CROSS = '\uf00d';
 
@@ -61,8 +62,8 @@ export function StoriesModalItem({
         style={styles.close}
         onPress={close}
       >
-        <Icon glyph={CROSS} size={26} color="#000000" style={styles.crossShadow} />
-        <Icon glyph={CROSS} size={24} color="#ffffff" style={styles.cross} />
+        <Icon glyph={CROSS} size={26} color={colors.media} style={styles.crossShadow} />
+        <Icon glyph={CROSS} size={24} color={colors.onMedia} style={styles.cross} />
       </Pressable>
       {current.buttonText ? (
         <Pressable
@@ -79,7 +80,7 @@ export function StoriesModalItem({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: colors.media },
   media: { width: '100%', height: '100%' },
   bars: {
     position: 'absolute',
@@ -113,5 +114,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: 'rgba(20,20,20,0.85)',
   },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+  buttonText: {
+    color: colors.onMedia,
+    fontSize: fontSize.price,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+  },
 });

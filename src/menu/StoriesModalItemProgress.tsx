@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { colors } from '../theme';
 
 export interface StoriesModalItemProgressProps {
   /** Milliseconds; the same value the slide timer waits. */
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(0,0,0,0.2)',
   },
-  ended: { backgroundColor: '#000000' },
-  fill: { height: 4, backgroundColor: '#000000' },
+  ended: { backgroundColor: colors.media },
+  fill: { height: 4, backgroundColor: colors.media },
 });

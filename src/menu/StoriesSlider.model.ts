@@ -5,6 +5,14 @@ import type { AppContext } from '../core/AppContext';
 import { sameId } from '../core/state/AppState';
 import { menuStories, type Story, type StoryAction } from './stories';
 
+/**
+ * A thumbnail as a screen reader names it. A Story carries no title of its
+ * own (its name is drawn in the picture), so it is named by its place.
+ */
+export function storyLabel(index: number, count: number): string {
+  return `История ${index + 1} из ${count}`;
+}
+
 /** The strip of story thumbnails; it carries out the player's result. */
 export class StoriesSliderModel {
   /** The player is open: a second tap on a thumbnail opens nothing. */

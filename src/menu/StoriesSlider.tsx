@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
-import { StoriesSliderModel } from './StoriesSlider.model';
+import { storyLabel, StoriesSliderModel } from './StoriesSlider.model';
 
 /** The strip of story thumbnails over the menu; it brings its own 20 units below. */
 export const StoriesSlider = observer(function StoriesSlider() {
@@ -18,15 +18,22 @@ export const StoriesSlider = observer(function StoriesSlider() {
       contentContainerStyle={styles.strip}
       style={styles.root}
     >
-      {model.stories.map((story) => (
-        <ImageCustom
+      {model.stories.map((story, index, all) => (
+        <Pressable
           key={story.id}
           testID={`stories.thumb.${story.id}`}
-          source={story.thumb}
-          contentFit="cover"
+          accessibilityRole="button"
+          accessibilityLabel={storyLabel(index, all.length)}
           style={styles.thumb}
-          tap={() => void model.open(story)}
-        />
+          onPress={() => void model.open(story)}
+        >
+          <ImageCustom
+            source={story.thumb}
+            contentFit="cover"
+            accessibilityLabel=""
+            style={styles.picture}
+          />
+        </Pressable>
       ))}
     </ScrollView>
   );
@@ -35,5 +42,6 @@ export const StoriesSlider = observer(function StoriesSlider() {
 const styles = StyleSheet.create({
   root: { marginBottom: 20 },
   strip: { paddingLeft: 15, paddingRight: 15, gap: 15 },
-  thumb: { width: 180, height: 240, borderRadius: 10 },
+  thumb: { width: 180, height: 240, borderRadius: 10, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
 });

@@ -2,7 +2,7 @@ import { EVENTS } from '../core/analytics/events';
 import type { Restaurant } from '../core/state/records';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { rowText } from './distance';
-import { ModalSelfFromModel } from './ModalSelfFrom.model';
+import { ModalSelfFromModel, RESORT_HOLD_MS } from './ModalSelfFrom.model';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -106,6 +106,51 @@ describe('the restaurant list', () => {
     expect(texts()).toEqual(['far street', 'near street']);
     await jest.advanceTimersByTimeAsync(1000);
     expect(texts()).toEqual(['near street (1 км)', 'far street (2 км)']);
+  });
+
+  it('holds the order under the finger and applies it once the list was still for 1.5 s', async () => {
+    // Given the list in the reply's order, the fix still on its way
+    const { model, backend, texts } = setup();
+    backend.on('restoranList', { result: [north('far', 2), north('near', 1)] });
+    void model.openList();
+    await flush();
+    const asReplied = ['far street', 'near street'];
+    expect(texts()).toEqual(asReplied);
+    // When the fix comes while a finger is on the list, and after it left
+    model.touchStart();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(texts()).toEqual(asReplied);
+    model.touchEnd();
+    await jest.advanceTimersByTimeAsync(RESORT_HOLD_MS - 1);
+    expect(texts()).toEqual(asReplied);
+    // A second touch starts the wait afresh
+    model.touchStart();
+    model.touchEnd();
+    await jest.advanceTimersByTimeAsync(RESORT_HOLD_MS - 1);
+    expect(texts()).toEqual(asReplied);
+    // Then the rows take their order
+    await jest.advanceTimersByTimeAsync(1);
+    expect(texts()).toEqual(['near street (1 км)', 'far street (2 км)']);
+  });
+
+  it('shows the first rows of a reply at once even under the finger', async () => {
+    const { model, backend, texts } = setup();
+    backend.on('restoranList', { result: [north('far', 2), north('near', 1)] });
+    model.touchStart();
+    void model.openList();
+    await flush();
+    expect(texts()).toEqual(['far street', 'near street']);
+  });
+
+  it('ends its wait with the sheet', async () => {
+    const { model, backend } = setup();
+    backend.on('restoranList', { result: [north('near', 1)] });
+    await openWithFix(model);
+    model.touchStart();
+    model.touchEnd();
+    expect(jest.getTimerCount()).toBe(1);
+    model.dispose();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('sorts the list when it comes after the fix', async () => {

@@ -98,4 +98,19 @@ describe('ModalSelfFrom', () => {
     expect(screen.queryAllByTestId(/^selffrom\.row\.\w+$/)).toEqual([]);
     expect(screen.queryByTestId('selffrom.list.spinner')).toBeNull();
   });
+
+  it('a touch on the list keeps its rows in place until it has been still a moment', async () => {
+    const { backend } = open();
+    backend.on('restoranList', { result: [moskovsky, nevsky] });
+    fireEvent.press(screen.getByText('Выбрать ресторан'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const order = () =>
+      screen.getAllByTestId(/^selffrom\.row\.\w+$/).map((row) => row.props.testID);
+    fireEvent(screen.getByTestId('selffrom.list'), 'touchStart');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(order()).toEqual(['selffrom.row.moskovsky', 'selffrom.row.nevsky']);
+    fireEvent(screen.getByTestId('selffrom.list'), 'touchEnd');
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(order()).toEqual(['selffrom.row.nevsky', 'selffrom.row.moskovsky']);
+  });
 });

@@ -9,6 +9,7 @@ import type { SheetContentProps } from '../core/host/slotContent';
 import { rowText } from './distance';
 import { ModalSelfFromModel, type SelfFromResult } from './ModalSelfFrom.model';
 import { sheetStyles, TableCodeStep } from '../shared/ModalTableCode';
+import { colors } from '../theme';
 
 export const SELF_TITLE = 'Заказ навынос';
 export const SELF_HINT =
@@ -17,6 +18,7 @@ export const LIST_BUTTON = 'Выбрать ресторан';
 export const SCAN_TABLE_BUTTON = 'Отсканировать код стола';
 export const MANUAL_TABLE_BUTTON = 'Ввести код стола вручную';
 export const LIST_TITLE = 'Самовывоз из ресторана';
+const LOADING_LABEL = 'Загружаем рестораны';
 
 /** Sheet content: a pickup restaurant from the list, nearest first, or by a table code. */
 export const ModalSelfFrom = observer(function ModalSelfFrom({
@@ -31,12 +33,26 @@ export const ModalSelfFrom = observer(function ModalSelfFrom({
   return (
     <View testID="selffrom" style={[sheetStyles.root, { minHeight: modalHeight }]}>
       {model.showList ? (
-        <View testID="selffrom.list">
-          <Text testID="selffrom.list.title" style={[sheetStyles.title, styles.listTitle]}>
+        <View
+          testID="selffrom.list"
+          onTouchStart={() => model.touchStart()}
+          onTouchEnd={() => model.touchEnd()}
+          onTouchCancel={() => model.touchEnd()}
+        >
+          <Text
+            testID="selffrom.list.title"
+            accessibilityRole="header"
+            style={[sheetStyles.title, styles.listTitle]}
+          >
             {LIST_TITLE}
           </Text>
           {model.proccessing ? (
-            <ActivityIndicator testID="selffrom.list.spinner" size="large" color="#2fa84f" />
+            <ActivityIndicator
+              testID="selffrom.list.spinner"
+              size="large"
+              color={colors.accent}
+              accessibilityLabel={LOADING_LABEL}
+            />
           ) : null}
           {model.rows.map((restoran, index) => (
             <ButtonPersonal

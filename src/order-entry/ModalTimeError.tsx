@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
+import { colors, fontSize } from '../theme';
 
 /** An order type is closed now: the service's closed title and text. */
 export const ModalTimeError = observer(function ModalTimeError({
@@ -13,7 +14,9 @@ export const ModalTimeError = observer(function ModalTimeError({
   const { settings } = useApp().state;
   return (
     <View testID="timeerror" style={[styles.root, { minHeight: modalHeight }]}>
-      <Text style={styles.title}>{settings.closedTitle ?? ''}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {settings.closedTitle ?? ''}
+      </Text>
       <Text style={styles.text}>{settings.closedText ?? ''}</Text>
       <ButtonCustom
         testID="timeerror.ok"
@@ -27,6 +30,6 @@ export const ModalTimeError = observer(function ModalTimeError({
 
 const styles = StyleSheet.create({
   root: { justifyContent: 'center', padding: 20, gap: 16 },
-  title: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: '#1c1c1c' },
-  text: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: '#333333' },
+  title: { fontSize: fontSize.large, fontWeight: '700', textAlign: 'center', color: colors.text },
+  text: { fontSize: fontSize.price, lineHeight: 22, textAlign: 'center', color: colors.text },
 });

@@ -9,8 +9,11 @@ import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
 import { ActiveOrders } from '../shared/ActiveOrders';
 import { PageStartModel, SLOGAN } from './PageStart.model';
+import { colors, fontSize } from '../theme';
 
 const logo = require('../assets/logo.png');
+const SERVICE_NAME = 'Quorvel';
+const LOADING_LABEL = 'Загрузка';
 
 export const PageStart = observer(function PageStart() {
   const ctx = useApp();
@@ -28,6 +31,8 @@ export const PageStart = observer(function PageStart() {
           testID="start.logo"
           source={logo}
           style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel={SERVICE_NAME}
           resizeMode="contain"
           onLoad={() => model.logoLoaded()}
         />
@@ -35,7 +40,13 @@ export const PageStart = observer(function PageStart() {
           {SLOGAN}
         </Text>
         {model.proccessing ? (
-          <ActivityIndicator testID="start.spinner" size="large" style={styles.spinner} />
+          <ActivityIndicator
+            testID="start.spinner"
+            size="large"
+            color={colors.accent}
+            accessibilityLabel={LOADING_LABEL}
+            style={styles.spinner}
+          />
         ) : null}
         <View style={styles.buttons}>
           {model.showBook ? (
@@ -78,14 +89,14 @@ export const PageStart = observer(function PageStart() {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center', padding: 24 },
   logo: { width: 220, height: 80, marginBottom: 24, alignSelf: 'center' },
   slogan: {
-    fontSize: 22,
+    fontSize: fontSize.large,
     lineHeight: 30,
     textAlign: 'center',
-    color: '#1c1c1c',
+    color: colors.text,
     fontWeight: '600',
   },
   spinner: { marginTop: 24 },

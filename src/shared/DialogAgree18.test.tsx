@@ -19,7 +19,7 @@ function show(props: DialogAgree18Args = {}) {
 describe('DialogAgree18', () => {
   it('shows its own title and text letter for letter', () => {
     show();
-    expect(screen.getByText('18+')).toHaveStyle({ color: '#e3342f' });
+    expect(screen.getByText('18+')).toHaveStyle({ color: colors.error });
     expect(screen.getByTestId('agree18.title')).toHaveTextContent(
       'Для доступа в раздел подтвердите свой возраст',
     );

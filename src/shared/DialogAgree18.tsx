@@ -4,6 +4,7 @@ import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { DialogContentProps } from '../core/host/slotContent';
 import { AGREE_NO, confirmAge } from './DialogAgree18.model';
+import { colors, fontSize } from '../theme';
 
 export const AGREE18_TITLE = 'Для доступа в раздел подтвердите свой возраст';
 export const AGREE18_TEXT =
@@ -23,7 +24,7 @@ export function DialogAgree18({ props, input }: DialogContentProps<DialogAgree18
   return (
     <View testID="agree18" style={styles.root}>
       <Text style={styles.mark}>18+</Text>
-      <Text testID="agree18.title" style={styles.title}>
+      <Text testID="agree18.title" accessibilityRole="header" style={styles.title}>
         {props.title ?? AGREE18_TITLE}
       </Text>
       <Text testID="agree18.text" style={styles.text}>
@@ -47,7 +48,13 @@ export function DialogAgree18({ props, input }: DialogContentProps<DialogAgree18
 
 const styles = StyleSheet.create({
   root: { padding: 20, gap: 12 },
-  mark: { fontSize: 48, fontWeight: '800', color: '#e3342f', textAlign: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
-  text: { fontSize: 15, lineHeight: 21, color: '#333333', textAlign: 'center', marginBottom: 8 },
+  mark: { fontSize: fontSize.hero, fontWeight: '800', color: colors.error, textAlign: 'center' },
+  title: { fontSize: fontSize.title, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  text: {
+    fontSize: fontSize.body,
+    lineHeight: 21,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
 });

@@ -8,6 +8,9 @@ import type { MenuItem } from '../core/state/records';
 import { createTestApp } from '../testing/createTestApp';
 import { MenuProduct } from './MenuProduct';
 
+/** The picture touchables are hidden from screen readers: the name beside them does the same. */
+const HIDDEN = { includeHiddenElements: true };
+
 /** The sheet slot without the host's animation: close finishes at once. */
 const SheetSlot = observer(function SheetSlot() {
   const { state, host } = useApp();
@@ -42,24 +45,39 @@ beforeEach(() => jest.useFakeTimers());
 describe('picture', () => {
   it('mounts plate and thumb only while visible', () => {
     const view = renderInApp(<MenuProduct item={lunch} isvisible={false} />);
-    expect(screen.queryAllByTestId('product.thumb')).toHaveLength(0);
-    expect(screen.queryAllByTestId('product.plate')).toHaveLength(0);
+    expect(screen.queryAllByTestId('product.thumb', HIDDEN)).toHaveLength(0);
+    expect(screen.queryAllByTestId('product.plate', HIDDEN)).toHaveLength(0);
     view.rerender(<MenuProduct item={lunch} isvisible />);
-    expect(screen.getByTestId('product.thumb').props.source).toEqual([
+    expect(screen.getByTestId('product.thumb', HIDDEN).props.source).toEqual([
       { uri: 'https://img.test/borsch.jpg' },
     ]);
-    expect(screen.getByTestId('product.plate')).toBeOnTheScreen();
+    expect(screen.getByTestId('product.plate', HIDDEN)).toBeOnTheScreen();
   });
 
-  it('a product without pictures and with a text price renders and adds', () => {
+  it('a product without pictures shows the placeholder, and with a text price renders and adds', () => {
     const { ctx } = renderInApp(
       <MenuProduct item={{ id: '5', name: 'Морс', price: '120.50' }} isvisible />,
     );
-    expect(screen.queryByTestId('product.thumb')).toBeNull();
-    expect(screen.queryByTestId('product.plate')).toBeNull();
+    expect(screen.queryByTestId('product.thumb', HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('product.plate', HIDDEN)).toBeNull();
+    expect(screen.getByTestId('product.placeholder', HIDDEN)).toBeOnTheScreen();
     expect(screen.getByText('120.5 ₽')).toBeOnTheScreen();
     press('product.5.price');
     expect(ctx.state.cart).toEqual([{ name: 'Морс', product_id: '5', cnt: 1, mmods: [] }]);
+  });
+});
+
+describe('screen readers', () => {
+  it('hear the name and the price as buttons, and not the picture that repeats the name', () => {
+    jest.setSystemTime(new Date(2026, 0, 5, 13, 0));
+    renderInApp(<MenuProduct item={lunch} isvisible />);
+    expect(screen.getByRole('button', { name: 'Борщ' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: 'Добавить в корзину, 169 рублей 15 копеек, вместо 199 рублей',
+      }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('product.21.open')).toBeNull();
   });
 });
 
@@ -140,7 +158,7 @@ describe('age gate', () => {
 
     // Another card of the category does not ask again.
     press('product.32.price');
-    press('product.31.open');
+    press('product.31.name');
     expect(screen.queryByTestId('agree18')).toBeNull();
     expect(ctx.state.cart.map((line) => [line.product_id, line.cnt])).toEqual([
       [31, 1],

@@ -4,10 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
 import type { MenuItem } from '../core/state/records';
-import { PlatePicture, PriceCheck } from './cardParts';
-import { ProductCardModel, shownPrices } from './productCard.model';
+import { hiddenFromReaders, PlatePicture, PriceCheck } from './cardParts';
+import { addToCartLabel, ProductCardModel, shownPrices } from './productCard.model';
+import { colors, fontSize, TOUCH_MIN } from '../theme';
 
 export const MENU_PRODUCT_WIDTH = 133;
+const PRICE_LINE = 30;
+const PRICE_SLOP = { top: (TOUCH_MIN - PRICE_LINE) / 2, bottom: (TOUCH_MIN - PRICE_LINE) / 2 };
 
 export interface MenuProductProps {
   item: MenuItem;
@@ -31,11 +34,18 @@ export const MenuProduct = observer(function MenuProduct(props: MenuProductProps
   const open = () => void model.tapOpen(card);
   return (
     <View testID={`product.${id}`} style={styles.card}>
-      <Pressable testID={`product.${id}.open`} onPress={open} style={styles.picture}>
+      {/* The name below opens the same sheet: screen readers and the keyboard stop there once. */}
+      <Pressable
+        testID={`product.${id}.open`}
+        onPress={open}
+        style={styles.picture}
+        {...hiddenFromReaders}
+      >
         {isvisible ? <PlatePicture item={item} kind="thumb" testID="product" /> : null}
       </Pressable>
       <Pressable
         testID={`product.${id}.name`}
+        accessibilityRole="button"
         onPress={open}
         style={[styles.nameLine, { height: ctx.platform.device.os === 'android' ? 71 : 75 }]}
       >
@@ -44,7 +54,10 @@ export const MenuProduct = observer(function MenuProduct(props: MenuProductProps
       <Pressable
         testID={`product.${id}.price`}
         accessibilityRole="button"
+        accessibilityLabel={addToCartLabel(item)}
         onPress={() => void model.tapAdd(card)}
+        // The line is 30 high by its layout; the finger gets TOUCH_MIN.
+        hitSlop={PRICE_SLOP}
         style={styles.priceLine}
       >
         <Text style={styles.price}>{current}</Text>
@@ -65,8 +78,8 @@ const styles = StyleSheet.create({
   card: { width: MENU_PRODUCT_WIDTH },
   picture: { width: MENU_PRODUCT_WIDTH, height: MENU_PRODUCT_WIDTH },
   nameLine: { overflow: 'hidden', paddingTop: 8 },
-  name: { fontSize: 14, lineHeight: 18, color: '#1c1c1c' },
-  priceLine: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  price: { fontSize: 16, fontWeight: '700', color: '#1c1c1c' },
-  old: { fontSize: 13, color: '#9a9a9a', textDecorationLine: 'line-through' },
+  name: { fontSize: fontSize.small, lineHeight: 18, color: colors.text },
+  priceLine: { height: PRICE_LINE, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  price: { fontSize: fontSize.price, fontWeight: '700', color: colors.text },
+  old: { fontSize: fontSize.small, color: colors.textMuted, textDecorationLine: 'line-through' },
 });

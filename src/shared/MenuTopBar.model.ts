@@ -14,6 +14,10 @@ export const NEW_ADDRESS = 'Новый адрес';
 export const CALL_WAITER = 'Вызвать официанта?';
 export const YES = 'Да';
 export const NO = 'Нет';
+export const PROFILE_LABEL = 'Личный кабинет';
+export const CHAT_LABEL = 'Чат с оператором';
+export const CHANGE_TABLE = 'Сменить стол';
+export const CHANGE_ADDRESS = 'Сменить адрес';
 
 /**
  * The chat button's check runs once at a time across every bar of the run,
@@ -81,6 +85,22 @@ export class MenuTopBarModel {
       default:
         return '';
     }
+  }
+
+  /** The place text as a screen reader hears it: what a tap on it changes. */
+  get placeLabel(): string {
+    const place = this.placeText;
+    if (!place) return '';
+    const { type } = this.ctx.state.order;
+    return type === 'delivery' || type === 'book'
+      ? `${CHANGE_ADDRESS}: ${place}`
+      : `${CHANGE_TABLE}: ${place}`;
+  }
+
+  /** The profile button's label, with the unread notifications when there are some. */
+  get profileLabel(): string {
+    const cnt = this.notificationsCnt;
+    return cnt > 0 ? `${PROFILE_LABEL}, новых уведомлений: ${cnt}` : PROFILE_LABEL;
   }
 
   get notificationsCnt(): number {

@@ -39,6 +39,20 @@ describe('MenuTopBar', () => {
     expect(screen.getByTestId('btnprofile.badge')).toHaveTextContent('3');
   });
 
+  it('names its buttons for screen readers and gives each a finger-sized target', () => {
+    const { ctx } = setup();
+    expect(screen.getByRole('button', { name: 'Личный кабинет' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Чат с оператором' })).toBeOnTheScreen();
+    const place = screen.getByRole('button', { name: 'Сменить стол: Квартал на Невском, 101-03' });
+    expect(place).toHaveStyle({ minHeight: 44 });
+    act(() => ctx.state.set({ notificationsCnt: 2 }));
+    expect(
+      screen.getByRole('button', { name: 'Личный кабинет, новых уведомлений: 2' }),
+    ).toBeOnTheScreen();
+    act(() => (ctx.state.order = { type: 'delivery', address: { full: 'Невский, 1' } }));
+    expect(screen.getByRole('button', { name: 'Сменить адрес: Невский, 1' })).toBeOnTheScreen();
+  });
+
   it('without textshow there is no place text; without chatshow a close button goes back', () => {
     const { goBack } = setup(<MenuTopBar textshow={false} chatshow={false} />);
     expect(screen.queryByTestId('btnaddress')).toBeNull();

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ButtonCircle } from '../controls/ButtonCircle';
 import { CARET_DOWN, Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
-import { MenuTopBarModel } from './MenuTopBar.model';
+import { CHAT_LABEL, MenuTopBarModel } from './MenuTopBar.model';
+import { colors, fontSize, TOUCH_MIN } from '../theme';
 
 const USER = '\uf007';
 const CHAT = '\uf4ad';
@@ -35,7 +36,7 @@ export const MenuTopBar = observer(function MenuTopBar({
     <View testID="topbar" style={styles.bar}>
       <ButtonCircle
         testID="btnprofile"
-        label="Личный кабинет"
+        label={model.profileLabel}
         icon={USER}
         iconClass="far"
         cnt={model.notificationsCnt}
@@ -46,6 +47,7 @@ export const MenuTopBar = observer(function MenuTopBar({
           <Pressable
             testID="btnaddress"
             accessibilityRole="button"
+            accessibilityLabel={model.placeLabel}
             style={styles.place}
             onPress={() => void model.placeTap()}
           >
@@ -59,7 +61,7 @@ export const MenuTopBar = observer(function MenuTopBar({
       {chatshow ? (
         <ButtonCircle
           testID="btnchat"
-          label="Чат с оператором"
+          label={CHAT_LABEL}
           icon={CHAT}
           iconClass="far"
           tap={() => void model.chatTap(menu)}
@@ -83,10 +85,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   middle: { flex: 1, alignItems: 'center', paddingHorizontal: 10 },
-  place: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  placeText: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: '#1c1c1c' },
+  place: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', minHeight: TOUCH_MIN },
+  placeText: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '600', color: colors.text },
   caret: { marginLeft: 6 },
 });

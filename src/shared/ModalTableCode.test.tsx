@@ -4,6 +4,9 @@ import { renderInApp } from '../testing/renderInApp';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { ModalTableCode } from './ModalTableCode';
 
+/** The picture touchables are hidden from screen readers: the name beside them does the same. */
+const HIDDEN = { includeHiddenElements: true };
+
 const data = { restoran: { uid: 'nevsky', name: 'Невский' }, table: { code: '101-03' } };
 
 function open(props: Record<string, unknown> = { checkOrders: true }) {
@@ -91,7 +94,7 @@ describe('ModalTableCode', () => {
     const { backend, platform, close } = open();
     backend.on('checkTableCode', { data });
     platform.scanner.next.push('https://quorvel.ru/link/index.php?table=101-03');
-    fireEvent.press(screen.getByTestId('tablecode.qr'));
+    fireEvent.press(screen.getByTestId('tablecode.qr', HIDDEN));
     await act(() => flush());
     expect(platform.scanner.opened).toHaveLength(1);
     expect(screen.getByTestId('tablecode.code')).toHaveDisplayValue('101-03');

@@ -13,6 +13,7 @@ import {
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
+import { hiddenFromReaders } from './cardParts';
 import { ModalTableCodeModel, type ModalTableCodeProps } from './ModalTableCode.model';
 import {
   CODE_PLACEHOLDER,
@@ -21,6 +22,7 @@ import {
   SCAN_TEXT,
   type TableCodeForm,
 } from './tableCode.model';
+import { colors, fontSize } from '../theme';
 
 const qrPicture = require('../assets/qr.png');
 
@@ -28,6 +30,8 @@ export const SCAN_TITLE = 'Отсканируйте QR-КОД \nна столе'
 export const SCAN_HINT =
   'Чтобы сделать заказ, отсканируйте \nQR-код на вашем столе. \nОстальное — за нами.';
 export const MANUAL_TEXT = 'Ввести вручную';
+export const CODE_LABEL = 'Код стола';
+const CHECKING_LABEL = 'Проверяем код';
 
 /** Step 1 of a table code: the field, the spinner, the error and the two buttons. */
 export const TableCodeStep = observer(function TableCodeStep({
@@ -39,7 +43,7 @@ export const TableCodeStep = observer(function TableCodeStep({
 }) {
   return (
     <View style={sheetStyles.step}>
-      <Text testID={`${testID}.title`} style={sheetStyles.title}>
+      <Text testID={`${testID}.title`} accessibilityRole="header" style={sheetStyles.title}>
         {CODE_TITLE}
       </Text>
       <TextInput
@@ -47,16 +51,27 @@ export const TableCodeStep = observer(function TableCodeStep({
         value={form.code}
         onChangeText={(text) => form.input(text)}
         placeholder={CODE_PLACEHOLDER}
-        placeholderTextColor="#c4c4c4"
+        accessibilityLabel={CODE_LABEL}
+        placeholderTextColor={colors.textMuted}
         keyboardType="number-pad"
         autoCorrect={false}
         style={sheetStyles.code}
       />
       {form.proccessing ? (
-        <ActivityIndicator testID={`${testID}.spinner`} size="large" color="#2fa84f" />
+        <ActivityIndicator
+          testID={`${testID}.spinner`}
+          size="large"
+          color={colors.accent}
+          accessibilityLabel={CHECKING_LABEL}
+        />
       ) : null}
       {form.error ? (
-        <Text testID={`${testID}.error`} style={sheetStyles.error}>
+        <Text
+          testID={`${testID}.error`}
+          accessibilityLiveRegion="polite"
+          role="alert"
+          style={sheetStyles.error}
+        >
           {form.error}
         </Text>
       ) : null}
@@ -90,17 +105,18 @@ export const ModalTableCode = observer(function ModalTableCode({
     <View testID="tablecode" style={[sheetStyles.root, { minHeight: modalHeight }]}>
       {model.step === 0 ? (
         <View style={sheetStyles.step}>
-          <Text testID="tablecode.title" style={sheetStyles.title}>
+          <Text testID="tablecode.title" accessibilityRole="header" style={sheetStyles.title}>
             {SCAN_TITLE}
           </Text>
           <Text testID="tablecode.hint" style={sheetStyles.hint}>
             {SCAN_HINT}
           </Text>
+          {/* "Отсканировать код" below does the same for screen readers and the keyboard. */}
           <Pressable
             testID="tablecode.qr"
-            accessibilityRole="imagebutton"
             style={sheetStyles.qr}
             onPress={() => void model.scan()}
+            {...hiddenFromReaders}
           >
             <Image source={qrPicture} style={sheetStyles.qrImage} resizeMode="contain" />
           </Pressable>
@@ -128,19 +144,19 @@ export const ModalTableCode = observer(function ModalTableCode({
 export const sheetStyles = StyleSheet.create({
   root: { padding: 20, paddingTop: 28 },
   step: { gap: 16 },
-  title: { fontSize: 28, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
-  hint: { fontSize: 16, lineHeight: 22, color: '#333333', textAlign: 'center' },
+  title: { fontSize: fontSize.display, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  hint: { fontSize: fontSize.price, lineHeight: 22, color: colors.text, textAlign: 'center' },
   qr: { alignSelf: 'center', padding: 8 },
   qrImage: { width: 180, height: 180 },
   code: {
-    fontSize: 56,
+    fontSize: fontSize.hero,
     fontWeight: '600',
     letterSpacing: 4,
     textAlign: 'center',
-    color: '#1c1c1c',
+    color: colors.text,
     paddingVertical: 12,
     borderBottomWidth: 2,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colors.border,
   },
-  error: { fontSize: 15, color: '#d32f2f', textAlign: 'center' },
+  error: { fontSize: fontSize.body, color: colors.error, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../controls/Icon';
 import { lines } from '../controls/lines';
 import type { OrderSummary } from '../core/service/actions';
+import { colors, fontSize } from '../theme';
 
 export interface OrderItemProps {
   item: OrderSummary;
@@ -38,7 +39,7 @@ export function OrderItem({
           testID={part('icon')}
           glyph={item.icon}
           iconClass={item.iconClass}
-          color={item.iconColor || '#1c1c1c'}
+          color={item.iconColor || colors.text}
           size={24}
           style={styles.icon}
         />
@@ -69,12 +70,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: '#f4f4f4' },
+  pressed: { backgroundColor: colors.surfaceAlt },
   icon: { width: 34, marginRight: 12, textAlign: 'center' },
   column: { flex: 1 },
-  title: { fontSize: 16, color: '#1c1c1c' },
-  status: { fontSize: 13, marginTop: 3, color: '#8a8a8a' },
-  sum: { fontSize: 16, fontWeight: '600', color: '#1c1c1c', marginLeft: 12 },
+  title: { fontSize: fontSize.price, color: colors.text },
+  status: { fontSize: fontSize.small, marginTop: 3, color: colors.textSecondary },
+  sum: { fontSize: fontSize.price, fontWeight: '600', color: colors.text, marginLeft: 12 },
 });

@@ -4,23 +4,42 @@ import { Icon } from '../controls/Icon';
 import { ImageCustom } from '../controls/ImageCustom';
 import type { MenuItem } from '../core/state/records';
 import { CHECK_MARK } from './productCard.model';
+import { colors, radius } from '../theme';
 
 const tarelka = require('../assets/tarelka.png');
 
 /**
  * The product's picture over its plate, each filling the box it is drawn in;
  * `kind` names the picture (the small cards show the thumb) and ends its testID.
+ * A product without that picture shows the plate on a quiet ground rather than
+ * an empty box. `alt` names the picture for screen readers; without it the
+ * picture repeats a label beside it and says nothing.
  */
 export function PlatePicture({
   item,
   kind,
   testID,
+  alt = '',
 }: {
   item: MenuItem;
   kind: 'thumb' | 'photo';
   testID: string;
+  alt?: string;
 }) {
   const picture = item[kind];
+  if (!picture) {
+    return (
+      <View testID={`${testID}.placeholder`} style={[styles.layer, styles.placeholder]}>
+        <ImageCustom
+          source={tarelka}
+          contentFit="contain"
+          accessibilityLabel={alt}
+          accessible={Boolean(alt)}
+          style={styles.placeholderPlate}
+        />
+      </View>
+    );
+  }
   return (
     <>
       {item.tarelka ? (
@@ -28,21 +47,35 @@ export function PlatePicture({
           testID={`${testID}.plate`}
           source={tarelka}
           contentFit="contain"
+          accessibilityLabel=""
+          accessible={false}
           style={styles.layer}
         />
       ) : null}
-      {picture ? (
-        <ImageCustom
-          testID={`${testID}.${kind}`}
-          source={picture}
-          contentFit="contain"
-          contentPosition="center"
-          style={styles.layer}
-        />
-      ) : null}
+      <ImageCustom
+        testID={`${testID}.${kind}`}
+        source={picture}
+        contentFit="contain"
+        contentPosition="center"
+        accessibilityLabel={alt}
+        accessible={Boolean(alt)}
+        style={styles.layer}
+      />
     </>
   );
 }
+
+/**
+ * Props that take a touchable out of the screen reader's and the keyboard's
+ * way where another control beside it does the same.
+ */
+export const hiddenFromReaders = {
+  accessible: false,
+  focusable: false,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 /** The green check that covers a price once the product is in the cart. */
 export function PriceCheck({
@@ -56,16 +89,23 @@ export function PriceCheck({
 }) {
   return (
     <View testID={testID} style={[styles.check, { alignItems: align }]}>
-      <Icon glyph={CHECK_MARK} color="#2fa84f" size={size} />
+      <Icon glyph={CHECK_MARK} color={colors.accent} size={size} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
+  placeholder: {
+    backgroundColor: colors.surfaceAlt,
+    borderRadius: radius.m,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholderPlate: { width: '70%', height: '70%', opacity: 0.6 },
   check: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     justifyContent: 'center',
   },
 });

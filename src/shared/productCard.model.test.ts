@@ -1,6 +1,6 @@
 import type { MenuItem } from '../core/state/records';
 import { createTestApp } from '../testing/createTestApp';
-import { ProductCardModel, type ProductCardKind } from './productCard.model';
+import { addToCartLabel, ProductCardModel, type ProductCardKind } from './productCard.model';
 
 const topping = { id: 't1', name: 'Халапеньо', price: 40 };
 const bare: MenuItem = {
@@ -205,5 +205,30 @@ describe('check flag', () => {
     expect(jest.getTimerCount()).toBe(1);
     model.dispose();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('addToCartLabel', () => {
+  it.each([
+    ['a plain price', { id: 1, name: 'Морс', price: 290 }, 'Добавить в корзину, 290 рублей'],
+    [
+      'a text price with kopecks',
+      { id: 2, name: 'Чай', price: '120.50' },
+      'Добавить в корзину, 120 рублей 50 копеек',
+    ],
+    [
+      'a discount window open now',
+      {
+        id: 3,
+        name: 'Борщ',
+        price: 200,
+        discount_time: { tm_start: '12:00', tm_end: '16:00', procent: 10 },
+      },
+      'Добавить в корзину, 180 рублей, вместо 200 рублей',
+    ],
+  ])('says the action and %s in words', (_, item, label) => {
+    jest.useFakeTimers({ now: new Date(2026, 0, 5, 13, 0) });
+    expect(addToCartLabel(item)).toBe(label);
+    jest.useRealTimers();
   });
 });

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { ATTRIBUTION_EVENTS, EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
-import { getItemPrice, getItemPriceOld } from '../core/helpers/prices';
+import { getItemPrice, getItemPriceOld, spokenRoubles } from '../core/helpers/prices';
 import type { MenuItem } from '../core/state/records';
 import { onCartUpdate } from './cartHooks';
 
@@ -34,6 +34,18 @@ export function rub(value: number | string | null | undefined): string {
 export function shownPrices(item: MenuItem): { current: string; old: string | null } {
   const old = getItemPriceOld(item);
   return { current: rub(getItemPrice(item)), old: old === null ? null : rub(old) };
+}
+
+export const ADD_TO_CART = 'Добавить в корзину';
+
+/**
+ * What a screen reader says for the price that adds the product: the action
+ * and the price in words, and the old price while a discount runs.
+ */
+export function addToCartLabel(item: MenuItem): string {
+  const old = getItemPriceOld(item);
+  const now = `${ADD_TO_CART}, ${spokenRoubles(getItemPrice(item))}`;
+  return old === null ? now : `${now}, вместо ${spokenRoubles(old)}`;
 }
 
 const nonEmpty = (list: unknown): boolean => Array.isArray(list) && list.length > 0;

@@ -27,6 +27,9 @@ export const colors = {
   /** Chat bubbles: the guest's own (light green) and the operators' (grey). */
   bubbleOwn: '#dcf8c6',
   bubbleOperator: '#ececec',
+  /** The story player: full-screen pictures and videos on black. */
+  media: '#000000',
+  onMedia: '#ffffff',
 } as const;
 
 /** The text colours and the surfaces each is drawn on. */
@@ -46,6 +49,7 @@ export const TEXT_ON: readonly [keyof typeof colors, keyof typeof colors][] = [
   ['textSecondary', 'bubbleOwn'],
   ['text', 'bubbleOperator'],
   ['textSecondary', 'bubbleOperator'],
+  ['onMedia', 'media'],
 ];
 
 export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
@@ -59,6 +63,10 @@ export const fontSize = {
   title: 18,
   large: 20,
   price: 16,
+  /** Sheet titles. */
+  display: 28,
+  /** A single big mark or code: the table code field, the age mark. */
+  hero: 48,
 } as const;
 
 /** The least side of anything a finger taps. */
