@@ -153,11 +153,15 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
             accessibilityLabel={MINUS_LABEL}
             accessibilityState={{ disabled: !live }}
             onPress={() => model.tapMinus({ item, gift })}
-            style={styles.step}
+            style={counterStyles.step}
           >
             <Icon glyph={MINUS_GLYPH} color={glyphColor} size={24} />
           </Pressable>
-          <Text testID={part('count')} accessibilityLabel={`${item.cnt} шт.`} style={styles.count}>
+          <Text
+            testID={part('count')}
+            accessibilityLabel={`${item.cnt} шт.`}
+            style={counterStyles.count}
+          >
             {String(item.cnt)}
           </Text>
           <Pressable
@@ -166,7 +170,7 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
             accessibilityLabel={PLUS_LABEL}
             accessibilityState={{ disabled: !live }}
             onPress={() => model.tapPlus({ item, gift })}
-            style={styles.step}
+            style={counterStyles.step}
           >
             <Icon glyph={PLUS_GLYPH} color={glyphColor} size={24} />
           </Pressable>
@@ -201,6 +205,10 @@ const styles = StyleSheet.create({
   total: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
   old: { fontSize: fontSize.small, color: colors.error, textDecorationLine: 'line-through' },
   counter: { flexDirection: 'row', alignItems: 'center', marginLeft: space.s },
+});
+
+/** The "−", count and "+" of the cart rows and the cutlery row. */
+export const counterStyles = StyleSheet.create({
   step: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   count: {
     minWidth: 24,

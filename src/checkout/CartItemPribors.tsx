@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
 import { priborsStep } from '../shared/cartRows';
-import { colors, fontSize, space, TOUCH_MIN } from '../theme';
+import { colors, space } from '../theme';
 import { SIDE } from './sheetLayout';
 import { hiddenFromReaders } from './cartA11y';
-import { MINUS_GLYPH, PLUS_GLYPH } from './CartItem';
+import { counterStyles, MINUS_GLYPH, PLUS_GLYPH } from './CartItem';
 
 export const PRIBORS_MINUS_LABEL = 'Убрать один прибор';
 export const PRIBORS_PLUS_LABEL = 'Добавить прибор';
@@ -46,14 +46,14 @@ export const CartItemPribors = observer(function CartItemPribors({
         accessibilityRole="button"
         accessibilityLabel={PRIBORS_MINUS_LABEL}
         onPress={() => step(-1)}
-        style={styles.step}
+        style={counterStyles.step}
       >
         <Icon glyph={MINUS_GLYPH} color={colors.accent} size={24} />
       </Pressable>
       <Text
         testID={`${testID}.count`}
         accessibilityLabel={`Приборы: ${value}`}
-        style={styles.count}
+        style={counterStyles.count}
       >
         {String(value)}
       </Text>
@@ -62,7 +62,7 @@ export const CartItemPribors = observer(function CartItemPribors({
         accessibilityRole="button"
         accessibilityLabel={PRIBORS_PLUS_LABEL}
         onPress={() => step(1)}
-        style={styles.step}
+        style={counterStyles.step}
       >
         <Icon glyph={PLUS_GLYPH} color={colors.accent} size={24} />
       </Pressable>
@@ -80,12 +80,4 @@ const styles = StyleSheet.create({
   },
   picture: { width: 70, height: 70 },
   filler: { flex: 1 },
-  step: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
-  count: {
-    minWidth: 24,
-    textAlign: 'center',
-    fontSize: fontSize.price,
-    fontWeight: '600',
-    color: colors.text,
-  },
 });
