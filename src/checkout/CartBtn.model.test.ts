@@ -63,6 +63,35 @@ describe('texts', () => {
     state.checkoutSum = 1350;
     expect(model.payText).toBe('Оплатить заказ на 1 350 ₽ ~ 40 мин');
   });
+
+  // The button names what is charged: the rows' total to the kopeck, not a rounded one.
+  it.each([
+    [
+      976.65,
+      'Оплатить заказ на 976.65 ₽ ~ 40 мин',
+      'Оплатить заказ на 976 рублей 65 копеек ~ 40 мин',
+    ],
+    [
+      1100.97,
+      'Оплатить заказ на 1 100.97 ₽ ~ 40 мин',
+      'Оплатить заказ на 1100 рублей 97 копеек ~ 40 мин',
+    ],
+    [
+      1223.3,
+      'Оплатить заказ на 1 223.30 ₽ ~ 40 мин',
+      'Оплатить заказ на 1223 рубля 30 копеек ~ 40 мин',
+    ],
+    [977, 'Оплатить заказ на 977 ₽ ~ 40 мин', 'Оплатить заказ на 977 рублей ~ 40 мин'],
+  ])('a total of %d shows as the exact amount, read out in roubles', (total, text, label) => {
+    const { state, model } = setup();
+    state.checkoutSum = total;
+    expect([model.payText, model.payLabel]).toEqual([text, label]);
+  });
+
+  it('the cart bar is read out in the roubles it shows', () => {
+    const { model } = setup();
+    expect(model.cartLabel).toBe('Корзина на 1500 рублей ~ 40 мин');
+  });
 });
 
 describe('opening the cart', () => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { AppContext } from '../core/AppContext';
-import { priceFormat } from '../core/helpers/prices';
+import { priceExact, priceFormat, spokenRoubles } from '../core/helpers/prices';
 import { cartSum, menuOfOrder } from '../shared/cartRows';
 import { payBarTotal } from './checkoutRules';
 import { submissionOf } from './orderSubmission.model';
@@ -48,10 +48,23 @@ export class CartBtnModel {
     return 'Корзина на ' + priceFormat(this.sum) + ' ' + this.deliveryTime;
   }
 
+  /** The cart bar as a screen reader says it: the whole roubles it shows, spelled. */
+  get cartLabel(): string {
+    return ('Корзина на ' + spokenRoubles(Math.round(this.sum)) + ' ' + this.deliveryTime).trim();
+  }
+
   /** The calculated total once the checkout has one, the cart's sum until then. */
+  get payTotal(): number {
+    return payBarTotal(this.ctx.state.checkoutSum, this.sum);
+  }
+
+  /** The exact amount the guest pays, kopecks included, as the price rows give it. */
   get payText(): string {
-    const total = payBarTotal(this.ctx.state.checkoutSum, this.sum);
-    return 'Оплатить заказ на ' + priceFormat(total) + ' ' + this.deliveryTime;
+    return 'Оплатить заказ на ' + priceExact(this.payTotal) + ' ' + this.deliveryTime;
+  }
+
+  get payLabel(): string {
+    return ('Оплатить заказ на ' + spokenRoubles(this.payTotal) + ' ' + this.deliveryTime).trim();
   }
 
   get proccessing(): boolean {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../core/host/AppProvider';
 import { CartBtnModel } from './CartBtn.model';
 import { PayWalletButton } from './wallet/PayWalletButton';
-import { colors } from '../theme';
+import { colors, fontSize, space } from '../theme';
 
 export const CART_BAR_HEIGHT = 43;
 
@@ -38,12 +38,13 @@ export const CartBtn = observer(function CartBtn() {
         <Pressable
           testID="cart.pay"
           accessibilityRole="button"
+          accessibilityLabel={model.payLabel}
           accessibilityState={{ busy: model.proccessing }}
           onPress={() => model.tapPay()}
-          style={bar}
+          style={[bar, styles.payBar]}
         >
           {model.proccessing ? (
-            <ActivityIndicator testID="cart.pay.spinner" color="#ffffff" />
+            <ActivityIndicator testID="cart.pay.spinner" color={colors.onPayBar} />
           ) : (
             <Text testID="cart.pay.text" style={styles.text}>
               {model.payText}
@@ -54,6 +55,7 @@ export const CartBtn = observer(function CartBtn() {
         <Pressable
           testID="cart.button"
           accessibilityRole="button"
+          accessibilityLabel={model.cartLabel}
           onPress={() => void model.tapCart()}
           style={bar}
         >
@@ -69,11 +71,17 @@ export const CartBtn = observer(function CartBtn() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
-    backgroundColor: '#2fa84f',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.l,
   },
-  walletBar: { backgroundColor: colors.surface, paddingHorizontal: 16, paddingTop: 8 },
-  text: { color: '#ffffff', fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  payBar: { backgroundColor: colors.payBar },
+  walletBar: { backgroundColor: colors.surface, paddingHorizontal: space.l, paddingTop: space.s },
+  text: {
+    color: colors.onAccent,
+    fontSize: fontSize.price,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
 });

@@ -7,8 +7,12 @@ import { Icon } from '../controls/Icon';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import { useFollow } from '../core/host/useFollow';
+import { spokenRoubles } from '../core/helpers/prices';
 import { roubles, rowOldTotal, rowTotal, type CartRow } from '../shared/cartRows';
+import { colors, fontSize, space, TOUCH_MIN } from '../theme';
+import { SIDE } from './sheetLayout';
 import { CartItemModel, SWIPE_MS, type CartItemInput } from './ModalCart.model';
+import { hiddenFromReaders, MINUS_LABEL, PLUS_LABEL } from './cartA11y';
 
 const tarelka = require('../assets/tarelka.png');
 
@@ -71,7 +75,7 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
   const total = rowTotal(item);
   const old = rowOldTotal(item);
   const live = model.countsLive({ item, gift });
-  const glyphColor = gift ? '#bdbdbd' : '#2fa84f';
+  const glyphColor = gift ? colors.textMuted : colors.accent;
   const part = (name: string) => `${testID}.${name}`;
   const shrink =
     model.removing && height !== null
@@ -88,7 +92,7 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
     >
       {gift ? null : (
         <View style={styles.behind}>
-          <Icon testID={part('trash')} glyph={TRASH_GLYPH} color="#c8c8c8" size={22} />
+          <Icon testID={part('trash')} glyph={TRASH_GLYPH} color={colors.textMuted} size={22} />
         </View>
       )}
       <Animated.View
@@ -96,7 +100,8 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
         style={[styles.front, { transform: [{ translateX: offset }] }]}
         {...pan.panHandlers}
       >
-        <View style={styles.picture}>
+        {/* The product's name follows at once: the picture would only repeat it. */}
+        <View style={styles.picture} {...hiddenFromReaders}>
           {product.tarelka ? (
             <ImageCustom source={tarelka} contentFit="contain" style={styles.layer} />
           ) : null}
@@ -123,11 +128,19 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
             </Text>
           ))}
           <View style={styles.prices}>
-            <Text testID={part('total')} style={styles.total}>
+            <Text
+              testID={part('total')}
+              accessibilityLabel={spokenRoubles(gift ? 0 : total)}
+              style={styles.total}
+            >
               {gift ? '0 руб' : roubles(total)}
             </Text>
             {old !== null ? (
-              <Text testID={part('old')} style={styles.old}>
+              <Text
+                testID={part('old')}
+                accessibilityLabel={'Без скидки ' + spokenRoubles(old)}
+                style={styles.old}
+              >
                 {roubles(old)}
               </Text>
             ) : null}
@@ -137,21 +150,27 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
           <Pressable
             testID={part('minus')}
             accessibilityRole="button"
+            accessibilityLabel={MINUS_LABEL}
             accessibilityState={{ disabled: !live }}
-            hitSlop={8}
             onPress={() => model.tapMinus({ item, gift })}
+            style={counterStyles.step}
           >
             <Icon glyph={MINUS_GLYPH} color={glyphColor} size={24} />
           </Pressable>
-          <Text testID={part('count')} style={styles.count}>
+          <Text
+            testID={part('count')}
+            accessibilityLabel={`${item.cnt} шт.`}
+            style={counterStyles.count}
+          >
             {String(item.cnt)}
           </Text>
           <Pressable
             testID={part('plus')}
             accessibilityRole="button"
+            accessibilityLabel={PLUS_LABEL}
             accessibilityState={{ disabled: !live }}
-            hitSlop={8}
             onPress={() => model.tapPlus({ item, gift })}
+            style={counterStyles.step}
           >
             <Icon glyph={PLUS_GLYPH} color={glyphColor} size={24} />
           </Pressable>
@@ -162,28 +181,40 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
 });
 
 const styles = StyleSheet.create({
-  row: { overflow: 'hidden', backgroundColor: '#ffffff' },
+  row: { overflow: 'hidden', backgroundColor: colors.surface },
   behind: {
     ...StyleSheet.absoluteFill,
     alignItems: 'flex-end',
     justifyContent: 'center',
-    paddingRight: 24,
+    paddingRight: space.xl,
   },
   front: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    backgroundColor: '#ffffff',
+    paddingLeft: SIDE,
+    paddingRight: space.s,
+    paddingVertical: space.s,
+    backgroundColor: colors.surface,
   },
-  picture: { width: 40, height: 40, marginRight: 12 },
+  picture: { width: 40, height: 40, marginRight: space.m },
   layer: { ...StyleSheet.absoluteFill },
   middle: { flex: 1 },
-  name: { fontSize: 15, color: '#1c1c1c' },
-  mod: { fontSize: 13, color: '#6f6f6f', marginTop: 2 },
-  prices: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 8 },
-  total: { fontSize: 15, fontWeight: '700', color: '#1c1c1c' },
-  old: { fontSize: 13, color: '#e53935', textDecorationLine: 'line-through' },
-  counter: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  count: { minWidth: 32, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#1c1c1c' },
+  name: { fontSize: fontSize.body, color: colors.text },
+  mod: { fontSize: fontSize.small, color: colors.textSecondary, marginTop: 2 },
+  prices: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs, gap: space.s },
+  total: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
+  old: { fontSize: fontSize.small, color: colors.error, textDecorationLine: 'line-through' },
+  counter: { flexDirection: 'row', alignItems: 'center', marginLeft: space.s },
+});
+
+/** The "−", count and "+" of the cart rows and the cutlery row. */
+export const counterStyles = StyleSheet.create({
+  step: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
+  count: {
+    minWidth: 24,
+    textAlign: 'center',
+    fontSize: fontSize.price,
+    fontWeight: '600',
+    color: colors.text,
+  },
 });

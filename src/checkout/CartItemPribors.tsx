@@ -4,7 +4,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
 import { priborsStep } from '../shared/cartRows';
-import { MINUS_GLYPH, PLUS_GLYPH } from './CartItem';
+import { colors, space } from '../theme';
+import { SIDE } from './sheetLayout';
+import { hiddenFromReaders } from './cartA11y';
+import { counterStyles, MINUS_GLYPH, PLUS_GLYPH } from './CartItem';
+
+export const PRIBORS_MINUS_LABEL = 'Убрать один прибор';
+export const PRIBORS_PLUS_LABEL = 'Добавить прибор';
 
 const pribors = require('../assets/pribors.png');
 
@@ -28,6 +34,7 @@ export const CartItemPribors = observer(function CartItemPribors({
   return (
     <View testID={testID} style={styles.row}>
       <Image
+        {...hiddenFromReaders}
         testID={`${testID}.picture`}
         source={pribors}
         style={styles.picture}
@@ -37,29 +44,40 @@ export const CartItemPribors = observer(function CartItemPribors({
       <Pressable
         testID={`${testID}.minus`}
         accessibilityRole="button"
-        hitSlop={8}
+        accessibilityLabel={PRIBORS_MINUS_LABEL}
         onPress={() => step(-1)}
+        style={counterStyles.step}
       >
-        <Icon glyph={MINUS_GLYPH} color="#2fa84f" size={24} />
+        <Icon glyph={MINUS_GLYPH} color={colors.accent} size={24} />
       </Pressable>
-      <Text testID={`${testID}.count`} style={styles.count}>
+      <Text
+        testID={`${testID}.count`}
+        accessibilityLabel={`Приборы: ${value}`}
+        style={counterStyles.count}
+      >
         {String(value)}
       </Text>
       <Pressable
         testID={`${testID}.plus`}
         accessibilityRole="button"
-        hitSlop={8}
+        accessibilityLabel={PRIBORS_PLUS_LABEL}
         onPress={() => step(1)}
+        style={counterStyles.step}
       >
-        <Icon glyph={PLUS_GLYPH} color="#2fa84f" size={24} />
+        <Icon glyph={PLUS_GLYPH} color={colors.accent} size={24} />
       </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: SIDE,
+    paddingRight: space.s,
+    paddingVertical: space.s,
+  },
   picture: { width: 70, height: 70 },
   filler: { flex: 1 },
-  count: { minWidth: 32, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#1c1c1c' },
 });

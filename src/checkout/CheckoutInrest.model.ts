@@ -36,6 +36,7 @@ import {
   OPEN_MS,
   payBarTotal,
   payTypeOf,
+  RECALC_RETRY_MS,
   quotedNames,
   savesCard,
   secondCourseRows,
@@ -71,6 +72,10 @@ export class CheckoutInrestModel {
   giftIds: (number | string)[] = [];
   couponWatch = false;
   lockedProccessed = false;
+  /** A calculation has been applied: the price rows stand for something. */
+  calculated = false;
+  /** The error text shown is the calculation's: a later calculation's success clears it. */
+  calculationFailed = false;
 
   /** Once an order exists the block's work is done: no more calculations. */
   private ordered = false;
@@ -86,10 +91,7 @@ export class CheckoutInrestModel {
     this.calculation = new CheckoutCalculation(ctx, {
       fields: () => this.checkoutFields(),
       apply: (reply) => this.apply(reply),
-      failed: (text) => {
-        this.error = text;
-        this.env.scrollToBottom();
-      },
+      failed: (text, unreached) => this.calculationFailedWith(text, unreached),
       closed: () => this.ordered || this.disposed,
     });
     makeAutoObservable<
@@ -116,6 +118,11 @@ export class CheckoutInrestModel {
 
   get busy(): boolean {
     return this.ctx.state.cartBtnProccessing;
+  }
+
+  /** The first calculation is on its way: the rows it brings keep their place meanwhile. */
+  get pricing(): boolean {
+    return !this.calculated && !this.error;
   }
 
   get menuItems(): MenuItem[] {
@@ -222,7 +229,13 @@ export class CheckoutInrestModel {
   updateData(delay: number) {
     if (this.ordered || this.disposed) return;
     this.error = '';
+    this.calculationFailed = false;
     this.calculation.arm(delay);
+  }
+
+  /** "Повторить" under a failed calculation. */
+  retryCalculation() {
+    this.updateData(0);
   }
 
   inputCoupon(value: string) {
@@ -446,8 +459,27 @@ export class CheckoutInrestModel {
     };
   }
 
+  /**
+   * A calculation that did not reach the backend is tried again a while
+   * later, so the checkout recovers by itself once the connection is back;
+   * any change of the guest's or "Повторить" tries at once instead.
+   */
+  private calculationFailedWith(text: string, unreached: boolean) {
+    // Scrolled to once: a retry failing again does not pull the sheet down under the finger.
+    const shown = this.error === text;
+    this.error = text;
+    this.calculationFailed = true;
+    if (!shown) this.env.scrollToBottom();
+    if (unreached) this.calculation.arm(RECALC_RETRY_MS);
+  }
+
   private apply(reply: ReplyOf<'calculateOrder'>) {
     const { state, analytics } = this.ctx;
+    if (this.calculationFailed) {
+      this.error = '';
+      this.calculationFailed = false;
+    }
+    this.calculated = true;
     if (this.couponWatch) {
       analytics.logEvent(EVENTS.couponCodeEntered, {
         'coupon code': textOf(state.order.coupon),

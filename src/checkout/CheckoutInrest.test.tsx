@@ -141,17 +141,79 @@ describe('CheckoutInrest', () => {
     expect(screen.getByTestId('checkout.email.field')).toHaveProp('editable', false);
   });
 
-  it('shows the request error under the messages when the calculation fails', async () => {
+  it("holds the rows' place while the first calculation runs, then shows kopecks in two digits", async () => {
+    let release: (answer: unknown) => void = () => undefined;
+    const app = show(
+      { type: 'inrest', restoran: nevsky, table: { code: '101-03' } },
+      { answer: () => new Promise((resolve) => (release = resolve)) },
+    );
+    await advance(101);
+    expect(screen.getByTestId('checkout.prices.pending')).toBeOnTheScreen();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('checkout.paysystem.pending', hidden)).toBeOnTheScreen();
+    const fields = calcs(app)[0].fields;
+    await act(async () => {
+      release(
+        reply({
+          prices: [
+            { name: 'Блюда', value: '1223.3' },
+            { name: 'Итого', value: 976.65, total: true },
+          ],
+        })(fields),
+      );
+      await flush();
+    });
+    expect(screen.queryByTestId('checkout.prices.pending')).toBeNull();
+    expect(screen.queryByTestId('checkout.paysystem.pending', hidden)).toBeNull();
+    const rows = [0, 1].map((index) => screen.getByTestId(`checkout.price.${index}.value`));
+    expect(rows.map((row) => [row.props.children, row.props.accessibilityLabel])).toEqual([
+      ['1223.30 руб.', '1223 рубля 30 копеек'],
+      ['976.65 руб.', '976 рублей 65 копеек'],
+    ]);
+  });
+
+  it('after a failed calculation offers "Повторить", tries again by itself, and clears the error once it works', async () => {
+    const answers: unknown[] = [{ drop: true }, { drop: true }];
     const app = show(
       { type: 'self', restoran: nevsky, table: false },
-      { answer: () => ({ drop: true }) },
+      { answer: (fields) => answers.shift() ?? reply()(fields) },
     );
     await advance(101);
     expect(screen.getByTestId('checkout.error')).toHaveTextContent(
       'Ошибка запроса. Проверьте подключение к интернету или попробуйте позже.',
       exactly,
     );
+    expect(screen.queryByTestId('checkout.prices.pending')).toBeNull();
+    // The retry that fails again neither repeats the scroll nor clears the error meanwhile.
+    await advance(5000);
+    expect(calcs(app)).toHaveLength(2);
+    expect(screen.getByTestId('checkout.error')).toBeOnTheScreen();
     expect(app.scrollToBottom).toHaveBeenCalledTimes(1);
+    await advance(5000);
+    expect(calcs(app)).toHaveLength(3);
+    expect(screen.queryByTestId('checkout.error')).toBeNull();
+    expect(screen.getByTestId('checkout.price.1.value')).toHaveTextContent('650 руб.', exactly);
+    expect(app.state.checkoutSum).toBe(650);
+  });
+
+  it.each([
+    ['a request that failed', { drop: true }, 2],
+    ['a refusal', { error: 'Ресторан закрыт' }, 1],
+  ])('after %s "Повторить" calculates at once', async (_case, failure, sent) => {
+    const answers: unknown[] = Array(sent).fill(failure);
+    const app = show(
+      { type: 'self', restoran: nevsky, table: false },
+      { answer: (fields) => answers.shift() ?? reply()(fields) },
+    );
+    await advance(101);
+    // Only a backend not reached is tried again by itself; a refusal waits for the guest.
+    await advance(5000);
+    expect(calcs(app)).toHaveLength(sent);
+    expect(screen.getByTestId('checkout.retry')).toHaveTextContent('Повторить', exactly);
+    fireEvent.press(screen.getByTestId('checkout.retry'));
+    await advance(0);
+    expect(calcs(app)).toHaveLength(sent + 1);
+    expect(screen.queryByTestId('checkout.error')).toBeNull();
   });
 
   it.each<[string, CurrentOrder, Settings, string[], string[]]>([

@@ -9,8 +9,10 @@ import { InputSelect } from '../controls/InputSelect';
 import { RadioDialog } from '../controls/RadioDialog';
 import { useApp } from '../core/host/AppProvider';
 import { textOf } from '../core/helpers/text';
+import { colors, fontSize, space } from '../theme';
 import { CheckoutInrestModel } from './CheckoutInrest.model';
-import { GiftRows, Messages, PriceRows, Recommends } from './checkoutParts';
+import { SIDE } from './sheetLayout';
+import { GiftRows, Messages, PaySystemSkeleton, PriceRows, Recommends } from './checkoutParts';
 import {
   ADDRESS_LABEL,
   CALENDAR_GLYPH,
@@ -102,6 +104,10 @@ export const CheckoutInrest = observer(function CheckoutInrest({
             input={(value) => model.inputPaySystem(value)}
           />
         </View>
+      ) : model.pricing ? (
+        <View style={styles.field}>
+          <PaySystemSkeleton label={PAY_SYSTEM_LABEL} />
+        </View>
       ) : null}
       {model.showSaveCard ? (
         <View style={styles.row}>
@@ -173,18 +179,22 @@ export const CheckoutInrest = observer(function CheckoutInrest({
           input={(value) => model.inputEmail(value)}
         />
       </View>
-      <PriceRows prices={model.prices} />
-      <Messages messages={model.messages} error={model.error} />
+      <PriceRows prices={model.prices} pending={model.pricing} />
+      <Messages
+        messages={model.messages}
+        error={model.error}
+        retry={model.calculationFailed ? () => model.retryCalculation() : undefined}
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { paddingBottom: 20 },
-  field: { marginHorizontal: 20, marginTop: 14 },
-  subfield: { marginTop: 10 },
-  row: { marginHorizontal: 20, marginTop: 6 },
-  gap: { height: 10 },
+  root: { paddingBottom: SIDE },
+  field: { marginHorizontal: SIDE, marginTop: space.m },
+  subfield: { marginTop: space.s },
+  row: { marginHorizontal: SIDE, marginTop: space.s },
+  gap: { height: space.s },
   hidden: { display: 'none' },
-  addressFull: { fontSize: 16, color: '#1c1c1c', paddingVertical: 6 },
+  addressFull: { fontSize: fontSize.price, color: colors.text, paddingVertical: space.s },
 });

@@ -199,6 +199,19 @@ describe('the sheet', () => {
     expect(state.profiling.pagecart).toMatchObject({ time: 0 });
   });
 
+  it('gives the count buttons a finger-sized target and their own words, and the prices in roubles', () => {
+    show(inrest, [line(1, 2, [cheese, bacon])]);
+    for (const [part, label] of [
+      ['minus', 'Убрать одну порцию'],
+      ['plus', 'Добавить ещё'],
+    ]) {
+      const button = screen.getByTestId(`cart.item.0.${part}`);
+      expect(button).toHaveStyle({ width: 44, height: 44 });
+      expect(button).toHaveAccessibleName(label);
+    }
+    expect(screen.getByTestId('cart.item.0.total')).toHaveProp('accessibilityLabel', '480 рублей');
+  });
+
   it('shows a row per line in the Menu, with the checkout below them', () => {
     const cart = [line(1, 2, [cheese, bacon]), line(99, 3, [cheese]), line(2, 1)];
     const { state, scrollToBottom } = show(inrest, cart);

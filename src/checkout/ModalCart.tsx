@@ -10,6 +10,8 @@ import { CartItem } from './CartItem';
 import { CartItemPribors } from './CartItemPribors';
 import { rowKey } from '../shared/cartRows';
 import { ModalCartModel } from './ModalCart.model';
+import { colors, fontSize, space } from '../theme';
+import { SIDE } from './sheetLayout';
 
 /** The cart button's bar stands over the bottom of the sheet. */
 const CART_BUTTON_SPACE = 43;
@@ -32,7 +34,7 @@ export const ModalCart = observer(function ModalCart({ close, scrollToBottom }: 
   const { rows } = model;
   return (
     <View testID="cart" style={[styles.root, { paddingBottom: bottom }]}>
-      <Text testID="cart.title1" style={styles.firstTitle}>
+      <Text testID="cart.title1" accessibilityRole="header" style={styles.firstTitle}>
         {model.firstTitle}
       </Text>
       <Pressable
@@ -64,20 +66,24 @@ export const ModalCart = observer(function ModalCart({ close, scrollToBottom }: 
 });
 
 const styles = StyleSheet.create({
-  root: { paddingTop: 20 },
-  firstTitle: { fontSize: 14, color: '#8a8a8a', marginHorizontal: 20 },
+  root: { paddingTop: SIDE },
+  firstTitle: {
+    fontSize: fontSize.small,
+    color: colors.textSecondary,
+    marginHorizontal: SIDE,
+  },
   secondTitle: {
-    fontSize: 18,
+    fontSize: fontSize.title,
     fontWeight: '700',
-    color: '#1c1c1c',
-    marginHorizontal: 20,
-    marginTop: 4,
-    marginBottom: 14,
+    color: colors.text,
+    marginHorizontal: SIDE,
+    marginTop: space.xs,
+    marginBottom: space.m,
   },
   separator: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#cfcfcf',
-    marginHorizontal: 20,
-    marginBottom: 6,
+    backgroundColor: colors.border,
+    marginHorizontal: SIDE,
+    marginBottom: space.xs,
   },
 });

@@ -24,6 +24,8 @@ import {
   TITLE_PREFIX,
 } from './orderDetailRules';
 import { PROCESSING_TEXT } from './paymentResult.model';
+import { colors, fontSize, space } from '../theme';
+import { SIDE } from './sheetLayout';
 
 export type { ModalOrderDetailProps };
 
@@ -52,14 +54,14 @@ export const ModalOrderDetail = observer(function ModalOrderDetail({
   if (!model.loaded || !record) {
     return (
       <View testID="orderdetail" style={[styles.root, styles.waiting, { minHeight: modalHeight }]}>
-        <ActivityIndicator testID="orderdetail.loading" size="large" color="#2fa84f" />
+        <ActivityIndicator testID="orderdetail.loading" size="large" color={colors.accent} />
       </View>
     );
   }
 
   return (
     <View testID="orderdetail" style={[styles.root, { minHeight: modalHeight }]}>
-      <Text testID="orderdetail.title" style={styles.title}>
+      <Text testID="orderdetail.title" accessibilityRole="header" style={styles.title}>
         {TITLE_PREFIX + String(record.znumber ?? '')}
       </Text>
       <StepsRow record={record} />
@@ -142,7 +144,7 @@ const PaymentArea = observer(function PaymentArea({ model }: { model: ModalOrder
       )}
       {model.processing ? (
         <View testID="orderdetail.processing" style={styles.processing}>
-          <ActivityIndicator color="#2fa84f" />
+          <ActivityIndicator color={colors.accent} />
           <Text style={styles.processingText}>{PROCESSING_TEXT}</Text>
         </View>
       ) : null}
@@ -160,10 +162,15 @@ const PaymentArea = observer(function PaymentArea({ model }: { model: ModalOrder
 });
 
 const styles = StyleSheet.create({
-  root: { padding: 20, paddingTop: 28, gap: 16 },
+  root: { padding: SIDE, paddingTop: space.xl, gap: space.l },
   waiting: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
-  payment: { gap: 12 },
-  processing: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  processingText: { fontSize: 16, color: '#333333' },
+  title: { fontSize: fontSize.large, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  payment: { gap: space.m },
+  processing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.s,
+  },
+  processingText: { fontSize: fontSize.price, color: colors.text },
 });

@@ -206,9 +206,10 @@ describe('a payment the bank is working on', () => {
 });
 
 describe('"Попробовать еще раз"', () => {
-  /** A sheet in state 3 after the fail page. */
+  /** A sheet in state 3 after the fail page, its order still unpaid. */
   function failed() {
     const opened = open();
+    opened.backend.on('loadOrder', { result: { id: 42, paid: 0 } });
     opened.model.navigated(FAIL);
     return opened;
   }
@@ -231,6 +232,22 @@ describe('"Попробовать еще раз"', () => {
     expect(model.retrying).toBe(false);
   });
 
+  it.each([
+    ['already paid', { result: { id: 42, paid: 1 } }, [4, ''], 0],
+    ['not to be reached', { drop: true }, [3, error502], 0],
+    // The backend's refusal to describe it is no answer: paymentStart decides.
+    ['refused', { error: 'Заказ не найден' }, [1, ''], 1],
+  ])('checks the order first: one %s is not charged again', async (_case, order, shown, starts) => {
+    const { model, backend } = failed();
+    backend.on('loadOrder', order);
+    backend.on('paymentStart', { paymentUrl: 'https://pay.test/form?id=2' });
+    await model.retry();
+    expect([model.display, model.error]).toEqual(shown);
+    expect(backend.calls('loadOrder')[0].fields).toEqual({ id: 42 });
+    expect(backend.calls('paymentStart')).toHaveLength(starts);
+    expect(backend.calls('createOrder')).toHaveLength(0);
+  });
+
   it('sends one request for a double tap, with the id as given and no card binding', async () => {
     const app = createTestApp();
     const reply = held(app, 'paymentStart');
@@ -241,6 +258,8 @@ describe('"Попробовать еще раз"', () => {
     await flush();
     expect(model).toMatchObject({ retrying: true, error: '' });
     await reply({ paymentUrl: PAGE });
+    // A tip is no order to look up: it goes to paymentStart at once.
+    expect(app.backend.calls('loadOrder')).toHaveLength(0);
     expect(app.backend.calls('paymentStart')).toEqual([
       { action: 'paymentStart', fields: { id: 'tips:42' } },
     ]);
@@ -259,5 +278,48 @@ describe('"Попробовать еще раз"', () => {
     await wait(5000);
     expect(backend.calls('paymentCheck')[0].fields).toEqual({ payment_id: 'md-2' });
     expect(model.display).toBe(4);
+  });
+});
+
+describe('a page that does not load', () => {
+  it('shows the request error text; the retry asks for a page again', async () => {
+    const { model, backend } = open();
+    backend.on('loadOrder', { result: { id: 42, paid: 0 } });
+    backend.on('paymentStart', { paymentUrl: 'https://pay.test/form?id=2' });
+    model.loadFailed();
+    expect([model.display, model.error, model.pageFailed]).toEqual([3, error502, true]);
+    const attempt = model.attempt;
+    await model.retry();
+    expect([model.display, model.error, model.url]).toEqual([1, '', 'https://pay.test/form?id=2']);
+    expect(model.attempt).toBe(attempt + 1);
+  });
+
+  it('changes nothing once a result page was reached', () => {
+    const { model } = open();
+    model.navigated(SUCCESS + '?mdOrder=md-1');
+    model.loadFailed();
+    expect([model.display, model.error]).toEqual([2, '']);
+  });
+
+  it('posts the 3-D Secure form again only when it never left', () => {
+    const acs = new ModalPaymentAcsModel(createTestApp().ctx, {
+      acsUrl: 'https://acs.test/pareq',
+      paReq: 'p',
+      termUrl: 'https://t.test',
+      paymentId: 'm',
+    });
+    acs.navigated(FAIL);
+    acs.repost();
+    expect([acs.display, acs.attempt]).toEqual([3, 0]);
+    const fresh = new ModalPaymentAcsModel(createTestApp().ctx, {
+      acsUrl: 'https://acs.test/pareq',
+      paReq: 'p',
+      termUrl: 'https://t.test',
+      paymentId: 'm',
+    });
+    fresh.loadFailed();
+    expect([fresh.display, fresh.error]).toEqual([3, error502]);
+    fresh.repost();
+    expect([fresh.display, fresh.error, fresh.attempt]).toEqual([1, '', 1]);
   });
 });

@@ -30,8 +30,17 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('ModalPayment', () => {
-  const open = () =>
-    sheet(<ModalPayment props={{ height: 0.9, url: PAGE, orderId: 42 }} {...sheetProps} />);
+  const open = (close = () => undefined) => {
+    const opened = sheet(
+      <ModalPayment
+        props={{ height: 0.9, url: PAGE, orderId: 42 }}
+        {...sheetProps}
+        close={close}
+      />,
+    );
+    opened.backend.on('loadOrder', { result: { id: 42, paid: 0 } });
+    return opened;
+  };
 
   it('shows the page under the title, then "Обработка платежа.." and "Заказ успешно оплачен!"', async () => {
     const { web, backend } = open();
@@ -49,6 +58,33 @@ describe('ModalPayment', () => {
       exact: true,
     });
     expect(screen.queryByTestId('payment.processing')).toBeNull();
+  });
+
+  it('after the payment shows the mark and the way to the order, which closes the sheet', async () => {
+    const close = jest.fn();
+    const { web, backend } = open(close);
+    backend.on('paymentCheck', { status: 2 });
+    act(() => web.navigate(SUCCESS + '?mdOrder=md-1'));
+    await wait(5000);
+    expect(screen.getByTestId('payment.paidIcon')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Перейти к заказу'));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its own text, not the web view, when the page does not load, and loads it again', async () => {
+    const { web, backend } = open();
+    backend.on('paymentStart', { paymentUrl: PAGE });
+    act(() => web.failLoad());
+    expect(screen.queryByTestId('payment.web')).toBeNull();
+    expect(screen.getByTestId('payment.failedIcon')).toBeOnTheScreen();
+    expect(screen.getByTestId('payment.error')).toHaveTextContent(
+      'Ошибка запроса. Проверьте подключение к интернету или попробуйте позже.',
+      { exact: true },
+    );
+    fireEvent.press(screen.getByTestId('payment.retry'));
+    await act(() => flush());
+    expect(web.loaded).toEqual([{ uri: PAGE }, { uri: PAGE }]);
+    expect(screen.queryByTestId('payment.error')).toBeNull();
   });
 
   it('after the fail page retries once per double tap and loads the new page afresh', async () => {
@@ -124,11 +160,20 @@ describe('ModalPaymentAcs', () => {
     });
   });
 
-  it('shows the failure without a retry', () => {
+  it('shows the failure without a retry, with the way to the order', () => {
     const { web } = open();
     act(() => web.navigate(FAIL));
     expect(screen.getByTestId('paymentacs.error')).toHaveTextContent('Ошибка проведения платежа');
     expect(screen.queryByText('Попробовать еще раз')).toBeNull();
+    expect(screen.getByTestId('paymentacs.done')).toHaveTextContent('Перейти к заказу');
+  });
+
+  it('posts the form again after a page that did not load', () => {
+    const { web } = open();
+    act(() => web.failLoad());
+    fireEvent.press(screen.getByTestId('paymentacs.retry'));
+    expect(web.loaded).toHaveLength(2);
+    expect(web.loaded[1]).toEqual(web.loaded[0]);
   });
 
   it('shows the payment paid after the success page', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
+import { Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { ModalPaymentModel, RETRY_TEXT, type ModalPaymentProps } from './ModalPayment.model';
@@ -12,6 +13,11 @@ import {
   PROCESSING_TEXT,
   type DisplayState,
 } from './paymentResult.model';
+import { colors, fontSize, space } from '../theme';
+import { SIDE } from './sheetLayout';
+
+export const PAID_GLYPH = '\uf00c';
+export const FAILED_GLYPH = '\uf057';
 
 /** The title, then the state's content in all the height left below it. */
 export function PaymentSheetFrame({
@@ -21,6 +27,7 @@ export function PaymentSheetFrame({
   error,
   page,
   retry,
+  done,
 }: {
   testID: string;
   height: number;
@@ -28,25 +35,40 @@ export function PaymentSheetFrame({
   error: string;
   /** The web page of state 1. */
   page: ReactNode;
-  /** Shown under the error text (state 3), if any. */
+  /** Shown under the error text (state 3), if any: the way on after a failure. */
   retry?: ReactNode;
+  /** Shown under the paid text (state 4): the way on after the payment. */
+  done?: ReactNode;
 }) {
   return (
     <View testID={testID} style={[styles.root, { height }]}>
-      <Text testID={`${testID}.title`} style={styles.title}>
+      <Text testID={`${testID}.title`} accessibilityRole="header" style={styles.title}>
         {PAYMENT_TITLE}
       </Text>
       <View style={styles.body}>
         {display === 1 ? page : null}
         {display === 2 ? (
           <View testID={`${testID}.processing`} style={styles.centre}>
-            <ActivityIndicator size="large" color="#2fa84f" />
-            <Text style={styles.text}>{PROCESSING_TEXT}</Text>
+            <ActivityIndicator size="large" color={colors.accent} />
+            <Text accessibilityLiveRegion="polite" style={styles.text}>
+              {PROCESSING_TEXT}
+            </Text>
           </View>
         ) : null}
         {display === 3 ? (
           <View style={styles.centre}>
-            <Text testID={`${testID}.error`} style={[styles.text, styles.error]}>
+            <Icon
+              testID={`${testID}.failedIcon`}
+              glyph={FAILED_GLYPH}
+              size={ICON_SIZE}
+              color={colors.error}
+              style={styles.icon}
+            />
+            <Text
+              testID={`${testID}.error`}
+              accessibilityRole="alert"
+              style={[styles.text, styles.error]}
+            >
               {error}
             </Text>
             {retry}
@@ -54,9 +76,17 @@ export function PaymentSheetFrame({
         ) : null}
         {display === 4 ? (
           <View style={styles.centre}>
-            <Text testID={`${testID}.paid`} style={styles.text}>
+            <Icon
+              testID={`${testID}.paidIcon`}
+              glyph={PAID_GLYPH}
+              size={ICON_SIZE}
+              color={colors.accent}
+              style={styles.icon}
+            />
+            <Text testID={`${testID}.paid`} accessibilityRole="alert" style={styles.text}>
               {PAID_TEXT}
             </Text>
+            {done}
           </View>
         ) : null}
       </View>
@@ -68,6 +98,7 @@ export function PaymentSheetFrame({
 export const ModalPayment = observer(function ModalPayment({
   props,
   modalHeight,
+  close,
 }: SheetContentProps<ModalPaymentProps>) {
   const ctx = useApp();
   const { PageWebView } = ctx.platform;
@@ -84,37 +115,50 @@ export const ModalPayment = observer(function ModalPayment({
       error={model.error}
       page={
         <PageWebView
+          key={model.attempt}
           testID="payment.web"
           source={{ uri: model.url }}
           onNavigation={(url) => model.navigated(url)}
+          onLoadError={() => model.loadFailed()}
         />
       }
       retry={
         <ButtonCustom
           testID="payment.retry"
           text={RETRY_TEXT}
-          style={[buttonStyles.green, styles.retry]}
+          style={[buttonStyles.green, styles.button]}
           proccess={model.retrying}
           tap={() => void model.retry()}
+        />
+      }
+      done={
+        <ButtonCustom
+          testID="payment.done"
+          text={model.doneText}
+          style={[buttonStyles.green, styles.button]}
+          tap={() => close()}
         />
       }
     />
   );
 });
 
+const ICON_SIZE = 56;
+
 const styles = StyleSheet.create({
-  root: { paddingTop: 20 },
+  root: { paddingTop: SIDE },
   title: {
-    fontSize: 22,
+    fontSize: fontSize.large,
     fontWeight: '700',
-    color: '#1c1c1c',
+    color: colors.text,
     textAlign: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 12,
+    paddingHorizontal: SIDE,
+    paddingBottom: space.m,
   },
   body: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, gap: 16 },
-  text: { fontSize: 16, lineHeight: 22, color: '#333333', textAlign: 'center' },
-  error: { color: '#d32f2f' },
-  retry: { alignSelf: 'stretch' },
+  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: SIDE, gap: space.l },
+  icon: { alignSelf: 'center' },
+  text: { fontSize: fontSize.price, lineHeight: 22, color: colors.text, textAlign: 'center' },
+  error: { color: colors.error },
+  button: { alignSelf: 'stretch' },
 });

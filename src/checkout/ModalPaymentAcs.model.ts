@@ -34,4 +34,12 @@ export class ModalPaymentAcsModel extends PaymentWatch {
     // The form carries the payer's authentication request: it goes to a safe address only.
     if (!isSafePageUrl(ctx.config.serverUrl, props.acsUrl)) this.fail(error502);
   }
+
+  /**
+   * Only a form that never reached the issuer is posted again: after a
+   * result page the outcome stands and there is no retry here.
+   */
+  repost() {
+    if (this.pageFailed) this.reload();
+  }
 }

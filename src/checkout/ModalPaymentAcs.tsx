@@ -1,20 +1,36 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { PaymentSheetFrame } from './ModalPayment';
+import { RETRY_TEXT, TO_ORDER_TEXT } from './ModalPayment.model';
 import { ModalPaymentAcsModel, type ModalPaymentAcsProps } from './ModalPaymentAcs.model';
 
-/** Sheet content: the 3-D Secure post to the card issuer and its outcome; no retry. */
+/**
+ * Sheet content: the 3-D Secure post to the card issuer and its outcome.
+ * The bank's outcome has no retry here: the way on is the order, whose
+ * sheet can pay again; only a form that never left is posted once more.
+ */
 export const ModalPaymentAcs = observer(function ModalPaymentAcs({
   props,
   modalHeight,
+  close,
 }: SheetContentProps<ModalPaymentAcsProps>) {
   const ctx = useApp();
   const { PageWebView } = ctx.platform;
   const [model] = useState(() => new ModalPaymentAcsModel(ctx, props));
   useEffect(() => () => model.dispose(), [model]);
+  const toOrder = (
+    <ButtonCustom
+      testID="paymentacs.done"
+      text={TO_ORDER_TEXT}
+      style={[buttonStyles.green, styles.button]}
+      tap={() => close()}
+    />
+  );
   return (
     <PaymentSheetFrame
       testID="paymentacs"
@@ -23,11 +39,28 @@ export const ModalPaymentAcs = observer(function ModalPaymentAcs({
       error={model.error}
       page={
         <PageWebView
+          key={model.attempt}
           testID="paymentacs.web"
           source={model.source}
           onNavigation={(url) => model.navigated(url)}
+          onLoadError={() => model.loadFailed()}
         />
       }
+      retry={
+        model.pageFailed ? (
+          <ButtonCustom
+            testID="paymentacs.retry"
+            text={RETRY_TEXT}
+            style={[buttonStyles.green, styles.button]}
+            tap={() => model.repost()}
+          />
+        ) : (
+          toOrder
+        )
+      }
+      done={toOrder}
     />
   );
 });
+
+const styles = StyleSheet.create({ button: { alignSelf: 'stretch' } });

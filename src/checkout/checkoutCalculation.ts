@@ -20,8 +20,11 @@ export interface CalculationEnv {
   /** The fields of the moment of sending. */
   fields(): Promise<CheckoutFields>;
   apply(reply: ReplyOf<'calculateOrder'>): void;
-  /** The calculation failed or was refused, with the text to show. */
-  failed(text: string): void;
+  /**
+   * The calculation failed or was refused, with the text to show; `unreached`
+   * when the backend was not reached at all (offline, timed out).
+   */
+  failed(text: string, unreached: boolean): void;
   /** The block is gone or its order exists: nothing more is sent or applied. */
   closed(): boolean;
 }
@@ -88,7 +91,7 @@ export class CheckoutCalculation {
       state.cartBtnProccessing = false;
     });
     // A reply without its uuid echo cannot be told from another's: it counts as failed.
-    env.failed(result.kind === 'refused' ? result.error : error502);
+    env.failed(result.kind === 'refused' ? result.error : error502, result.kind === 'failed');
     return false;
   }
 }

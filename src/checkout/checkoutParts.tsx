@@ -1,12 +1,26 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CheckoutMessage, OrderPriceRow } from '../core/service/actions';
 import type { MenuItem } from '../core/state/records';
+import { FieldLabel, fieldStyles } from '../controls/field';
+import { hiddenFromReaders } from './cartA11y';
 import { CartItem } from './CartItem';
 import type { CartRow } from '../shared/cartRows';
 import { MenuProduct } from '../shared/MenuProduct';
+import { amountText } from '../core/helpers/prices';
 import { textOf } from '../core/helpers/text';
-import { isSet, PRICE_SUFFIX, RECOMMENDS_TITLE } from './checkoutRules';
+import { colors, fontSize, radius, space, TOUCH_MIN } from '../theme';
+import {
+  isSet,
+  PRICE_SUFFIX,
+  RECOMMENDS_TITLE,
+  RETRY_CALCULATION_TEXT,
+  spokenAmount,
+} from './checkoutRules';
+import { SIDE } from './sheetLayout';
+
+/** Rows held in place while the first calculation runs: the usual dishes and total. */
+const SKELETON_ROWS = 2;
 
 export function GiftRows({ gifts }: { gifts: readonly CartRow[] }) {
   if (gifts.length === 0) return null;
@@ -28,7 +42,9 @@ export function Recommends({ items }: { items: readonly MenuItem[] }) {
   if (items.length === 0) return null;
   return (
     <View testID="checkout.recommends" style={styles.recommends}>
-      <Text style={styles.heading}>{RECOMMENDS_TITLE}</Text>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {RECOMMENDS_TITLE}
+      </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View style={styles.strip}>
           {items.map((item, index) => (
@@ -40,21 +56,60 @@ export function Recommends({ items }: { items: readonly MenuItem[] }) {
   );
 }
 
-export function PriceRows({ prices }: { prices: readonly OrderPriceRow[] }) {
+export function PriceRows({
+  prices,
+  pending = false,
+}: {
+  prices: readonly OrderPriceRow[];
+  /** No rows yet, and the calculation that brings them is under way. */
+  pending?: boolean;
+}) {
+  if (prices.length === 0 && pending) return <PriceSkeleton />;
   if (prices.length === 0) return null;
   return (
     <View testID="checkout.prices" style={styles.block}>
-      {prices.map((row, index) => (
-        <View key={index} testID={`checkout.price.${index}`} style={styles.priceRow}>
-          <Text style={[styles.priceName, isSet(row.total) ? styles.totalText : null]}>
-            {textOf(row.name)}
-          </Text>
-          <Text
-            testID={`checkout.price.${index}.value`}
-            style={[styles.priceValue, isSet(row.total) ? styles.totalText : null]}
-          >
-            {textOf(row.value) + PRICE_SUFFIX}
-          </Text>
+      {prices.map((row, index) => {
+        const total = isSet(row.total) ? styles.totalText : null;
+        return (
+          <View key={index} testID={`checkout.price.${index}`} style={styles.priceRow}>
+            <Text style={[styles.priceName, total]}>{textOf(row.name)}</Text>
+            <Text
+              testID={`checkout.price.${index}.value`}
+              accessibilityLabel={spokenAmount(row.value)}
+              style={[styles.priceValue, total]}
+            >
+              {amountText(textOf(row.value)) + PRICE_SUFFIX}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The pay system selector's place while the first calculation brings its list. */
+export function PaySystemSkeleton({ label }: { label: string }) {
+  return (
+    <View testID="checkout.paysystem.pending" {...hiddenFromReaders}>
+      <FieldLabel text={label} />
+      <View style={fieldStyles.box} />
+    </View>
+  );
+}
+
+/** Grey bars exactly as tall as the price rows, so nothing below moves when they come. */
+function PriceSkeleton() {
+  return (
+    <View
+      testID="checkout.prices.pending"
+      accessibilityLabel="Считаем стоимость заказа"
+      accessibilityState={{ busy: true }}
+      style={styles.block}
+    >
+      {Array.from({ length: SKELETON_ROWS }, (_, index) => (
+        <View key={index} testID={`checkout.price.pending.${index}`} style={styles.priceRow}>
+          <View style={[styles.bar, styles.barName]} />
+          <View style={[styles.bar, styles.barValue]} />
         </View>
       ))}
     </View>
@@ -63,17 +118,20 @@ export function PriceRows({ prices }: { prices: readonly OrderPriceRow[] }) {
 
 // The backend names a message's style; names we do not know get the plain one.
 const MESSAGE_STYLES: Record<string, object> = {
-  error: { color: '#e3342f' },
-  success: { color: '#2fa84f' },
-  info: { color: '#6b6b6b' },
+  error: { color: colors.error },
+  success: { color: colors.accent },
+  info: { color: colors.textSecondary },
 };
 
 export function Messages({
   messages,
   error,
+  retry,
 }: {
   messages: readonly CheckoutMessage[];
   error: string;
+  /** Offered under the error when the calculation failed. */
+  retry?: () => void;
 }) {
   if (messages.length === 0 && !error) return null;
   return (
@@ -88,23 +146,64 @@ export function Messages({
         </Text>
       ))}
       {error ? (
-        <Text testID="checkout.error" style={[styles.message, styles.error]}>
+        <Text
+          testID="checkout.error"
+          accessibilityRole="alert"
+          style={[styles.message, styles.error]}
+        >
           {error}
         </Text>
+      ) : null}
+      {error && retry ? (
+        <Pressable
+          testID="checkout.retry"
+          accessibilityRole="button"
+          onPress={retry}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>{RETRY_CALCULATION_TEXT}</Text>
+        </Pressable>
       ) : null}
     </View>
   );
 }
 
+/** Price rows keep one line height, which their placeholders copy. */
+const PRICE_LINE = 20;
+
 const styles = StyleSheet.create({
-  recommends: { marginTop: 12 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#1c1c1c', marginHorizontal: 20 },
-  strip: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingVertical: 10 },
-  block: { marginHorizontal: 20, marginTop: 14 },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  priceName: { flex: 1, fontSize: 15, color: '#1c1c1c', marginRight: 12 },
-  priceValue: { fontSize: 15, color: '#1c1c1c' },
+  recommends: { marginTop: space.m },
+  heading: {
+    fontSize: fontSize.title,
+    fontWeight: '700',
+    color: colors.text,
+    marginHorizontal: SIDE,
+  },
+  strip: { flexDirection: 'row', gap: space.m, paddingHorizontal: SIDE, paddingVertical: space.s },
+  block: { marginHorizontal: SIDE, marginTop: space.m },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.xs },
+  priceName: {
+    flex: 1,
+    fontSize: fontSize.body,
+    lineHeight: PRICE_LINE,
+    color: colors.text,
+    marginRight: space.m,
+  },
+  priceValue: { fontSize: fontSize.body, lineHeight: PRICE_LINE, color: colors.text },
   totalText: { fontWeight: '700' },
-  message: { fontSize: 14, lineHeight: 19, color: '#1c1c1c', marginBottom: 6 },
-  error: { color: '#e3342f', fontWeight: '600' },
+  bar: { height: PRICE_LINE, borderRadius: radius.s, backgroundColor: colors.surfaceAlt },
+  barName: { width: '40%' },
+  barValue: { width: '22%' },
+  message: { fontSize: fontSize.small, lineHeight: 19, color: colors.text, marginBottom: space.s },
+  error: { color: colors.error, fontWeight: '600' },
+  retry: {
+    alignSelf: 'flex-start',
+    minHeight: TOUCH_MIN,
+    minWidth: TOUCH_MIN,
+    justifyContent: 'center',
+    paddingHorizontal: space.l,
+    borderRadius: radius.m,
+    backgroundColor: colors.accent,
+  },
+  retryText: { color: colors.onAccent, fontSize: fontSize.body, fontWeight: '600' },
 });

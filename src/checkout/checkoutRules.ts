@@ -1,6 +1,7 @@
 // The checkout's texts and the small rules it decides by.
 
 import { isEmptyValue, sameValue } from '../controls/option';
+import { amountText, spokenRoubles } from '../core/helpers/prices';
 import { textOf } from '../core/helpers/text';
 import type { OrderPriceRow } from '../core/service/actions';
 import { error502 } from '../core/service/request';
@@ -21,6 +22,7 @@ export const COMMENT_LABEL = 'Комментарий к заказу:';
 export const EMAIL_LABEL = 'Отправить чек на E-mail:';
 export const EMAIL_PLACEHOLDER = 'Введите E-mail';
 export const PRICE_SUFFIX = ' руб.';
+export const RETRY_CALCULATION_TEXT = 'Повторить';
 
 export const GIFT_GLYPH = '\uf06b';
 export const ENVELOPE_GLYPH = '\uf658';
@@ -42,6 +44,8 @@ export const KURS_CHOICES = [
 export const OPEN_MS = 100;
 export const COUPON_MS = 2000;
 export const CART_MS = 500;
+/** A calculation that did not reach the backend is tried again after this long. */
+export const RECALC_RETRY_MS = 5000;
 /** The payment sheet hands over to the order detail this long after it closed. */
 export const REOPEN_MS = 100;
 
@@ -174,4 +178,11 @@ export function createdNext(
     return { ...next, then: 'wallet' };
   }
   return url ? next : { then: 'detail', clearBusy: true };
+}
+
+/** A backend amount as a screen reader says it; a text that is no amount is read as it is. */
+export function spokenAmount(value: unknown): string {
+  const text = amountText(textOf(value));
+  const amount = Number(text);
+  return text !== '' && Number.isFinite(amount) ? spokenRoubles(amount) : text;
 }

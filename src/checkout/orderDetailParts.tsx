@@ -8,18 +8,21 @@ import type {
   OrderPropertyRow,
   OrderRecord,
 } from '../core/service/actions';
-import { modifierText, priceText, statusLine, steps } from './orderDetailRules';
+import { amountText } from '../core/helpers/prices';
 import { textOf } from '../core/helpers/text';
+import { colors, fontSize, radius, space } from '../theme';
+import { spokenAmount } from './checkoutRules';
+import { modifierText, priceText, statusLine, steps } from './orderDetailRules';
 
 /** Style names the backend gives property values; an unknown name draws plain. */
 const valueClasses = StyleSheet.create({
-  green: { color: '#2fa84f' },
-  success: { color: '#2fa84f' },
-  red: { color: '#d32f2f' },
-  danger: { color: '#d32f2f' },
-  error: { color: '#d32f2f' },
+  green: { color: colors.accent },
+  success: { color: colors.accent },
+  red: { color: colors.error },
+  danger: { color: colors.error },
+  error: { color: colors.error },
   bold: { fontWeight: '700' },
-  grey: { color: '#9e9e9e' },
+  grey: { color: colors.textMuted },
 });
 
 const classStyle = (name: unknown) =>
@@ -35,7 +38,11 @@ export const StepsRow = observer(function StepsRow({ record }: { record: OrderRe
     <View testID="orderdetail.steps" style={styles.steps}>
       {row.map((step, index) => (
         <View key={step.name} style={styles.stepGroup}>
-          {index > 0 ? <Text style={styles.dot}>·</Text> : null}
+          {index > 0 ? (
+            <Text accessible={false} style={styles.dot}>
+              ·
+            </Text>
+          ) : null}
           <View
             testID={`orderdetail.step.${step.name}`}
             accessibilityState={{ selected: step.active }}
@@ -45,7 +52,7 @@ export const StepsRow = observer(function StepsRow({ record }: { record: OrderRe
               glyph={step.glyph}
               iconClass={step.iconClass}
               size={20}
-              color={step.active ? '#ffffff' : '#1c1c1c'}
+              color={step.active ? colors.onPayBar : colors.text}
             />
           </View>
         </View>
@@ -60,12 +67,19 @@ export const StatusLines = observer(function StatusLines({ record }: { record: O
   return (
     <>
       {record.statusTitle ? (
-        <Text testID="orderdetail.statusTitle" style={styles.statusTitle}>
+        <Text
+          testID="orderdetail.statusTitle"
+          accessibilityRole="header"
+          style={styles.statusTitle}
+        >
           {record.statusTitle}
         </Text>
       ) : null}
       {line ? (
-        <Text testID={`orderdetail.${line.kind === 'timer' ? 'statusText' : 'statusSorry'}`}>
+        <Text
+          testID={`orderdetail.${line.kind === 'timer' ? 'statusText' : 'statusSorry'}`}
+          style={styles.statusText}
+        >
           {line.text}
         </Text>
       ) : null}
@@ -122,9 +136,17 @@ export const Basket = observer(function Basket({ lines }: { lines: readonly Orde
             </Text>
           ))}
           <View style={styles.lineFoot}>
-            <Text testID={`orderdetail.basket.${index}.cnt`}>{`x${textOf(line.cnt)}`}</Text>
-            <Text testID={`orderdetail.basket.${index}.price`} style={styles.linePrice}>
-              {textOf(line.price)}
+            <Text
+              testID={`orderdetail.basket.${index}.cnt`}
+              accessibilityLabel={`${textOf(line.cnt)} шт.`}
+              style={styles.lineCount}
+            >{`x${textOf(line.cnt)}`}</Text>
+            <Text
+              testID={`orderdetail.basket.${index}.price`}
+              accessibilityLabel={spokenAmount(line.price)}
+              style={styles.linePrice}
+            >
+              {amountText(textOf(line.price))}
             </Text>
           </View>
         </View>
@@ -141,7 +163,13 @@ export const Prices = observer(function Prices({ rows }: { rows: readonly OrderP
           <Text style={[styles.priceName, row.total ? styles.total : null]}>
             {textOf(row.name)}
           </Text>
-          <Text style={row.total ? styles.total : null}>{priceText(row.value)}</Text>
+          <Text
+            testID={`orderdetail.price.${index}.value`}
+            accessibilityLabel={spokenAmount(row.value)}
+            style={[styles.priceValue, row.total ? styles.total : null]}
+          >
+            {priceText(row.value)}
+          </Text>
         </View>
       ))}
     </View>
@@ -151,27 +179,40 @@ export const Prices = observer(function Prices({ rows }: { rows: readonly OrderP
 const styles = StyleSheet.create({
   steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stepGroup: { flexDirection: 'row', alignItems: 'center' },
-  dot: { fontSize: 24, color: '#9e9e9e', marginHorizontal: 10 },
+  dot: { fontSize: fontSize.large, color: colors.textMuted, marginHorizontal: space.s },
   step: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f0f0f0',
+    backgroundColor: colors.surfaceAlt,
   },
-  stepActive: { backgroundColor: '#1c1c1c' },
-  statusTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: '#1c1c1c' },
-  block: { gap: 8 },
-  propRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  propName: { color: '#6b6b6b', fontSize: 15 },
-  propValue: { color: '#1c1c1c', fontSize: 15, flexShrink: 1, textAlign: 'right' },
-  card: { backgroundColor: '#f7f7f7', borderRadius: 10, padding: 12, gap: 4 },
-  lineName: { fontSize: 16, fontWeight: '600', color: '#1c1c1c' },
-  mod: { fontSize: 14, color: '#6b6b6b' },
-  lineFoot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  linePrice: { fontWeight: '600' },
+  stepActive: { backgroundColor: colors.payBar },
+  statusTitle: {
+    fontSize: fontSize.title,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: colors.text,
+  },
+  statusText: { fontSize: fontSize.body, color: colors.text, textAlign: 'center' },
+  block: { gap: space.s },
+  propRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.m },
+  propName: { color: colors.textSecondary, fontSize: fontSize.body },
+  propValue: { color: colors.text, fontSize: fontSize.body, flexShrink: 1, textAlign: 'right' },
+  card: {
+    backgroundColor: colors.surfaceAlt,
+    borderRadius: radius.m,
+    padding: space.m,
+    gap: space.xs,
+  },
+  lineName: { fontSize: fontSize.price, fontWeight: '600', color: colors.text },
+  mod: { fontSize: fontSize.small, color: colors.textSecondary },
+  lineFoot: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.xs },
+  lineCount: { fontSize: fontSize.body, color: colors.text },
+  linePrice: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  priceName: { color: '#333333' },
+  priceName: { fontSize: fontSize.body, color: colors.text },
+  priceValue: { fontSize: fontSize.body, color: colors.text },
   total: { fontWeight: '700' },
 });

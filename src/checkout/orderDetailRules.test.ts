@@ -1,10 +1,13 @@
 import type { OrderPaySystem, OrderRecord } from '../core/service/actions';
 import type { OsName } from '../platform';
+import { spokenAmount } from './checkoutRules';
 import {
   bindingToCharge,
   countdownText,
   filterPaySystems,
+  modifierText,
   payButtons,
+  priceText,
   statusLine,
   type PayButton,
 } from './orderDetailRules';
@@ -18,6 +21,22 @@ describe('countdown text', () => {
     [3725, '62:05'],
   ])('%i s shows %s', (seconds, shown) => {
     expect(countdownText(seconds)).toBe(shown);
+  });
+});
+
+describe('amounts of the order', () => {
+  // Kopecks always in two digits, read out in roubles and kopecks.
+  it.each([
+    ['1223.3', '1223.30 руб.', '1223 рубля 30 копеек'],
+    [976.65, '976.65 руб.', '976 рублей 65 копеек'],
+    [640, '640 руб.', '640 рублей'],
+    ['-34.9', '-34.90 руб.', 'минус 34 рубля 90 копеек'],
+  ])('%p shows as %s and reads as %s', (value, shown, spoken) => {
+    expect([priceText(value), spokenAmount(value)]).toEqual([shown, spoken]);
+  });
+
+  it('gives a modifier price in two-digit kopecks too', () => {
+    expect(modifierText({ name: 'Сыр', price: '49.5', cnt: 2 })).toBe('Сыр +49.50 руб x2');
   });
 });
 

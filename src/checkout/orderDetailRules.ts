@@ -1,4 +1,5 @@
 import type { OrderRecord } from '../core/service/actions';
+import { amountText } from '../core/helpers/prices';
 import { textOf } from '../core/helpers/text';
 
 // What the order detail shows for a record, kept apart from the sheet so the
@@ -123,10 +124,11 @@ export const paidByAccount = (record: OrderRecord) =>
 
 /** "Сырники +50 руб x2" */
 export function modifierText(mod: { name?: string; price?: unknown; cnt?: unknown }): string {
-  return `${textOf(mod.name)} +${textOf(mod.price)} руб x${textOf(mod.cnt)}`;
+  return `${textOf(mod.name)} +${amountText(textOf(mod.price))} руб x${textOf(mod.cnt)}`;
 }
 
-export const priceText = (value: unknown) => `${textOf(value)} руб.`;
+/** A price row's amount, kopecks in two digits: "1223.30 руб.". */
+export const priceText = (value: unknown) => `${amountText(textOf(value))} руб.`;
 
 /**
  * The card binding `paymentStart` is to charge: the one of the chosen row

@@ -6,6 +6,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { AppContext } from '../core/AppContext';
 import { perApp } from '../core/perApp';
 import { call } from '../core/service/call';
+import { error502 } from '../core/service/request';
 
 export const SUCCESS_PAGE = '/payment_result/index.php';
 export const FAIL_PAGE = '/payment_result/fail.php';
@@ -124,6 +125,10 @@ export function checkOutcome(
 export class PaymentWatch {
   display: DisplayState = 1;
   error = '';
+  /** The page itself did not load: the error is ours, and loading it again may help. */
+  pageFailed = false;
+  /** Counts the loads of the page; a new one shows the web view afresh. */
+  attempt = 0;
 
   private timer: ReturnType<typeof setInterval> | null = null;
   /** Tells the replies of a stopped or restarted poll from those of the running one. */
@@ -136,7 +141,12 @@ export class PaymentWatch {
     /** The order this payment is for, when it is an order's (not a tip's). */
     private readonly orderId?: number | string,
   ) {
-    makeObservable(this, { display: observable, error: observable });
+    makeObservable(this, {
+      display: observable,
+      error: observable,
+      pageFailed: observable,
+      attempt: observable,
+    });
   }
 
   /** At the start of each navigation of the web page. */
@@ -158,6 +168,27 @@ export class PaymentWatch {
     this.startPoll(page.paymentId);
   }
 
+  /**
+   * The web view could not load its page (no connection): the request error
+   * text instead of the browser's error page. Once a result page was reached
+   * the outcome is the poll's, not the page's.
+   */
+  loadFailed() {
+    if (this.disposed || this.display !== 1) return;
+    this.fail(error502);
+    runInAction(() => (this.pageFailed = true));
+  }
+
+  /** The same page once more, as after a failed load. */
+  protected reload() {
+    runInAction(() => {
+      this.error = '';
+      this.pageFailed = false;
+      this.attempt += 1;
+      this.display = 1;
+    });
+  }
+
   /** `paymentCheck` confirmed the payment; the card sheet reports the purchase here. */
   protected paid() {}
 
@@ -170,6 +201,7 @@ export class PaymentWatch {
   protected fail(text: string) {
     runInAction(() => {
       this.error = text;
+      this.pageFailed = false;
       this.display = 3;
     });
   }

@@ -14,6 +14,11 @@ export interface PageWebViewProps {
    * done with the page removes the view.
    */
   onNavigation(url: string): void;
+  /**
+   * The page could not be loaded at all (no connection, host unreachable):
+   * the screen shows its own text instead of the web view's error page.
+   */
+  onLoadError?(): void;
   testID?: string;
 }
 

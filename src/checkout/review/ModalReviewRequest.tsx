@@ -19,7 +19,7 @@ import {
   type ModalReviewRequestProps,
   type ReviewResult,
 } from './ModalReviewRequest.model';
-import { colors } from '../../theme';
+import { colors, fontSize, radius, space, TOUCH_MIN } from '../../theme';
 
 /** The full-screen review page over every layer. */
 export const ModalReviewRequest = observer(function ModalReviewRequest({
@@ -94,19 +94,21 @@ export const ModalReviewRequest = observer(function ModalReviewRequest({
 });
 
 const styles = StyleSheet.create({
-  page: { padding: 24, paddingTop: 56, gap: 18 },
-  title: { fontSize: 24, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  label: { fontSize: 16, color: colors.textSecondary },
-  tips: { flexDirection: 'row', gap: 8 },
+  page: { padding: space.xl, paddingTop: space.xl * 2, gap: space.l },
+  title: { fontSize: fontSize.large, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  label: { fontSize: fontSize.price, color: colors.textSecondary },
+  tips: { flexDirection: 'row', gap: space.s },
   tip: {
     flex: 1,
-    paddingVertical: 10,
-    borderRadius: 8,
+    paddingVertical: space.s,
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
+    borderRadius: radius.s,
     borderWidth: 1,
     borderColor: colors.border,
     alignItems: 'center',
   },
   tipActive: { backgroundColor: colors.accent, borderColor: colors.accent },
-  tipText: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  tipText: { fontSize: fontSize.body, color: colors.text, textAlign: 'center' },
   tipTextActive: { color: colors.onAccent, fontWeight: '600' },
 });

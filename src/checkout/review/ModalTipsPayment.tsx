@@ -16,7 +16,9 @@ import {
   THANKS_TEXT,
   type ModalTipsPaymentProps,
 } from './ModalTipsPayment.model';
-import { colors } from '../../theme';
+import { colors, fontSize, space } from '../../theme';
+import { SIDE } from '../sheetLayout';
+import { spokenAmount } from '../checkoutRules';
 
 /** Sheet content: the tips of a reviewed order and how to pay them. */
 export const ModalTipsPayment = observer(function ModalTipsPayment({
@@ -35,10 +37,14 @@ export const ModalTipsPayment = observer(function ModalTipsPayment({
   const { button } = model;
   return (
     <View testID="tips" style={[styles.root, { minHeight: modalHeight }]}>
-      <Text testID="tips.title" style={styles.title}>
+      <Text testID="tips.title" accessibilityRole="header" style={styles.title}>
         {model.title}
       </Text>
-      <Text testID="tips.amount" style={styles.amount}>
+      <Text
+        testID="tips.amount"
+        accessibilityLabel={spokenAmount(model.record?.tips_sum)}
+        style={styles.amount}
+      >
         {model.amount}
       </Text>
       {model.paid ? (
@@ -94,8 +100,13 @@ export const ModalTipsPayment = observer(function ModalTipsPayment({
 });
 
 const styles = StyleSheet.create({
-  root: { padding: 20, paddingTop: 28, gap: 14 },
-  title: { fontSize: 22, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  amount: { fontSize: 28, fontWeight: '700', color: colors.accent, textAlign: 'center' },
-  thanks: { fontSize: 20, color: colors.text, textAlign: 'center' },
+  root: { padding: SIDE, paddingTop: space.xl, gap: space.m },
+  title: { fontSize: fontSize.large, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  amount: {
+    fontSize: fontSize.large,
+    fontWeight: '700',
+    color: colors.accent,
+    textAlign: 'center',
+  },
+  thanks: { fontSize: fontSize.title, color: colors.text, textAlign: 'center' },
 });

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { colors, fontSize, radius, space } from '../../theme';
+
 export interface WalletButtonProps {
   /** Shows the busy indicator in place of the mark. */
   proccessing?: boolean;
@@ -28,7 +30,10 @@ export function WalletButton({
       style={[styles.pill, style]}
     >
       {proccessing ? (
-        <ActivityIndicator testID={testID ? `${testID}.spinner` : undefined} color="#ffffff" />
+        <ActivityIndicator
+          testID={testID ? `${testID}.spinner` : undefined}
+          color={colors.onPayBar}
+        />
       ) : (
         <Text style={styles.mark}>{mark}</Text>
       )}
@@ -39,11 +44,11 @@ export function WalletButton({
 const styles = StyleSheet.create({
   pill: {
     height: 48,
-    borderRadius: 24,
-    backgroundColor: '#000000',
+    borderRadius: radius.round,
+    backgroundColor: colors.payBar,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.xl,
   },
-  mark: { color: '#ffffff', fontSize: 19, fontWeight: '600', letterSpacing: 0.3 },
+  mark: { color: colors.onPayBar, fontSize: fontSize.large, fontWeight: '600', letterSpacing: 0.3 },
 });

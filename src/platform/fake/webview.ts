@@ -6,6 +6,7 @@ import type { PageSource, PageWebViewComponent, WebViewPlatform } from '../webvi
 interface Shown {
   source: PageSource;
   onNavigation(url: string): void;
+  onLoadError(): void;
 }
 
 /**
@@ -32,6 +33,13 @@ export class FakeWebViews {
     }
   }
 
+  /** The newest web view's page fails to load (no connection). */
+  failLoad() {
+    const view = this.shown[this.shown.length - 1];
+    if (!view) throw new Error('No web view shows to fail');
+    view.onLoadError();
+  }
+
   show(view: Shown): () => void {
     this.loaded.push(view.source);
     this.shown.push(view);
@@ -41,8 +49,9 @@ export class FakeWebViews {
 }
 
 function fakePageWebView(views: FakeWebViews): PageWebViewComponent {
-  return function FakePageWebView({ source, onNavigation, testID }) {
+  return function FakePageWebView({ source, onNavigation, onLoadError, testID }) {
     const navigationStarted = useEffectEvent((url: string) => onNavigation(url));
+    const loadFailed = useEffectEvent(() => onLoadError?.());
     const post = 'method' in source ? source.body : null;
     useEffect(
       () =>
@@ -50,6 +59,7 @@ function fakePageWebView(views: FakeWebViews): PageWebViewComponent {
           source:
             post === null ? { uri: source.uri } : { uri: source.uri, method: 'POST', body: post },
           onNavigation: navigationStarted,
+          onLoadError: loadFailed,
         }),
       [source.uri, post],
     );

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { PageWebViewProps, WebViewPlatform } from '../webview';
@@ -11,7 +11,7 @@ import type { PageWebViewProps, WebViewPlatform } from '../webview';
  * start of the page's loading (`onNavigationStateChange`) fills the gaps; an
  * address already reported for the navigation under way is not repeated.
  */
-function PageWebView({ source, onNavigation, testID }: PageWebViewProps) {
+function PageWebView({ source, onNavigation, onLoadError, testID }: PageWebViewProps) {
   const underWay = useRef<string | null>(null);
   const report = (url: string) => {
     if (url === underWay.current) return;
@@ -46,6 +46,9 @@ function PageWebView({ source, onNavigation, testID }: PageWebViewProps) {
         if (request.isTopFrame !== false) report(request.url);
         return true;
       }}
+      // The screen shows its own text for a page that did not load, not the web view's.
+      onError={() => onLoadError?.()}
+      renderError={() => <View style={styles.page} />}
       onNavigationStateChange={(navigation) => {
         if (navigation.loading) report(navigation.url);
         else underWay.current = null;

@@ -45,6 +45,30 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
+/**
+ * Whether `url` can be reached: a request that gets any answer (an opaque
+ * one from another origin included) says yes; only a network failure says no.
+ */
+async function reachable(url: string): Promise<boolean> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The browser hides the frame's address: a page of another origin, or its own error page. */
+function addressHidden(frame: HTMLIFrameElement): boolean {
+  try {
+    void frame.contentWindow?.location.href;
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 function postInto(frame: HTMLIFrameElement, source: { uri: string; body: string }) {
   const form = document.createElement('form');
   form.method = 'POST';
@@ -82,17 +106,21 @@ function postInto(frame: HTMLIFrameElement, source: { uri: string; body: string 
  *   sandbox's) could lift that sandbox, a provider's page of another origin
  *   cannot.
  */
-function PageWebView({ source, onNavigation, testID }: PageWebViewProps) {
+function PageWebView({ source, onNavigation, onLoadError, testID }: PageWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const name = 'page' + useId().replace(/[^a-zA-Z0-9]/g, '');
   const navigationStarted = useEffectEvent((url: string) => onNavigation(url));
+  const loadFailed = useEffectEvent(() => onLoadError?.());
   const post = 'method' in source ? source.body : null;
 
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
     let underWay: string | null = null;
+    let lastKnown = new URL(source.uri, window.location.href).href;
+    let gone = false;
     const report = (url: string) => {
+      lastKnown = url;
       if (url === underWay) return;
       underWay = url;
       navigationStarted(url);
@@ -117,11 +145,17 @@ function PageWebView({ source, onNavigation, testID }: PageWebViewProps) {
       if (address) report(address);
       underWay = null;
       watchStarts();
+      if (addressHidden(element)) {
+        void reachable(lastKnown).then((ok) => {
+          if (!ok && !gone) loadFailed();
+        });
+      }
     };
     element.addEventListener('load', loaded);
     report(new URL(source.uri, window.location.href).href);
     if (post !== null) postInto(element, { uri: source.uri, body: post });
     return () => {
+      gone = true;
       element.removeEventListener('load', loaded);
       stopWatching();
     };

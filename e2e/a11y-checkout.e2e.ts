@@ -1,0 +1,242 @@
+import { createRequire } from 'node:module';
+
+import type { Page } from '@playwright/test';
+
+import { expectNoSeriousViolations } from './axe';
+import { CartSheet } from './pages/CartSheet';
+import { MenuPage } from './pages/MenuPage';
+import { OrderDetail } from './pages/OrderDetail';
+import { startSignedIn } from './pages/signedIn';
+import { expect, test, type Sandbox } from './sandbox';
+
+// The scan's script is injected by the test; the app's own page allows only its own scripts.
+test.use({ bypassCSP: true });
+
+const REQUEST_ERROR = 'Ошибка запроса. Проверьте подключение к интернету или попробуйте позже.';
+
+/** A signed-in guest at table 101-06 with `products` in the cart; the cart is not opened. */
+async function atTable(page: Page, sandbox: Sandbox, products: number[]) {
+  await startSignedIn(page, sandbox);
+  const menu = await new MenuPage(page).openAtTable('101-06');
+  for (const product of products) await menu.addFromCard(product);
+  return new CartSheet(page);
+}
+
+const axeSource = createRequire(__filename).resolve('axe-core/axe.min.js');
+
+/**
+ * The scan of one sheet alone: the page behind it is other screens' (and
+ * hidden from assistive technology once sheets are modal). FULL_SCAN=1
+ * scans the whole document instead.
+ */
+async function scanSheet(page: Page, testID: string, where: string, others: string[] = []) {
+  if (process.env.FULL_SCAN) return expectNoSeriousViolations(page, where);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+  const found = await page.evaluate(
+    async ([selector, skipped]) => {
+      const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+        .axe;
+      const result = (await axe.run(
+        { include: [selector], exclude: skipped },
+        { resultTypes: ['violations'] },
+      )) as { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] };
+      return result.violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    },
+    [`[data-testid="${testID}"]`, others.map((id) => `[data-testid="${id}"]`)] as const,
+  );
+  expect(found, `${where}: critical or serious accessibility violations`).toEqual([]);
+}
+
+/** The top (from the cart sheet's own top, so the sheet's rise does not count) and height. */
+async function box(page: Page, testID: string) {
+  const [found, sheet] = await Promise.all([
+    page.getByTestId(testID).first().boundingBox(),
+    page.getByTestId('cart').boundingBox(),
+  ]);
+  if (!found || !sheet) throw new Error(`${testID} is not on screen`);
+  return { top: Math.round(found.y - sheet.y), height: Math.round(found.height) };
+}
+
+/** Until the sheet has stopped rising. */
+async function sheetSettled(page: Page) {
+  let last = NaN;
+  await expect
+    .poll(async () => {
+      const top = (await page.getByTestId('cart').boundingBox())?.y ?? NaN;
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}
+
+test("the cart holds the rows' place while it is priced, then passes the scan", async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  const cart = await atTable(page, sandbox, [101, 105]);
+  await sandbox.hold('calculateOrder');
+  await cart.open({ priced: false });
+  await expect(page.getByTestId('checkout.prices.pending')).toBeVisible({ timeout: 10_000 });
+  await sheetSettled(page);
+  const waiting = {
+    prices: await box(page, 'checkout.prices.pending'),
+    paySystem: await box(page, 'checkout.paysystem.pending'),
+    email: await box(page, 'checkout.email'),
+  };
+  await page.screenshot({ path: 'test-results/a11y-cart-calculating.png' });
+  await sandbox.release('calculateOrder');
+  await expect(cart.priced).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('checkout.prices.pending')).toHaveCount(0);
+  const priced = {
+    prices: await box(page, 'checkout.prices'),
+    paySystem: await box(page, 'checkout.paysystem'),
+    email: await box(page, 'checkout.email'),
+  };
+  // Measured for the report: what still moves is the strip of recommendations above.
+  const strip = (await page.getByTestId('checkout.recommends').count())
+    ? (await box(page, 'checkout.recommends')).height + 12
+    : 0;
+  test.info().annotations.push({
+    type: 'layout',
+    description: JSON.stringify({ waiting, priced, strip }),
+  });
+  expect(priced.prices.height).toBe(waiting.prices.height);
+  expect(priced.paySystem.height).toBe(waiting.paySystem.height);
+
+  for (const [part, label] of [
+    ['minus', 'Убрать одну порцию'],
+    ['plus', 'Добавить ещё'],
+  ]) {
+    const button = page.getByTestId(`cart.item.0.${part}`);
+    await expect(button).toHaveAccessibleName(label);
+    const size = await button.boundingBox();
+    expect(Math.min(size!.width, size!.height)).toBeGreaterThanOrEqual(44);
+  }
+  await page.screenshot({ path: 'test-results/a11y-cart-checkout.png' });
+  // Drawn by shared controls and cards, whose own work gives them their names and states.
+  await scanSheet(page, 'cart', 'the cart with checkout at a table', [
+    'checkout.recommends',
+    'checkout.savecard',
+    'checkout.comment',
+  ]);
+});
+
+test('the pay button shows the exact total of the rows with SALE10', async ({ page, sandbox }) => {
+  test.setTimeout(60_000);
+  const cart = await atTable(page, sandbox, [105]);
+  await cart.open();
+  await page.getByTestId('checkout.coupon.field').fill('SALE10');
+  // 349 less 10 %: 314.10, kopecks and all, on the rows and on the button.
+  const total = page.getByTestId('checkout.price.2.value');
+  await expect(total).toHaveText('314.10 руб.', { timeout: 10_000 });
+  await expect(cart.payText).toHaveText('Оплатить заказ на 314.10 ₽');
+  await expect(cart.pay).toHaveAccessibleName('Оплатить заказ на 314 рублей 10 копеек');
+  await expect(total).toHaveAccessibleName('314 рублей 10 копеек');
+});
+
+test('every payment outcome shows its mark, its text and the way on', async ({ page, sandbox }) => {
+  test.setTimeout(120_000);
+  const cart = await atTable(page, sandbox, [101]);
+  await cart.open();
+  const mark = await sandbox.orderMark();
+  await cart.pay.click();
+  const provider = new OrderDetail(page).provider;
+
+  await provider.getByTestId('provider.decline').click({ timeout: 15_000 });
+  await expect(page.getByTestId('payment.error')).toHaveText(
+    'Операция отклонена. Обратитесь к банку, выпустившему карту.',
+    { timeout: 20_000 },
+  );
+  await expect(page.getByTestId('payment.failedIcon')).toBeVisible();
+  await page.screenshot({ path: 'test-results/a11y-payment-declined.png' });
+  await scanSheet(page, 'payment', 'the declined payment');
+
+  await page.getByTestId('payment.retry').click();
+  await provider.getByTestId('provider.fail').click({ timeout: 15_000 });
+  await expect(page.getByTestId('payment.error')).toHaveText('Ошибка проведения платежа', {
+    timeout: 20_000,
+  });
+  await page.screenshot({ path: 'test-results/a11y-payment-failed.png' });
+  await scanSheet(page, 'payment', 'the failed payment');
+
+  await page.getByTestId('payment.retry').click();
+  await provider.getByTestId('provider.pay').click({ timeout: 15_000 });
+  await expect(page.getByTestId('payment.paid')).toHaveText('Заказ успешно оплачен!', {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('payment.paidIcon')).toBeVisible();
+  await page.screenshot({ path: 'test-results/a11y-payment-paid.png' });
+  await scanSheet(page, 'payment', 'the paid payment');
+  // Two retries, one order.
+  expect(await sandbox.ordersSince(mark)).toHaveLength(1);
+
+  await page.getByTestId('payment.done').click();
+  const detail = new OrderDetail(page);
+  await expect(page.getByTestId('orderdetail.title')).toBeVisible({ timeout: 15_000 });
+  await expect(detail.root).toContainText('Оплачен', { timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/a11y-order-detail.png' });
+  await scanSheet(page, 'orderdetail', 'the order detail');
+});
+
+test('a payment page that cannot load shows the request error and loads on the retry', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  const cart = await atTable(page, sandbox, [101]);
+  await cart.open();
+  await page.route('**/provider/pay.php**', (route) => route.abort('internetdisconnected'));
+  await cart.pay.click();
+  await expect(page.getByTestId('payment.error')).toHaveText(REQUEST_ERROR, { timeout: 20_000 });
+  await expect(page.getByTestId('payment.web')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/a11y-payment-unloaded.png' });
+  await page.unroute('**/provider/pay.php**');
+  await page.getByTestId('payment.retry').click();
+  const provider = new OrderDetail(page).provider;
+  await provider.getByTestId('provider.pay').click({ timeout: 15_000 });
+  await expect(page.getByTestId('payment.paid')).toBeVisible({ timeout: 20_000 });
+});
+
+test('an offline checkout recovers once the connection is back', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  const cart = await atTable(page, sandbox, [101]);
+  await cart.open();
+  await expect(page.getByTestId('checkout.price.1.value')).toHaveText('290 руб.');
+
+  // By itself: the failed calculation is tried again a few seconds later.
+  await context.setOffline(true);
+  await cart.plus(0).click();
+  await expect(page.getByTestId('checkout.error')).toHaveText(REQUEST_ERROR, { timeout: 10_000 });
+  await expect(page.getByTestId('checkout.retry')).toBeVisible();
+  await page.screenshot({ path: 'test-results/a11y-cart-offline.png' });
+  await context.setOffline(false);
+  await expect(page.getByTestId('checkout.error')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('checkout.price.1.value')).toHaveText('580 руб.');
+  await expect(cart.payText).toHaveText('Оплатить заказ на 580 ₽');
+
+  // At once: "Повторить".
+  await context.setOffline(true);
+  await cart.plus(0).click();
+  await expect(page.getByTestId('checkout.retry')).toBeVisible({ timeout: 10_000 });
+  await context.setOffline(false);
+  await page.getByTestId('checkout.retry').click();
+  await expect(page.getByTestId('checkout.price.1.value')).toHaveText('870 руб.', {
+    timeout: 5_000,
+  });
+  await expect(page.getByTestId('checkout.error')).toHaveCount(0);
+
+  // The pay bar works again: the order goes at the total shown.
+  const mark = await sandbox.orderMark();
+  await cart.pay.click();
+  await expect(page.getByTestId('payment')).toBeVisible({ timeout: 15_000 });
+  const orders = await sandbox.ordersSince(mark);
+  expect(orders.map((order) => order.total)).toEqual([870]);
+});
