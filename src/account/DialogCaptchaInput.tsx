@@ -31,7 +31,6 @@ export const DialogCaptchaInput = observer(function DialogCaptchaInput({
         source={{ uri: model.pictureUri }}
         contentFit="contain"
         accessible
-        accessibilityRole="image"
         accessibilityLabel={CAPTCHA_PICTURE_LABEL}
         style={styles.picture}
       />
