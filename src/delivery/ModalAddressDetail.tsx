@@ -12,6 +12,7 @@ import type { MapControl, MapPoint } from '../platform/map';
 import { ModalAddressDetailModel } from './ModalAddressDetail.model';
 import { AddressFieldsForm } from './ModalAddressEdit';
 import { colors, fontSize, space } from '../theme';
+import { addressText } from './addressText';
 
 export const DETAIL_TITLE = 'Редактирование адреса';
 export const DETAIL_ADDRESS = 'Адрес доставки:';
@@ -71,13 +72,13 @@ export const ModalAddressDetail = observer(function ModalAddressDetail({
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={styles.label}>{DETAIL_ADDRESS}</Text>
+        <Text style={addressText.label}>{DETAIL_ADDRESS}</Text>
         <Pressable
           testID="addressdetail.address"
           accessibilityRole="button"
           onPress={() => void model.addressTap()}
         >
-          <Text testID="addressdetail.full" style={styles.full}>
+          <Text testID="addressdetail.full" style={[addressText.full, styles.full]}>
             {record.full || ' '}
           </Text>
         </Pressable>
@@ -118,14 +119,6 @@ const styles = StyleSheet.create({
   pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   pin: { marginBottom: PIN_SIZE },
   body: { paddingHorizontal: 20, paddingTop: space.m },
-  label: { fontSize: 14, color: colors.textSecondary },
-  full: {
-    fontSize: 16,
-    fontWeight: '600',
-    color: colors.text,
-    marginTop: space.xs,
-    marginBottom: space.m,
-    minHeight: 22,
-  },
+  full: { minHeight: 22 },
   save: { marginTop: space.l },
 });

@@ -9,6 +9,7 @@ import type { SheetContentProps } from '../core/host/slotContent';
 import type { AddressRecord } from '../core/service/actions';
 import { ModalAddressEditModel } from './ModalAddressEdit.model';
 import { colors, space } from '../theme';
+import { addressText } from './addressText';
 
 export const EDIT_TITLE = 'Уточнить адрес доставки:';
 export const DELIVER_HERE = 'Доставьте сюда';
@@ -80,8 +81,8 @@ export const ModalAddressEdit = observer(function ModalAddressEdit({
   }, [model]);
   return (
     <View testID="addressedit" style={styles.root}>
-      <Text style={styles.label}>{EDIT_TITLE}</Text>
-      <Text testID="addressedit.full" style={styles.full}>
+      <Text style={addressText.label}>{EDIT_TITLE}</Text>
+      <Text testID="addressedit.full" style={addressText.full}>
         {model.fields.full}
       </Text>
       <AddressFieldsForm
@@ -108,14 +109,6 @@ export const ModalAddressEdit = observer(function ModalAddressEdit({
 
 const styles = StyleSheet.create({
   root: { padding: 20 },
-  label: { fontSize: 14, color: colors.textSecondary },
-  full: {
-    fontSize: 16,
-    fontWeight: '600',
-    color: colors.text,
-    marginTop: space.xs,
-    marginBottom: space.m,
-  },
   row: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1 },
   error: { color: colors.error, fontSize: 14, marginTop: space.s, textAlign: 'center' },
