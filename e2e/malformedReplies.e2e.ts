@@ -269,7 +269,8 @@ const CASES: ActionCase[] = [
     },
     async recovers({ page }) {
       await sendCode(page);
-      await expect(page.getByTestId('start.table')).toBeVisible();
+      // Signed in from the cart: back in the table's cart.
+      await expect(page.getByTestId('cart')).toBeVisible();
       expect(await page.evaluate(() => window.localStorage.getItem('credentials:token'))).toMatch(
         /\S{16,}/,
       );

@@ -19,8 +19,9 @@ test('a new guest at a table signs in, pays by a new card and follows the order'
   await page.getByTestId('systemdialog.button.0').click();
   await page.screenshot({ path: 'test-results/signin-phone.png' });
   await new SignIn(page).signIn();
-  // Signing in always ends on the start page; the guest comes back to the table's menu from there.
-  await menu.openAtTable('101-04');
+  // Signed in from the cart, the guest is back in the table's menu with the cart open.
+  await expect(menu.placeText).toContainText('101-04', { timeout: 10_000 });
+  await expect(page.getByTestId('checkout.price.0')).toBeVisible({ timeout: 10_000 });
 
   const state = await readStateFile(page);
   expect(JSON.stringify(state)).not.toContain('"token"');
@@ -30,8 +31,6 @@ test('a new guest at a table signs in, pays by a new card and follows the order'
     /\S{16,}/,
   );
 
-  await expect(page.getByTestId('cart.button.text')).toHaveText('Корзина на 510 ₽');
-  await menu.openCart();
   await expect(page.getByTestId('cart.pay.text')).toHaveText('Оплатить заказ на 510 ₽');
   await page.screenshot({ path: 'test-results/cart.png' });
   await page.getByTestId('cart.pay').click();

@@ -6,10 +6,13 @@ import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { DialogContentProps } from '../core/host/slotContent';
+import { colors, fontSize, radius, space } from '../theme';
 import { DialogCaptchaInputModel, type DialogCaptchaInputProps } from './DialogCaptchaInput.model';
 
 export const CAPTCHA_TITLE = 'Введите код с картинки';
 export const CAPTCHA_OK = 'Ок';
+export const CAPTCHA_FIELD_LABEL = 'Код с картинки';
+export const CAPTCHA_PICTURE_LABEL = 'Картинка с кодом для проверки';
 
 /** The captcha picture and its field; ends with the text typed, possibly empty. */
 export const DialogCaptchaInput = observer(function DialogCaptchaInput({
@@ -20,19 +23,22 @@ export const DialogCaptchaInput = observer(function DialogCaptchaInput({
   const [model] = useState(() => new DialogCaptchaInputModel(ctx, props));
   return (
     <View testID="captcha" style={styles.root}>
-      <Text testID="captcha.title" style={styles.title}>
+      <Text testID="captcha.title" role="heading" style={styles.title}>
         {CAPTCHA_TITLE}
       </Text>
       <ImageCustom
         testID="captcha.picture"
         source={{ uri: model.pictureUri }}
         contentFit="contain"
+        accessible
+        accessibilityLabel={CAPTCHA_PICTURE_LABEL}
         style={styles.picture}
       />
       <TextInput
         testID="captcha.field"
         value={model.text}
         onChangeText={(text) => model.input(text)}
+        aria-label={CAPTCHA_FIELD_LABEL}
         autoFocus
         autoCorrect={false}
         autoCapitalize="none"
@@ -49,15 +55,15 @@ export const DialogCaptchaInput = observer(function DialogCaptchaInput({
 });
 
 const styles = StyleSheet.create({
-  root: { padding: 20, gap: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
+  root: { padding: space.xl, gap: space.l },
+  title: { fontSize: fontSize.title, fontWeight: '700', color: colors.text, textAlign: 'center' },
   picture: { height: 100, width: '100%' },
   field: {
-    fontSize: 20,
+    fontSize: fontSize.large,
     textAlign: 'center',
-    color: '#1c1c1c',
-    backgroundColor: '#f4f4f4',
-    borderRadius: 10,
-    paddingVertical: 12,
+    color: colors.text,
+    backgroundColor: colors.surfaceAlt,
+    borderRadius: radius.m,
+    paddingVertical: space.m,
   },
 });

@@ -3,7 +3,12 @@ import { STATE_PATH } from '../core/state/stateFile';
 import type { DeviceInfo } from '../platform';
 import { createTestApp, flush, type TestApp } from '../testing/createTestApp';
 import { attachFakeNavigator } from '../testing/fakeNavigator';
-import { maskPhone, NO_CAPTCHA, PageAuthorizeModel } from './PageAuthorize.model';
+import {
+  maskPhone,
+  NO_CAPTCHA,
+  PageAuthorizeModel,
+  type PageAuthorizeParams,
+} from './PageAuthorize.model';
 
 const PHONE = '79991234567';
 const USER = { id: 42, token: 'tok-42', phone: PHONE, email: 'guest@mail.ru' };
@@ -16,9 +21,16 @@ interface Setup {
   device?: Partial<DeviceInfo>;
   /** Start the analytics services, so the SDK fakes record what reaches them. */
   tracking?: boolean;
+  params?: PageAuthorizeParams;
 }
 
-async function setup({ signedIn = false, loaded = true, device, tracking = false }: Setup = {}) {
+async function setup({
+  signedIn = false,
+  loaded = true,
+  device,
+  tracking = false,
+  params,
+}: Setup = {}) {
   jest.useFakeTimers();
   const app = createTestApp({ device });
   const navigator = attachFakeNavigator(app.ctx.host);
@@ -27,7 +39,7 @@ async function setup({ signedIn = false, loaded = true, device, tracking = false
   if (signedIn) app.ctx.state.saveUser({ id: 7, token: 'old-token', phone: '79110002233' });
   await flush();
   app.ctx.state.set({ start: 1 });
-  const model = new PageAuthorizeModel(app.ctx);
+  const model = new PageAuthorizeModel(app.ctx, params);
   model.created();
   if (loaded) app.ctx.state.set({ loaded: 1 });
   /** What reached the SDKs since the page was made, in order. */
@@ -395,6 +407,69 @@ describe('moving between the steps', () => {
     model.later();
     // It keeps the history, so the guest can come back.
     expect(navigator.routes).toEqual(shown ? ['PageStart'] : []);
+  });
+});
+
+describe('a sign-in the cart asked for', () => {
+  type App = Awaited<ReturnType<typeof setup>>;
+  /** Each way out: how it is taken (the page made before the file is read), and where it leads otherwise. */
+  const ways: [string, Setup, (app: App) => Promise<void>, string][] = [
+    [
+      'a right code',
+      {},
+      async ({ ctx, model, backend }) => {
+        ctx.state.set({ loaded: 1 });
+        backend.on('smsCheck', { user: USER });
+        typeCode(model, '1234');
+        await model.submitCode();
+      },
+      'reset:PageStart',
+    ],
+    [
+      'a stored sign-in still valid',
+      { signedIn: true },
+      async ({ ctx, backend }) => {
+        backend.on('userAuthcheck', { result: true, user: USER });
+        ctx.state.set({ loaded: 1 });
+        await flush();
+      },
+      'reset:PageStart',
+    ],
+    [
+      '"Указать позже"',
+      {},
+      async ({ ctx, model }) => {
+        ctx.state.set({ loaded: 1, settings: { showBtnLaterAndroid: true } });
+        model.later();
+      },
+      'PageStart',
+    ],
+  ];
+
+  it.each(ways)('%s goes back to the menu underneath and asks for the cart', async (...way) => {
+    const [, how, takeIt] = way;
+    const app = await setup({ ...how, loaded: false, params: { returnTo: 'cart' } });
+    const backs: string[] = [];
+    app.navigator.goBack = () => (backs.push('back'), true);
+    await takeIt(app);
+    expect(backs).toEqual(['back']);
+    expect(app.navigator.routes).toEqual([]);
+    expect(app.ctx.state.cartBtnOpen).toBe(true);
+  });
+
+  it('with no page underneath it opens the menu afresh', async () => {
+    const app = await setup({ loaded: false, params: { returnTo: 'cart' } });
+    await ways[0][2](app);
+    expect(app.navigator.routes).toEqual(['reset:PageMenu']);
+    expect(app.ctx.state.cartBtnOpen).toBe(true);
+  });
+
+  it.each(ways)('%s asked for elsewhere leads to the start page', async (...way) => {
+    const [, how, takeIt, route] = way;
+    const app = await setup({ ...how, loaded: false });
+    await takeIt(app);
+    expect(app.navigator.routes).toEqual([route]);
+    expect(app.ctx.state.cartBtnOpen).toBe(false);
   });
 });
 

@@ -19,6 +19,11 @@ const CODE_DIGITS = 4;
 
 export type AuthorizeStep = -1 | 0 | 1;
 
+/** Where sign-in was asked for: the cart hands the guest back to its menu. */
+export interface PageAuthorizeParams {
+  returnTo?: 'cart';
+}
+
 /**
  * The phone field's text under the mask "+7 000 000 00 00". A full number
  * pasted with the trunk prefix 8 counts as one with 7.
@@ -37,7 +42,8 @@ export function maskCode(text: string): string {
 /**
  * Sign-in by phone: the stored sign-in check (step -1), the phone with its
  * captcha (step 0) and the SMS code (step 1). Every way out goes to the
- * start page.
+ * start page, except from a sign-in the cart asked for: that one goes back
+ * to the menu underneath, where the cart opens again.
  */
 export class PageAuthorizeModel {
   step: AuthorizeStep = -1;
@@ -61,12 +67,16 @@ export class PageAuthorizeModel {
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
   private stopWaiting: (() => void) | null = null;
 
-  constructor(private readonly ctx: AppContext) {
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly params: PageAuthorizeParams = {},
+  ) {
     makeAutoObservable<
       PageAuthorizeModel,
-      'ctx' | 'askingCaptcha' | 'disposed' | 'codeTimer' | 'focusTimer' | 'stopWaiting'
+      'ctx' | 'params' | 'askingCaptcha' | 'disposed' | 'codeTimer' | 'focusTimer' | 'stopWaiting'
     >(this, {
       ctx: false,
+      params: false,
       askingCaptcha: false,
       disposed: false,
       codeTimer: false,
@@ -146,7 +156,7 @@ export class PageAuthorizeModel {
       analytics.setUserId(String(id));
       analytics.logEvent(EVENTS.checkAuth);
       this.settle();
-      this.ctx.host.route('PageStart', { clear: true });
+      this.leave('signedIn');
     } else {
       this.settle(() => (this.step = 0));
     }
@@ -246,7 +256,7 @@ export class PageAuthorizeModel {
     state.saveUser(user);
     if (this.disposed) return;
     this.settle();
-    this.ctx.host.route('PageStart', { clear: true });
+    this.leave('signedIn');
   }
 
   /** "Изменить номер телефона": back to step 0, the number kept. */
@@ -259,7 +269,7 @@ export class PageAuthorizeModel {
   /** "Указать позже": the start page, keeping the way back here. */
   later() {
     if (this.busy || !this.showLater) return;
-    this.ctx.host.route('PageStart');
+    this.leave('later');
   }
 
   /** The page has gone: its timers end and late replies change nothing on it. */
@@ -271,6 +281,21 @@ export class PageAuthorizeModel {
     if (this.focusTimer) clearTimeout(this.focusTimer);
     this.codeTimer = null;
     this.focusTimer = null;
+  }
+
+  /**
+   * Asked for by the cart, the page goes back to the menu under it (its table,
+   * order and seen notice intact) and the cart opens there; otherwise to the
+   * start page, which a sign-in makes the only page.
+   */
+  private leave(how: 'signedIn' | 'later') {
+    const { host, state } = this.ctx;
+    if (this.params.returnTo === 'cart') {
+      runInAction(() => (state.cartBtnOpen = true));
+      if (!host.handleBack()) host.route('PageMenu', { clear: true });
+      return;
+    }
+    host.route('PageStart', how === 'signedIn' ? { clear: true } : {});
   }
 
   /** Ends a request or check: busy clears along with `update`, unless the page has gone. */

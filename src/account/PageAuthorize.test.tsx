@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native';
@@ -8,17 +8,19 @@ import { renderInApp } from '../testing/renderInApp';
 import { error502 } from '../core/service/request';
 import { createTestApp, flush, TEST_SERVER } from '../testing/createTestApp';
 import { attachFakeNavigator } from '../testing/fakeNavigator';
-import { CAPTCHA_TITLE } from './DialogCaptchaInput';
+import { CAPTCHA_FIELD_LABEL, CAPTCHA_PICTURE_LABEL, CAPTCHA_TITLE } from './DialogCaptchaInput';
 import {
   CHANGE_PHONE_TEXT,
   CHECKING_TEXT,
   CODE_HINT,
+  CODE_LABEL,
   CODE_TITLE,
   DONE_TEXT,
   HAVE_CODE_TEXT,
   LATER_TEXT,
   PageAuthorize,
   PHONE_HINT,
+  PHONE_LABEL,
   PHONE_TITLE,
   RETRY_TEXT,
 } from './PageAuthorize';
@@ -51,7 +53,9 @@ function setup({ signedIn = false, loaded = true } = {}) {
   if (loaded) app.ctx.state.set({ loaded: 1 });
   const view = renderInApp(
     <NavigationContext.Provider value={fakeNavigation()}>
-      <PageAuthorize />
+      <NavigationRouteContext.Provider value={{ key: 'authorize', name: 'PageAuthorize' }}>
+        <PageAuthorize />
+      </NavigationRouteContext.Provider>
     </NavigationContext.Provider>,
     app.ctx,
   );
@@ -86,8 +90,9 @@ describe('PageAuthorize', () => {
     // The top bar without its place text.
     expect(screen.getByTestId('btnprofile')).toBeOnTheScreen();
     expect(screen.queryByTestId('btnaddress')).toBeNull();
-    const phone = screen.getByTestId('authorize.phone');
+    const phone = screen.getByLabelText(PHONE_LABEL);
     expect(phone.props).toMatchObject({
+      testID: 'authorize.phone',
       placeholder: PHONE_HINT,
       keyboardType: 'number-pad',
       autoFocus: true,
@@ -105,7 +110,10 @@ describe('PageAuthorize', () => {
     expect(screen.getByText(CAPTCHA_TITLE)).toBeOnTheScreen();
     expect(pictureUri().startsWith(`${TEST_SERVER}/captcha/${PHONE}?`)).toBe(true);
     expect(screen.getByTestId('captcha.picture')).toHaveStyle({ height: 100 });
-    expect(screen.getByTestId('captcha.field').props.autoFocus).toBe(true);
+    expect(screen.getByLabelText(CAPTCHA_FIELD_LABEL).props.autoFocus).toBe(true);
+    expect(screen.getByLabelText(CAPTCHA_PICTURE_LABEL)).toBe(
+      screen.getByTestId('captcha.picture'),
+    );
     fireEvent.changeText(screen.getByTestId('captcha.field'), 'k7x2');
     fireEvent.press(screen.getByTestId('captcha.ok'));
     await settle();
@@ -115,7 +123,11 @@ describe('PageAuthorize', () => {
     ]);
 
     expect(screen.getByText(CODE_TITLE)).toBeOnTheScreen();
-    expect(codeField().props).toMatchObject({ placeholder: CODE_HINT, keyboardType: 'number-pad' });
+    expect(codeField().props).toMatchObject({
+      placeholder: CODE_HINT,
+      keyboardType: 'number-pad',
+      'aria-label': CODE_LABEL,
+    });
     expect(codeField().instance.focus).not.toHaveBeenCalled();
     await settle(100);
     expect(codeField().instance.focus).toHaveBeenCalledTimes(1);
@@ -126,7 +138,11 @@ describe('PageAuthorize', () => {
     await settle(100);
     fireEvent.press(screen.getByTestId('authorize.code.done'));
     await settle();
-    expect(screen.getByTestId('authorize.message')).toHaveTextContent('Неверный код из смс');
+    // An alert in a polite live region: read out as it appears.
+    const wrong = screen.getByRole('alert');
+    expect(wrong).toHaveTextContent('Неверный код из смс');
+    expect(screen.getByTestId('authorize.message.region')).toContainElement(wrong);
+    expect(screen.getByTestId('authorize.message.region').props['aria-live']).toBe('polite');
     expect(screen.getByTestId('authorize.code').props.value).toBe('1234');
 
     fireEvent.press(screen.getByText(CHANGE_PHONE_TEXT));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,7 +14,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
+import { usePageParams } from '../core/host/usePageParams';
 import { MenuTopBar } from '../shared/MenuTopBar';
+import { colors, fontSize, space } from '../theme';
 import { PageAuthorizeModel } from './PageAuthorize.model';
 
 const logo = require('../assets/logo.png');
@@ -30,20 +32,50 @@ export const CODE_TITLE = 'Введите код из смс  — \nи пере�
 export const CODE_HINT = '****';
 export const CHANGE_PHONE_TEXT = 'Изменить номер телефона';
 
+/** Labels for screen readers, where the hint alone says nothing. */
+export const PHONE_LABEL = 'Номер телефона';
+export const CODE_LABEL = 'Код из смс';
+export const CHECKING_LABEL = 'Проверяем вход';
+
+/** The height of one button; a button that comes and goes keeps its place. */
+const BUTTON_SLOT = 60;
+const MESSAGE_LINE = 20;
+
+/**
+ * The error under the step. Its place is always there and read out when its
+ * text changes, so an error is announced and the form does not move when one
+ * comes or goes.
+ */
 const Message = observer(function Message({ model }: { model: PageAuthorizeModel }) {
-  return model.message ? (
-    <Text testID="authorize.message" style={styles.message}>
-      {model.message}
-    </Text>
-  ) : null;
+  return (
+    <View testID="authorize.message.region" aria-live="polite" style={styles.messageSlot}>
+      {model.message ? (
+        <Text testID="authorize.message" role="alert" style={styles.message}>
+          {model.message}
+        </Text>
+      ) : null}
+    </View>
+  );
 });
+
+/** Keeps a button's place while it is hidden, so nothing under or around it moves. */
+function ButtonSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <View style={styles.buttonSlot}>{shown ? children : null}</View>;
+}
 
 const CheckStep = observer(function CheckStep({ model }: { model: PageAuthorizeModel }) {
   return (
     <View testID="authorize.check" style={styles.step}>
-      <Text style={styles.title}>{CHECKING_TEXT}</Text>
+      <Text role="heading" style={styles.title}>
+        {CHECKING_TEXT}
+      </Text>
       {model.busy ? (
-        <ActivityIndicator testID="authorize.check.spinner" size="large" color="#2fa84f" />
+        <ActivityIndicator
+          testID="authorize.check.spinner"
+          size="large"
+          color={colors.accent}
+          aria-label={CHECKING_LABEL}
+        />
       ) : null}
       <Message model={model} />
       {model.showRetry ? (
@@ -61,21 +93,25 @@ const CheckStep = observer(function CheckStep({ model }: { model: PageAuthorizeM
 const PhoneStep = observer(function PhoneStep({ model }: { model: PageAuthorizeModel }) {
   return (
     <View testID="authorize.phonestep" style={styles.step}>
-      <Text style={styles.title}>{PHONE_TITLE}</Text>
+      <Text role="heading" style={styles.title}>
+        {PHONE_TITLE}
+      </Text>
       <TextInput
         testID="authorize.phone"
         value={model.phoneText}
         onChangeText={(text) => model.phoneInput(text)}
         placeholder={PHONE_HINT}
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor={colors.textMuted}
+        aria-label={PHONE_LABEL}
         keyboardType="number-pad"
+        autoComplete="tel"
         autoFocus
         autoCorrect={false}
         editable={!model.busy}
         style={styles.field}
       />
       <Message model={model} />
-      {model.showPhoneDone ? (
+      <ButtonSlot shown={model.showPhoneDone}>
         <ButtonCustom
           testID="authorize.phone.done"
           text={DONE_TEXT}
@@ -83,15 +119,15 @@ const PhoneStep = observer(function PhoneStep({ model }: { model: PageAuthorizeM
           style={buttonStyles.green}
           tap={() => void model.submitPhone()}
         />
-      ) : null}
-      {model.showHaveCode ? (
+      </ButtonSlot>
+      <ButtonSlot shown={model.showHaveCode}>
         <ButtonCustom
           testID="authorize.havecode"
           text={HAVE_CODE_TEXT}
           style={buttonStyles.black}
           tap={() => model.haveCode()}
         />
-      ) : null}
+      </ButtonSlot>
       {model.showLater ? (
         <ButtonCustom
           testID="authorize.later"
@@ -112,22 +148,26 @@ const CodeStep = observer(function CodeStep({ model }: { model: PageAuthorizeMod
   }, [codeFocus]);
   return (
     <View testID="authorize.codestep" style={styles.step}>
-      <Text style={styles.title}>{CODE_TITLE}</Text>
+      <Text role="heading" style={styles.title}>
+        {CODE_TITLE}
+      </Text>
       <TextInput
         ref={field}
         testID="authorize.code"
         value={model.codeText}
         onChangeText={(text) => model.codeInput(text)}
         placeholder={CODE_HINT}
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor={colors.textMuted}
+        aria-label={CODE_LABEL}
         keyboardType="number-pad"
         textContentType={model.oneTimeCode ? 'oneTimeCode' : 'none'}
+        autoComplete="one-time-code"
         autoCorrect={false}
         editable={!model.busy}
         style={[styles.field, styles.code]}
       />
       <Message model={model} />
-      {model.showCodeDone ? (
+      <ButtonSlot shown={model.showCodeDone}>
         <ButtonCustom
           testID="authorize.code.done"
           text={DONE_TEXT}
@@ -135,15 +175,15 @@ const CodeStep = observer(function CodeStep({ model }: { model: PageAuthorizeMod
           style={buttonStyles.green}
           tap={() => void model.submitCode()}
         />
-      ) : null}
-      {model.showChangePhone ? (
+      </ButtonSlot>
+      <ButtonSlot shown={model.showChangePhone}>
         <ButtonCustom
           testID="authorize.changephone"
           text={CHANGE_PHONE_TEXT}
           style={buttonStyles.black}
           tap={() => model.changePhone()}
         />
-      ) : null}
+      </ButtonSlot>
     </View>
   );
 });
@@ -151,7 +191,8 @@ const CodeStep = observer(function CodeStep({ model }: { model: PageAuthorizeMod
 /** Sign-in by phone number, captcha and SMS code; re-checks a stored sign-in first. */
 export const PageAuthorize = observer(function PageAuthorize() {
   const ctx = useApp();
-  const [model] = useState(() => new PageAuthorizeModel(ctx));
+  const params = usePageParams('PageAuthorize');
+  const [model] = useState(() => new PageAuthorizeModel(ctx, params));
   useEffect(() => {
     model.created();
     return () => model.dispose();
@@ -161,7 +202,15 @@ export const PageAuthorize = observer(function PageAuthorize() {
     <SafeAreaView testID="authorize" style={styles.root} edges={['top']}>
       <MenuTopBar textshow={false} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image testID="authorize.logo" source={logo} style={styles.logo} resizeMode="contain" />
+        <Image
+          testID="authorize.logo"
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
         {model.step === -1 ? <CheckStep model={model} /> : null}
         {model.step === 0 ? <PhoneStep model={model} /> : null}
         {model.step === 1 ? <CodeStep model={model} /> : null}
@@ -171,25 +220,32 @@ export const PageAuthorize = observer(function PageAuthorize() {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  logo: { width: 220, height: 80, marginBottom: 24, alignSelf: 'center' },
-  step: { gap: 16 },
+  root: { flex: 1, backgroundColor: colors.surface },
+  content: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
+  logo: { width: 220, height: 80, marginBottom: space.xl, alignSelf: 'center' },
+  step: { gap: space.l },
   title: {
-    fontSize: 20,
+    fontSize: fontSize.large,
     lineHeight: 28,
     textAlign: 'center',
-    color: '#1c1c1c',
+    color: colors.text,
     fontWeight: '600',
   },
   field: {
     fontSize: 24,
     textAlign: 'center',
-    color: '#1c1c1c',
-    paddingVertical: 12,
+    color: colors.text,
+    paddingVertical: space.m,
     borderBottomWidth: 2,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colors.border,
   },
   code: { letterSpacing: 8 },
-  message: { fontSize: 15, color: '#d32f2f', textAlign: 'center' },
+  messageSlot: { minHeight: MESSAGE_LINE },
+  message: {
+    fontSize: fontSize.body,
+    lineHeight: MESSAGE_LINE,
+    color: colors.error,
+    textAlign: 'center',
+  },
+  buttonSlot: { minHeight: BUTTON_SLOT },
 });

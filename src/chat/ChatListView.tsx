@@ -8,6 +8,8 @@ import { colors, fontSize, radius, space } from '../theme';
 import { caption, isOwn } from './chatText';
 import type { PageChatModel } from './PageChat.model';
 
+export const MEDIA_LABEL = 'Открыть фото';
+
 function Bubble({
   message,
   index,
@@ -29,6 +31,7 @@ function Bubble({
         <Pressable
           testID={`chat.message.${index}.media`}
           accessibilityRole="imagebutton"
+          accessibilityLabel={MEDIA_LABEL}
           onPress={() => openMedia(media)}
         >
           <ImageCustom source={media} contentFit="cover" style={styles.picture} />

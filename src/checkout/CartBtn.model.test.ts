@@ -95,7 +95,7 @@ describe('texts', () => {
 });
 
 describe('opening the cart', () => {
-  it('a guest gets the sign-in alert, then the sign-in page with the history cleared', async () => {
+  it('a guest gets the sign-in alert, then the sign-in page over the menu, told it came from the cart', async () => {
     const { model, platform, navigator, state } = setup({ signedIn: false });
     void model.tapCart();
     void model.tapCart();
@@ -112,9 +112,21 @@ describe('opening the cart', () => {
     expect(navigator.routes).toEqual([]);
     platform.hostFake.answer();
     await flush();
-    expect(navigator.routes).toEqual(['reset:PageAuthorize']);
+    expect(navigator.moves).toEqual([['PageAuthorize', { returnTo: 'cart' }]]);
     expect(state.modal.visible).toBe(false);
     expect(model.opened).toBe(false);
+  });
+
+  it('the cart asked for by sign-in opens once the menu is in front, once', () => {
+    const { model, state } = setup({ signedIn: false });
+    const stop = model.watchReturn();
+    state.cartBtnOpen = true;
+    expect(state.modal.visible).toBe(false);
+    state.isPageMenu = true;
+    expect(state.modal).toMatchObject({ visible: true, component: 'ModalCart' });
+    expect(model.opened).toBe(true);
+    expect(state.cartBtnOpen).toBe(false);
+    stop();
   });
 
   it('a signed-in guest opens the cart sheet; the busy flag of a finished checkout is cleared', () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AppContext } from '../core/AppContext';
 import { priceExact, priceFormat, spokenRoubles } from '../core/helpers/prices';
@@ -93,9 +93,29 @@ export class CartBtnModel {
       } finally {
         runInAction(() => (this.alerting = false));
       }
-      host.route('PageAuthorize', { clear: true });
+      // Sign-in keeps the menu underneath and hands the guest back to it with the cart open.
+      host.route('PageAuthorize', { props: { returnTo: 'cart' } });
       return;
     }
+    await this.openSheet();
+  }
+
+  /** Opens the cart sheet once a sign-in begun here has brought the guest back to the menu. */
+  watchReturn(): () => void {
+    const { state } = this.ctx;
+    return reaction(
+      () => state.cartBtnOpen && state.isPageMenu,
+      (back) => {
+        if (!back || this.opened) return;
+        state.cartBtnOpen = false;
+        void this.openSheet();
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  private async openSheet(): Promise<void> {
+    const { state, host } = this.ctx;
     this.opened = true;
     // An order still on its way keeps the pay button busy in the reopened cart.
     state.cartBtnProccessing = submissionOf(this.ctx).pending;

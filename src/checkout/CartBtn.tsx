@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ export const CartBtn = observer(function CartBtn() {
   const ctx = useApp();
   const insets = useSafeAreaInsets();
   const [model] = useState(() => new CartBtnModel(ctx));
+  useEffect(() => model.watchReturn(), [model]);
   if (!model.visible) return null;
   // On iOS the bar runs on under the home indicator.
   const inset = ctx.platform.device.os === 'ios' ? insets.bottom : 0;

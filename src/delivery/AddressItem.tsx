@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AddressRecord } from '../core/service/actions';
+import { colors, fontSize, space } from '../theme';
 
 /** One saved address: its text, with a thin line above the first row and below every row. */
 export function AddressItem({
@@ -29,10 +30,10 @@ export function AddressItem({
 const styles = StyleSheet.create({
   row: {
     paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingVertical: space.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
+    borderBottomColor: colors.border,
   },
-  first: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cccccc' },
-  text: { fontSize: 15, color: '#1c1c1c' },
+  first: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  text: { fontSize: fontSize.body, color: colors.text },
 });

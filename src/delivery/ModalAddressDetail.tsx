@@ -11,6 +11,8 @@ import type { AddressRecord } from '../core/service/actions';
 import type { MapControl, MapPoint } from '../platform/map';
 import { ModalAddressDetailModel } from './ModalAddressDetail.model';
 import { AddressFieldsForm } from './ModalAddressEdit';
+import { colors, fontSize, space } from '../theme';
+import { addressText } from './addressText';
 
 export const DETAIL_TITLE = 'Редактирование адреса';
 export const DETAIL_ADDRESS = 'Адрес доставки:';
@@ -66,17 +68,17 @@ export const ModalAddressDetail = observer(function ModalAddressDetail({
           tilesUrl={ctx.config.mapTilesUrl}
         />
         <View pointerEvents="none" style={styles.pinLayer}>
-          <Icon glyph={MARKER} size={PIN_SIZE} color="#e03131" style={styles.pin} />
+          <Icon glyph={MARKER} size={PIN_SIZE} color={colors.error} style={styles.pin} />
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={styles.label}>{DETAIL_ADDRESS}</Text>
+        <Text style={addressText.label}>{DETAIL_ADDRESS}</Text>
         <Pressable
           testID="addressdetail.address"
           accessibilityRole="button"
           onPress={() => void model.addressTap()}
         >
-          <Text testID="addressdetail.full" style={styles.full}>
+          <Text testID="addressdetail.full" style={[addressText.full, styles.full]}>
             {record.full || ' '}
           </Text>
         </Pressable>
@@ -103,22 +105,20 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.l,
+    paddingVertical: space.m,
   },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: '#1c1c1c', textAlign: 'center' },
-  map: { height: 200, overflow: 'hidden', backgroundColor: '#eef0ea' },
+  title: {
+    flex: 1,
+    fontSize: fontSize.title,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+  },
+  map: { height: 200, overflow: 'hidden', backgroundColor: colors.surfaceAlt },
   pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   pin: { marginBottom: PIN_SIZE },
-  body: { paddingHorizontal: 20, paddingTop: 12 },
-  label: { fontSize: 14, color: '#5c5c5c' },
-  full: {
-    fontSize: 16,
-    fontWeight: '600',
-    color: '#1c1c1c',
-    marginTop: 4,
-    marginBottom: 12,
-    minHeight: 22,
-  },
-  save: { marginTop: 16 },
+  body: { paddingHorizontal: 20, paddingTop: space.m },
+  full: { minHeight: 22 },
+  save: { marginTop: space.l },
 });

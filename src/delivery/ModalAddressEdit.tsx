@@ -8,6 +8,8 @@ import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import type { AddressRecord } from '../core/service/actions';
 import { ModalAddressEditModel } from './ModalAddressEdit.model';
+import { colors, space } from '../theme';
+import { addressText } from './addressText';
 
 export const EDIT_TITLE = 'Уточнить адрес доставки:';
 export const DELIVER_HERE = 'Доставьте сюда';
@@ -79,8 +81,8 @@ export const ModalAddressEdit = observer(function ModalAddressEdit({
   }, [model]);
   return (
     <View testID="addressedit" style={styles.root}>
-      <Text style={styles.label}>{EDIT_TITLE}</Text>
-      <Text testID="addressedit.full" style={styles.full}>
+      <Text style={addressText.label}>{EDIT_TITLE}</Text>
+      <Text testID="addressedit.full" style={addressText.full}>
         {model.fields.full}
       </Text>
       <AddressFieldsForm
@@ -107,10 +109,8 @@ export const ModalAddressEdit = observer(function ModalAddressEdit({
 
 const styles = StyleSheet.create({
   root: { padding: 20 },
-  label: { fontSize: 14, color: '#5c5c5c' },
-  full: { fontSize: 16, fontWeight: '600', color: '#1c1c1c', marginTop: 4, marginBottom: 12 },
   row: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1 },
-  error: { color: '#c92a2a', fontSize: 14, marginTop: 8, textAlign: 'center' },
-  save: { marginTop: 16 },
+  error: { color: colors.error, fontSize: 14, marginTop: space.s, textAlign: 'center' },
+  save: { marginTop: space.l },
 });

@@ -8,6 +8,7 @@ import type { SheetContentProps } from '../core/host/slotContent';
 import { AddressItem } from './AddressItem';
 import { ModalAddressListModel } from './ModalAddressList.model';
 import { RETRY } from './PageDeliveryMap.model';
+import { colors, fontSize, space } from '../theme';
 
 export const LIST_TITLE = 'Мои адреса';
 
@@ -48,13 +49,13 @@ export const ModalAddressList = observer(function ModalAddressList({
 const styles = StyleSheet.create({
   root: { paddingVertical: 20 },
   title: {
-    fontSize: 20,
+    fontSize: fontSize.large,
     fontWeight: '700',
-    color: '#1c1c1c',
+    color: colors.text,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: space.l,
   },
-  busy: { marginVertical: 16 },
-  failure: { paddingHorizontal: 20, gap: 12 },
-  error: { fontSize: 15, color: '#c92a2a', textAlign: 'center' },
+  busy: { marginVertical: space.l },
+  failure: { paddingHorizontal: 20, gap: space.m },
+  error: { fontSize: fontSize.body, color: colors.error, textAlign: 'center' },
 });

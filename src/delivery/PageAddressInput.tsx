@@ -9,6 +9,7 @@ import { useApp } from '../core/host/AppProvider';
 import type { ModalPageContentProps } from '../core/host/slotContent';
 import { PageAddressInputModel } from './PageAddressInput.model';
 import type { AddressInputProps, AddressInputResult } from './PageDeliveryMap.model';
+import { colors, fontSize, radius, space } from '../theme';
 
 const CHEVRON_LEFT = '\uf053';
 const CLEAR = '\uf057';
@@ -43,7 +44,8 @@ export const PageAddressInput = observer(function PageAddressInput({
             multiline
             autoFocus
             placeholder={ADDRESS_PLACEHOLDER}
-            placeholderTextColor="#9e9e9e"
+            accessibilityLabel={ADDRESS_PLACEHOLDER}
+            placeholderTextColor={colors.textMuted}
             style={[styles.field, !model.editable && styles.readOnly]}
           />
           {model.text ? (
@@ -54,7 +56,7 @@ export const PageAddressInput = observer(function PageAddressInput({
               onPress={() => model.clear()}
               style={styles.clear}
             >
-              <Icon glyph={CLEAR} size={18} color="#9e9e9e" />
+              <Icon glyph={CLEAR} size={18} color={colors.textMuted} />
             </Pressable>
           ) : null}
         </View>
@@ -85,26 +87,26 @@ export const PageAddressInput = observer(function PageAddressInput({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  head: { flexDirection: 'row', alignItems: 'flex-start', padding: 16, gap: 12 },
+  root: { flex: 1, backgroundColor: colors.surface },
+  head: { flexDirection: 'row', alignItems: 'flex-start', padding: space.l, gap: space.m },
   box: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#d0d0d0',
-    borderRadius: 10,
-    paddingLeft: 12,
+    borderColor: colors.border,
+    borderRadius: radius.m,
+    paddingLeft: space.m,
   },
-  field: { flex: 1, minHeight: 44, fontSize: 16, color: '#1c1c1c', paddingVertical: 10 },
-  readOnly: { color: '#6b6b6b' },
-  clear: { padding: 12 },
-  error: { color: '#c92a2a', paddingHorizontal: 16, paddingBottom: 8, fontSize: 14 },
+  field: { flex: 1, minHeight: 44, fontSize: 16, color: colors.text, paddingVertical: 10 },
+  readOnly: { color: colors.textSecondary },
+  clear: { padding: space.m },
+  error: { color: colors.error, paddingHorizontal: space.l, paddingBottom: space.s, fontSize: 14 },
   row: {
     paddingHorizontal: 20,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d0d0',
+    borderBottomColor: colors.border,
   },
-  rowText: { fontSize: 15, color: '#1c1c1c' },
+  rowText: { fontSize: fontSize.body, color: colors.text },
 });

@@ -17,6 +17,7 @@ import {
   START_CAMERA,
   type DeliveryMapDoors,
 } from './PageDeliveryMap.model';
+import { colors, fontSize, space } from '../theme';
 
 const CHEVRON_LEFT = '\uf053';
 const MARKER = '\uf3c5';
@@ -75,7 +76,7 @@ export const PageDeliveryMap = observer(function PageDeliveryMap() {
           testID="deliverymap.pin"
           glyph={MARKER}
           size={PIN_SIZE}
-          color="#e03131"
+          color={colors.error}
           style={styles.pin}
         />
       </View>
@@ -134,15 +135,15 @@ export const PageDeliveryMap = observer(function PageDeliveryMap() {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#eef0ea', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: colors.surfaceAlt, overflow: 'hidden' },
   pinLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // The glyph's tip sits at its bottom centre: lift it by its height so the tip is the centre.
   pin: { marginBottom: PIN_SIZE },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
-  topRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 16, gap: 12 },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start', padding: space.l, gap: space.m },
   address: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 10,
@@ -151,17 +152,17 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 3,
   },
-  addressText: { fontSize: 15, fontWeight: '600', color: '#1c1c1c' },
-  change: { fontSize: 12, color: '#5c5c5c', marginTop: 2 },
+  addressText: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  change: { fontSize: fontSize.caption, color: colors.textSecondary, marginTop: 2 },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
-  locateRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 12 },
+  locateRow: { alignItems: 'flex-end', paddingHorizontal: space.l, paddingBottom: space.m },
   bar: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 20,
     paddingVertical: 18,
     alignItems: 'center',
   },
-  barText: { fontSize: 15, fontWeight: '600', color: '#1c1c1c', textAlign: 'center' },
-  retry: { marginTop: 12, alignSelf: 'stretch' },
-  here: { margin: 16 },
+  barText: { fontSize: fontSize.body, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  retry: { marginTop: space.m, alignSelf: 'stretch' },
+  here: { margin: space.l },
 });

@@ -8,7 +8,7 @@ import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { CARDS_TITLE, ModalCardListModel } from './ModalCardList.model';
 import { Busy, LoadFailed, PersonalSheet, personalStyles } from './personalParts';
-import { colors } from '../theme';
+import { colors, fontSize, space } from '../theme';
 
 const TRASH = '\uf2ed';
 export const NO_CARDS = 'Сохранённых карт нет';
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
   text: { flex: 1 },
   num: { fontSize: 16, color: colors.text },
-  exp: { fontSize: 13, color: colors.textSecondary, marginTop: 4 },
+  exp: { fontSize: fontSize.small, color: colors.textSecondary, marginTop: space.xs },
 });

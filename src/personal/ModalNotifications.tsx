@@ -7,7 +7,7 @@ import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { couponOf, ModalNotificationsModel, NOTIFICATIONS_TITLE } from './ModalNotifications.model';
 import { Busy, LoadFailed, PersonalSheet, personalStyles } from './personalParts';
-import { colors } from '../theme';
+import { colors, fontSize, space } from '../theme';
 
 export const NO_NOTIFICATIONS = 'Уведомлений пока нет';
 
@@ -51,8 +51,8 @@ export const ModalNotifications = observer(function ModalNotifications({
 });
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 14, paddingHorizontal: 20, gap: 4 },
-  time: { fontSize: 13, color: colors.textSecondary },
+  row: { paddingVertical: 14, paddingHorizontal: 20, gap: space.xs },
+  time: { fontSize: fontSize.small, color: colors.textSecondary },
   title: { fontSize: 16, fontWeight: '700', color: colors.text },
-  body: { fontSize: 15, color: colors.text, lineHeight: 21 },
+  body: { fontSize: fontSize.body, color: colors.text, lineHeight: 21 },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { lines } from '../controls/lines';
-import { colors } from '../theme';
+import { colors, fontSize, space } from '../theme';
 
 /** A sheet of the personal area: its title, then its content. */
 export function PersonalSheet({
@@ -89,6 +89,9 @@ export function InputCustomProfile({
   return (
     <Pressable
       testID={testID}
+      // Only widens the field's touch area: the field itself is what readers and keys reach.
+      accessible={false}
+      focusable={false}
       onPress={() => field.current?.focus()}
       style={[styles.row, topBorder && lines.top, bottomBorder && lines.bottom]}
     >
@@ -142,31 +145,31 @@ export function LabelCustomProfile({
 
 export const personalStyles = StyleSheet.create({
   error: {
-    fontSize: 15,
+    fontSize: fontSize.body,
     color: colors.error,
     textAlign: 'center',
-    margin: 8,
+    margin: space.s,
     marginHorizontal: 20,
   },
   success: {
-    fontSize: 15,
+    fontSize: fontSize.body,
     color: colors.accent,
     textAlign: 'center',
-    margin: 8,
+    margin: space.s,
     marginHorizontal: 20,
   },
-  buttons: { gap: 12, marginTop: 16, marginHorizontal: 20 },
+  buttons: { gap: space.m, marginTop: space.l, marginHorizontal: 20 },
   muted: {
-    fontSize: 15,
+    fontSize: fontSize.body,
     color: colors.textSecondary,
     textAlign: 'center',
-    margin: 16,
+    margin: space.l,
     marginHorizontal: 20,
   },
 });
 
 const styles = StyleSheet.create({
-  sheet: { paddingTop: 28, paddingBottom: 24 },
+  sheet: { paddingTop: 28, paddingBottom: space.xl },
   title: {
     fontSize: 28,
     fontWeight: '700',
@@ -176,10 +179,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
   },
   busy: { marginVertical: 20 },
-  failed: { gap: 12, marginVertical: 12, marginHorizontal: 20 },
-  error: { fontSize: 15, color: colors.error, textAlign: 'center' },
+  failed: { gap: space.m, marginVertical: space.m, marginHorizontal: 20 },
+  error: { fontSize: fontSize.body, color: colors.error, textAlign: 'center' },
   row: { paddingVertical: 10, paddingHorizontal: 20, backgroundColor: colors.surface },
-  label: { fontSize: 13, color: colors.textSecondary, marginBottom: 4 },
+  label: { fontSize: fontSize.small, color: colors.textSecondary, marginBottom: space.xs },
   field: { fontSize: 16, color: colors.text, paddingVertical: 6 },
   value: { fontSize: 16, color: colors.text, paddingVertical: 6 },
 });

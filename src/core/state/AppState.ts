@@ -59,6 +59,8 @@ export class AppState {
   cartBtnVisible = false;
   cartBtnProccessing = false;
   cartBtnSubmit = false;
+  /** The cart sheet opens once the menu is in front again: a sign-in begun from the cart has ended. */
+  cartBtnOpen = false;
   cart: CartLine[] = [];
   dontShowStores = false;
   favorites: unknown[] = [];
@@ -101,6 +103,7 @@ export class AppState {
       cartBtnVisible: observable,
       cartBtnProccessing: observable,
       cartBtnSubmit: observable,
+      cartBtnOpen: observable,
       cart: observable,
       dontShowStores: observable,
       favorites: observableRef,
