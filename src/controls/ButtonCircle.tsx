@@ -29,8 +29,7 @@ export function ButtonCircle({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // The badge's count is read with the label, as it is seen beside the icon.
-      accessibilityLabel={label && Number(cnt) > 0 ? `${label}, ${cnt}` : label}
+      accessibilityLabel={label}
       onPress={tap}
       style={({ pressed }) => [styles.circle, style, pressed && styles.pressed]}
     >
