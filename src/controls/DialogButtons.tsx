@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogContentProps } from '../core/host/slotContent';
 import { OptionMark } from './OptionMark';
 import { partId, type Option } from './option';
+import { colors } from '../theme';
 
 export interface DialogButtonsArgs {
   title?: string;
@@ -48,12 +49,12 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 18,
     fontWeight: '600',
-    color: '#1c1c1c',
+    color: colors.text,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },
-  pressed: { backgroundColor: '#f4f4f4' },
-  text: { flex: 1, fontSize: 16, color: '#1c1c1c' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  pressed: { backgroundColor: colors.surfaceAlt },
+  text: { flex: 1, fontSize: 16, color: colors.text },
 });

@@ -7,6 +7,7 @@ import type { DialogContentProps } from '../core/host/slotContent';
 import { ButtonCustom } from './ButtonCustom';
 import { ListPickerModel } from './DialogListPicker.model';
 import { partId } from './option';
+import { colors } from '../theme';
 
 export const CHOOSE_TEXT = 'Выбрать';
 export const WHEEL_ITEM_HEIGHT = 44;
@@ -56,10 +57,10 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 18,
     fontWeight: '600',
-    color: '#1c1c1c',
+    color: colors.text,
     textAlign: 'center',
     marginBottom: 12,
   },
-  item: { fontSize: 18, color: '#1c1c1c' },
+  item: { fontSize: 18, color: colors.text },
   choose: { marginTop: 16 },
 });

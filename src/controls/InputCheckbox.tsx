@@ -53,7 +53,7 @@ export function InputCheckbox({
             styles.knob,
             value
               ? { left: TRACK_WIDTH - KNOB_SIZE - KNOB_INSET, backgroundColor: colors.accent }
-              : { left: KNOB_INSET, backgroundColor: '#9e9e9e' },
+              : { left: KNOB_INSET, backgroundColor: colors.textMuted },
           ]}
         />
       </View>
@@ -63,12 +63,12 @@ export function InputCheckbox({
 
 const styles = StyleSheet.create({
   autoRow: { paddingVertical: 12 },
-  label: { flex: 1, fontSize: 16, color: '#1c1c1c', marginRight: 12 },
+  label: { flex: 1, fontSize: 16, color: colors.text, marginRight: 12 },
   track: {
     width: TRACK_WIDTH,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#e4e4e4',
+    backgroundColor: colors.border,
   },
   knob: {
     position: 'absolute',

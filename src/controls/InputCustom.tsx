@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { FieldIcon, FieldLabel, fieldStyles } from './field';
 import { partId } from './option';
+import { colors } from '../theme';
 
 export interface InputCustomProps {
   value?: string;
@@ -42,7 +43,7 @@ export function InputCustom({
           value={value}
           onChangeText={(text) => input?.(text)}
           placeholder={placeholder}
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={colors.textMuted}
           editable={editable}
           multiline={textview}
           onContentSizeChange={
@@ -64,8 +65,8 @@ export function InputCustom({
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, fontSize: 16, color: '#1c1c1c', paddingVertical: 12, paddingRight: 16 },
+  field: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 12, paddingRight: 16 },
   fieldAlone: { paddingLeft: 16 },
   area: { textAlignVertical: 'top' },
-  readOnly: { color: '#6b6b6b' },
+  readOnly: { color: colors.textSecondary },
 });

@@ -6,6 +6,7 @@ import { useApp } from '../core/host/AppProvider';
 import { FieldIcon, fieldStyles } from './field';
 import { InputSelectModel } from './InputSelect.model';
 import { partId, type OptionValue, type SelectItem } from './option';
+import { colors } from '../theme';
 
 export interface InputSelectProps {
   items?: readonly SelectItem[];
@@ -68,6 +69,6 @@ export const InputSelect = observer(function InputSelect({
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: 47 },
-  text: { flex: 1, fontSize: 16, color: '#1c1c1c', paddingRight: 16 },
+  text: { flex: 1, fontSize: 16, color: colors.text, paddingRight: 16 },
   textAlone: { paddingLeft: 16 },
 });

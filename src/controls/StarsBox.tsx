@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { partId } from './option';
+import { colors } from '../theme';
 
 const STAR = '\uf005';
-const ACTIVE = '#f5b301';
-const INACTIVE = '#d9d9d9';
 
 export interface StarsBoxProps {
   value: number;
@@ -31,7 +30,12 @@ export function StarsBox({ value, max = 5, editable = true, input, testID }: Sta
           onPress={() => input?.(n)}
           hitSlop={6}
         >
-          <Icon glyph={STAR} iconClass="fas" size={36} color={n <= value ? ACTIVE : INACTIVE} />
+          <Icon
+            glyph={STAR}
+            iconClass="fas"
+            size={36}
+            color={n <= value ? colors.star : colors.border}
+          />
         </Pressable>
       ))}
     </View>

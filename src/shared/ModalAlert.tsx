@@ -4,6 +4,7 @@ import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { Icon } from '../controls/Icon';
 import type { ModalAlertProps } from '../core/host/doors';
 import type { SheetContentProps } from '../core/host/slotContent';
+import { colors } from '../theme';
 
 const SMILE = '\uf118';
 
@@ -22,7 +23,7 @@ export function ModalAlert({
           glyph={SMILE}
           iconClass="far"
           size={56}
-          color="#2fa84f"
+          color={colors.accent}
           style={styles.smile}
         />
       ) : null}
@@ -47,7 +48,7 @@ export function ModalAlert({
 
 const styles = StyleSheet.create({
   root: { justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24, gap: 16 },
-  title: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: '#1c1c1c' },
+  title: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: colors.text },
   smile: { textAlign: 'center' },
-  text: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: '#333333' },
+  text: { fontSize: 16, lineHeight: 22, textAlign: 'center', color: colors.text },
 });

@@ -5,6 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useApp } from './AppProvider';
 import { DialogHostModel } from './DialogHost.model';
 import { useFollow } from './useFollow';
+import { colors } from '../../theme';
 
 /** The one centred dialog; a tap on the dimming layer closes it with no result. */
 export const DialogHost = observer(function DialogHost() {
@@ -33,6 +34,6 @@ export const DialogHost = observer(function DialogHost() {
 
 const styles = StyleSheet.create({
   center: { justifyContent: 'center' },
-  dim: { backgroundColor: '#00000055' },
-  box: { margin: 20, backgroundColor: '#ffffff', borderRadius: 12, maxHeight: '90%' },
+  dim: { backgroundColor: colors.dim },
+  box: { margin: 20, backgroundColor: colors.surface, borderRadius: 12, maxHeight: '90%' },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useApp } from './AppProvider';
+import { colors } from '../../theme';
 
 /** The full-screen modal pages, over every other layer, the newest on top. */
 export const ModalPageHost = observer(function ModalPageHost() {
@@ -21,5 +22,5 @@ export const ModalPageHost = observer(function ModalPageHost() {
 });
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#ffffff' },
+  page: { backgroundColor: colors.surface },
 });
