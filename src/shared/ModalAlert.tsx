@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { Icon } from '../controls/Icon';
 import type { ModalAlertProps } from '../core/host/doors';
-import type { SheetContentProps } from '../core/host/slotContent';
+import { SHEET_TITLE_ID, type SheetContentProps } from '../core/host/slotContent';
 import { colors } from '../theme';
 
 const SMILE = '\uf118';
@@ -16,7 +16,11 @@ export function ModalAlert({
 }: SheetContentProps<ModalAlertProps, 1 | 2>) {
   return (
     <View testID="modalalert" style={[styles.root, { minHeight: modalHeight }]}>
-      {props.title ? <Text style={styles.title}>{props.title}</Text> : null}
+      {props.title ? (
+        <Text nativeID={SHEET_TITLE_ID} accessibilityRole="header" style={styles.title}>
+          {props.title}
+        </Text>
+      ) : null}
       {props.smile ? (
         <Icon
           testID="modalalert.smile"
@@ -27,7 +31,12 @@ export function ModalAlert({
           style={styles.smile}
         />
       ) : null}
-      {props.text ? <Text style={styles.text}>{props.text}</Text> : null}
+      {props.text ? (
+        // Without a title the text names the sheet.
+        <Text nativeID={props.title ? undefined : SHEET_TITLE_ID} style={styles.text}>
+          {props.text}
+        </Text>
+      ) : null}
       <ButtonCustom
         testID="modalalert.ok"
         text={props.ok}
