@@ -30,6 +30,7 @@ export function ButtonPersonal({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={Number(cnt) > 0 ? `${text}, ${cnt}` : text || undefined}
       onPress={tap}
       style={({ pressed }) => [listRow(topBorder, bottomBorder), pressed && styles.pressed]}
     >

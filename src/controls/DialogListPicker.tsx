@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DialogContentProps } from '../core/host/slotContent';
+import { DIALOG_TITLE_ID, type DialogContentProps } from '../core/host/slotContent';
 import { ButtonCustom } from './ButtonCustom';
 import { ListPickerModel } from './DialogListPicker.model';
 import { partId } from './option';
@@ -29,7 +29,11 @@ export const DialogListPicker = observer(function DialogListPicker({
   const data = useMemo(() => items.map((text, index) => ({ value: index, label: text })), [items]);
   return (
     <View testID={testID} style={styles.root}>
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? (
+        <Text nativeID={DIALOG_TITLE_ID} style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
       {data.length > 0 ? (
         <WheelPicker
           testID={partId(testID, 'wheel')}

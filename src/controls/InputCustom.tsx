@@ -16,6 +16,8 @@ export interface InputCustomProps {
   textview?: boolean;
   input?: (value: string) => void;
   testID?: string;
+  /** The field's name for screen readers where no visible label says it; else the label names it. */
+  accessibilityLabel?: string;
 }
 
 const MIN_AREA_HEIGHT = 44;
@@ -30,6 +32,7 @@ export function InputCustom({
   textview = false,
   input,
   testID,
+  accessibilityLabel,
 }: InputCustomProps) {
   // Layout only: the web's text area does not grow by itself.
   const [areaHeight, setAreaHeight] = useState(MIN_AREA_HEIGHT);
@@ -41,6 +44,7 @@ export function InputCustom({
         <TextInput
           testID={partId(testID, 'field')}
           value={value}
+          accessibilityLabel={accessibilityLabel || label || placeholder || undefined}
           onChangeText={(text) => input?.(text)}
           placeholder={placeholder}
           placeholderTextColor={colors.textMuted}

@@ -27,6 +27,7 @@ export function InputPhotos({ photos, canAdd, busy = false, add, testID }: Input
           key={index}
           testID={partId(testID, `photo.${index}`)}
           source={{ uri: 'data:image/jpeg;base64,' + photo }}
+          accessibilityLabel={`Фото ${index + 1}`}
           resizeMode="cover"
           style={styles.thumb}
         />

@@ -16,6 +16,8 @@ export interface InputSelectProps {
   editable?: boolean;
   input?: (value: OptionValue) => void;
   testID?: string;
+  /** What is chosen here, for screen readers ("Время доставки"); the chosen text follows it. */
+  label?: string;
 }
 
 const NO_ITEMS: readonly SelectItem[] = [];
@@ -29,6 +31,7 @@ export const InputSelect = observer(function InputSelect({
   editable = true,
   input,
   testID,
+  label = '',
 }: InputSelectProps) {
   const { host } = useApp();
   const [model] = useState(() => new InputSelectModel());
@@ -51,6 +54,10 @@ export const InputSelect = observer(function InputSelect({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={[label, model.text].filter(Boolean).join(': ') || undefined}
+      accessibilityHint="Открывает список для выбора"
+      accessibilityState={{ disabled: !editable }}
       onPress={tap}
       disabled={!editable}
       style={[fieldStyles.box, styles.box]}

@@ -48,6 +48,7 @@ export const RadioDialog = observer(function RadioDialog({
       editable,
       items,
       label,
+      value,
       open: (args) =>
         host.showDialog('DialogButtons', { ...args, testID: partId(testID, 'dialog') }),
       input: (next) => input?.(next),

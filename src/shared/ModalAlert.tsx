@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { Icon } from '../controls/Icon';
 import type { ModalAlertProps } from '../core/host/doors';
+import { hiddenFromReaders } from '../core/host/readers';
 import { SHEET_TITLE_ID, type SheetContentProps } from '../core/host/slotContent';
 import { colors } from '../theme';
 
@@ -22,14 +23,17 @@ export function ModalAlert({
         </Text>
       ) : null}
       {props.smile ? (
-        <Icon
-          testID="modalalert.smile"
-          glyph={SMILE}
-          iconClass="far"
-          size={56}
-          color={colors.accent}
-          style={styles.smile}
-        />
+        // A mood, not a message: the words are in the title and the text.
+        <View {...hiddenFromReaders(true)}>
+          <Icon
+            testID="modalalert.smile"
+            glyph={SMILE}
+            iconClass="far"
+            size={56}
+            color={colors.accent}
+            style={styles.smile}
+          />
+        </View>
       ) : null}
       {props.text ? (
         // Without a title the text names the sheet.
