@@ -40,7 +40,8 @@ export function SheetHeader({
 const CROSS = 18;
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center' },
+  // A press here starts no text selection: the browser's selection would cut the sheet's drag.
+  header: { alignItems: 'center', backgroundColor: colors.surface, userSelect: 'none' },
   grabber: {
     marginTop: 8,
     width: 36,

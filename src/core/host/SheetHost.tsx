@@ -104,7 +104,6 @@ export const SheetHost = observer(function SheetHost() {
         aria-modal={open || undefined}
         aria-labelledby={open ? SHEET_TITLE_ID : undefined}
         aria-label={open ? model.label : undefined}
-        tabIndex={-1}
         style={[styles.sheet, { top: offset, height }]}
         {...pan.panHandlers}
       >

@@ -94,7 +94,12 @@ export function useModalFocus(
       active instanceof HTMLElement && active !== document.body ? active : null,
       box,
     );
-    box.focus({ preventScroll: true });
+    // Its first control, else the labelled box itself (a content still loading has none yet).
+    // The box takes focus only then: focusable, a press on it would take focus from the
+    // content and the sheet's drag would stop answering.
+    const first = tabbables().find((element) => box.contains(element));
+    if (!first) box.setAttribute('tabindex', '-1');
+    (first ?? box).focus({ preventScroll: true });
   }, [layer, container, openKey]);
   useEffect(() => {
     const element = root.current as unknown as HTMLElement | null;
