@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The one bottom sheet and the ModalAlert drawn in it. */
 export class Sheet {
@@ -6,6 +6,30 @@ export class Sheet {
 
   get root() {
     return this.page.getByTestId('sheet');
+  }
+
+  /** The bar at the top of every sheet. */
+  get grabber() {
+    return this.page.getByTestId('sheet.grabber');
+  }
+
+  /** The host's "Закрыть" on full-height sheets. */
+  get closeButton() {
+    return this.page.getByTestId('sheet.close');
+  }
+
+  /** Waits until a sheet of `height` (a fraction of the frame) has slid in to rest. */
+  async settled(height: number) {
+    const frame = this.page.viewportSize()?.height ?? 0;
+    const top = async () => (await this.root.boundingBox())?.y ?? NaN;
+    await expect.poll(top).toBeCloseTo(frame * (1 - height), 0);
+  }
+
+  /** Whether the focused element lies inside the sheet. */
+  async holdsFocus() {
+    return this.page.evaluate(
+      () => document.activeElement?.closest('[data-testid="sheet"]') != null,
+    );
   }
 
   get alert() {

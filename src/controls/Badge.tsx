@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../theme';
 
 export interface BadgeProps {
   cnt: number | string;
@@ -23,6 +24,6 @@ export function Badge({ cnt, size, style, testID }: BadgeProps) {
 }
 
 const styles = StyleSheet.create({
-  badge: { backgroundColor: '#e3342f', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#ffffff', fontWeight: '700', textAlign: 'center' },
+  badge: { backgroundColor: colors.error, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.onError, fontWeight: '700', textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Badge } from './Badge';
 import { CHEVRON_RIGHT, Icon } from './Icon';
 import { listRow } from './lines';
 import { partId } from './option';
+import { colors } from '../theme';
 
 export interface ButtonPersonalProps {
   text?: string;
@@ -29,6 +30,7 @@ export function ButtonPersonal({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={Number(cnt) > 0 ? `${text}, ${cnt}` : text || undefined}
       onPress={tap}
       style={({ pressed }) => [listRow(topBorder, bottomBorder), pressed && styles.pressed]}
     >
@@ -40,7 +42,7 @@ export function ButtonPersonal({
         <Icon
           glyph={CHEVRON_RIGHT}
           size={14}
-          color="#9e9e9e"
+          color={colors.textMuted}
           style={styles.arrow}
           testID={partId(testID, 'arrow')}
         />
@@ -50,9 +52,9 @@ export function ButtonPersonal({
 }
 
 const styles = StyleSheet.create({
-  pressed: { backgroundColor: '#f4f4f4' },
+  pressed: { backgroundColor: colors.surfaceAlt },
   textArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, paddingVertical: 19, fontSize: 16, color: '#1c1c1c' },
+  text: { flex: 1, paddingVertical: 19, fontSize: 16, color: colors.text },
   badge: { marginLeft: 10 },
   arrow: { marginLeft: 12 },
 });

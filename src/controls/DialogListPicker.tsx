@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DialogContentProps } from '../core/host/slotContent';
+import { DIALOG_TITLE_ID, type DialogContentProps } from '../core/host/slotContent';
 import { ButtonCustom } from './ButtonCustom';
 import { ListPickerModel } from './DialogListPicker.model';
 import { partId } from './option';
+import { colors } from '../theme';
 
 export const CHOOSE_TEXT = 'Выбрать';
 export const WHEEL_ITEM_HEIGHT = 44;
@@ -28,7 +29,11 @@ export const DialogListPicker = observer(function DialogListPicker({
   const data = useMemo(() => items.map((text, index) => ({ value: index, label: text })), [items]);
   return (
     <View testID={testID} style={styles.root}>
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? (
+        <Text nativeID={DIALOG_TITLE_ID} style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
       {data.length > 0 ? (
         <WheelPicker
           testID={partId(testID, 'wheel')}
@@ -56,10 +61,10 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 18,
     fontWeight: '600',
-    color: '#1c1c1c',
+    color: colors.text,
     textAlign: 'center',
     marginBottom: 12,
   },
-  item: { fontSize: 18, color: '#1c1c1c' },
+  item: { fontSize: 18, color: colors.text },
   choose: { marginTop: 16 },
 });

@@ -1,6 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { drawable } from './iconFont';
+import { colors } from '../theme';
 
 export const CARET_DOWN = '\uf0d7';
 export const CHEVRON_RIGHT = '\uf054';
@@ -16,7 +17,14 @@ export interface IconProps {
 }
 
 /** One glyph of the icon font. */
-export function Icon({ glyph, iconClass, size = 18, color = '#1c1c1c', style, testID }: IconProps) {
+export function Icon({
+  glyph,
+  iconClass,
+  size = 18,
+  color = colors.text,
+  style,
+  testID,
+}: IconProps) {
   const shown = drawable(glyph, iconClass);
   return (
     <Text

@@ -1,7 +1,12 @@
 import { Image, type ImageProps } from 'expo-image';
 
-export type ImageCustomProps = Omit<ImageProps, 'cachePolicy'> & {
+export type ImageCustomProps = Omit<
+  ImageProps,
+  'cachePolicy' | 'alt' | 'accessibilityLabel' | 'accessible'
+> & {
   tap?: () => void;
+  /** What the picture shows (a product's name); without it the picture is decorative and hidden. */
+  alt?: string;
 };
 
 /**
@@ -9,7 +14,7 @@ export type ImageCustomProps = Omit<ImageProps, 'cachePolicy'> & {
  * unchanged; the tap is taken by the image itself, since a wrapping touchable
  * would take over the caller's size, margins and alignment.
  */
-export function ImageCustom({ tap, ...display }: ImageCustomProps) {
+export function ImageCustom({ tap, alt = '', ...display }: ImageCustomProps) {
   const touch: Partial<ImageProps> = tap
     ? {
         accessibilityRole: 'imagebutton',
@@ -17,5 +22,9 @@ export function ImageCustom({ tap, ...display }: ImageCustomProps) {
         onResponderRelease: () => tap(),
       }
     : {};
-  return <Image {...display} {...touch} cachePolicy="disk" />;
+  // The web's <img> takes the label as its alt: "" marks it decorative there.
+  const reading: Partial<ImageProps> = alt
+    ? { accessible: true, accessibilityLabel: alt, role: tap ? undefined : 'img' }
+    : { accessible: false, accessibilityLabel: '' };
+  return <Image {...display} {...reading} {...touch} cachePolicy="disk" />;
 }

@@ -24,7 +24,7 @@ describe('InputCheckbox', () => {
   });
 
   it.each([
-    [false, 3, '#9e9e9e'],
+    [false, 3, colors.textMuted],
     [true, 37, colors.accent],
   ])('value %p puts the knob at left %p', (value, left, backgroundColor) => {
     render(<InputCheckbox testID="news" value={value} />);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, TOUCH_MIN } from '../theme';
 import { listRow } from './lines';
 import { partId } from './option';
 
@@ -22,7 +22,8 @@ const KNOB_INSET = 3;
 function heightOf(rowHeight: string | number): number | undefined {
   if (rowHeight === 'auto') return undefined;
   const height = Number(rowHeight);
-  return Number.isFinite(height) && height > 0 ? height : 60;
+  if (!Number.isFinite(height) || height <= 0) return 60;
+  return Math.max(height, TOUCH_MIN);
 }
 
 /** On/off switch row; it shows the owner's value and only asks for the opposite. */
@@ -53,7 +54,7 @@ export function InputCheckbox({
             styles.knob,
             value
               ? { left: TRACK_WIDTH - KNOB_SIZE - KNOB_INSET, backgroundColor: colors.accent }
-              : { left: KNOB_INSET, backgroundColor: '#9e9e9e' },
+              : { left: KNOB_INSET, backgroundColor: colors.textMuted },
           ]}
         />
       </View>
@@ -62,13 +63,13 @@ export function InputCheckbox({
 }
 
 const styles = StyleSheet.create({
-  autoRow: { paddingVertical: 12 },
-  label: { flex: 1, fontSize: 16, color: '#1c1c1c', marginRight: 12 },
+  autoRow: { paddingVertical: 12, minHeight: TOUCH_MIN },
+  label: { flex: 1, fontSize: 16, color: colors.text, marginRight: 12 },
   track: {
     width: TRACK_WIDTH,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#e4e4e4',
+    backgroundColor: colors.border,
   },
   knob: {
     position: 'absolute',

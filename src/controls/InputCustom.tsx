@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { FieldIcon, FieldLabel, fieldStyles } from './field';
 import { partId } from './option';
+import { colors } from '../theme';
 
 export interface InputCustomProps {
   value?: string;
@@ -15,6 +16,8 @@ export interface InputCustomProps {
   textview?: boolean;
   input?: (value: string) => void;
   testID?: string;
+  /** The field's name for screen readers where no visible label says it; else the label names it. */
+  accessibilityLabel?: string;
 }
 
 const MIN_AREA_HEIGHT = 44;
@@ -29,6 +32,7 @@ export function InputCustom({
   textview = false,
   input,
   testID,
+  accessibilityLabel,
 }: InputCustomProps) {
   // Layout only: the web's text area does not grow by itself.
   const [areaHeight, setAreaHeight] = useState(MIN_AREA_HEIGHT);
@@ -40,9 +44,10 @@ export function InputCustom({
         <TextInput
           testID={partId(testID, 'field')}
           value={value}
+          accessibilityLabel={accessibilityLabel || label || placeholder || undefined}
           onChangeText={(text) => input?.(text)}
           placeholder={placeholder}
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={colors.textMuted}
           editable={editable}
           multiline={textview}
           onContentSizeChange={
@@ -64,8 +69,8 @@ export function InputCustom({
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, fontSize: 16, color: '#1c1c1c', paddingVertical: 12, paddingRight: 16 },
+  field: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 12, paddingRight: 16 },
   fieldAlone: { paddingLeft: 16 },
   area: { textAlignVertical: 'top' },
-  readOnly: { color: '#6b6b6b' },
+  readOnly: { color: colors.textSecondary },
 });

@@ -27,6 +27,7 @@ export function InputPhotos({ photos, canAdd, busy = false, add, testID }: Input
           key={index}
           testID={partId(testID, `photo.${index}`)}
           source={{ uri: 'data:image/jpeg;base64,' + photo }}
+          accessibilityLabel={`Фото ${index + 1}`}
           resizeMode="cover"
           style={styles.thumb}
         />
@@ -41,9 +42,9 @@ export function InputPhotos({ photos, canAdd, busy = false, add, testID }: Input
           style={[styles.thumb, styles.add]}
         >
           {busy ? (
-            <ActivityIndicator color="#6c757d" />
+            <ActivityIndicator color={colors.textSecondary} />
           ) : (
-            <Icon glyph={CAMERA} iconClass="fas" size={20} color="#6c757d" />
+            <Icon glyph={CAMERA} iconClass="fas" size={20} color={colors.textSecondary} />
           )}
         </Pressable>
       ) : null}

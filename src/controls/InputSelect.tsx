@@ -6,6 +6,7 @@ import { useApp } from '../core/host/AppProvider';
 import { FieldIcon, fieldStyles } from './field';
 import { InputSelectModel } from './InputSelect.model';
 import { partId, type OptionValue, type SelectItem } from './option';
+import { colors } from '../theme';
 
 export interface InputSelectProps {
   items?: readonly SelectItem[];
@@ -15,6 +16,8 @@ export interface InputSelectProps {
   editable?: boolean;
   input?: (value: OptionValue) => void;
   testID?: string;
+  /** What is chosen here, for screen readers ("Время доставки"); the chosen text follows it. */
+  label?: string;
 }
 
 const NO_ITEMS: readonly SelectItem[] = [];
@@ -28,6 +31,7 @@ export const InputSelect = observer(function InputSelect({
   editable = true,
   input,
   testID,
+  label = '',
 }: InputSelectProps) {
   const { host } = useApp();
   const [model] = useState(() => new InputSelectModel());
@@ -50,6 +54,10 @@ export const InputSelect = observer(function InputSelect({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={[label, model.text].filter(Boolean).join(': ') || undefined}
+      accessibilityHint="Открывает список для выбора"
+      accessibilityState={{ disabled: !editable }}
       onPress={tap}
       disabled={!editable}
       style={[fieldStyles.box, styles.box]}
@@ -68,6 +76,6 @@ export const InputSelect = observer(function InputSelect({
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: 47 },
-  text: { flex: 1, fontSize: 16, color: '#1c1c1c', paddingRight: 16 },
+  text: { flex: 1, fontSize: 16, color: colors.text, paddingRight: 16 },
   textAlone: { paddingLeft: 16 },
 });

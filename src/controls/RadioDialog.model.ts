@@ -50,12 +50,15 @@ export function opensDialog(editable: boolean, items: readonly Option[]): boolea
 export interface ButtonsDialogArgs {
   title: string;
   items: readonly Option[];
+  /** The current choice, shown checked. */
+  value?: OptionValue;
 }
 
 export interface RadioTap {
   editable: boolean;
   items: readonly Option[];
   label: string;
+  value?: OptionValue;
   /** Shows DialogButtons; resolves with its result, undefined when closed without one. */
   open: (args: ButtonsDialogArgs) => Promise<unknown>;
   input: (value: OptionValue) => void;
@@ -65,9 +68,16 @@ export interface RadioTap {
  * A tap on the field. The result is reported when it arrives, even if the owner's
  * value moved meanwhile; closing the dialog without a choice reports nothing.
  */
-export async function tapRadio({ editable, items, label, open, input }: RadioTap): Promise<void> {
+export async function tapRadio({
+  editable,
+  items,
+  label,
+  value,
+  open,
+  input,
+}: RadioTap): Promise<void> {
   if (!opensDialog(editable, items)) return;
-  const result = await open({ title: label, items });
+  const result = await open({ title: label, items, value });
   if (result === undefined || result === null) return;
   input(result as OptionValue);
 }

@@ -8,6 +8,7 @@ import { CARET_DOWN, Icon } from './Icon';
 import { OptionMark } from './OptionMark';
 import { partId, type Option, type OptionValue } from './option';
 import { chosenOption, settleRadio, tapRadio } from './RadioDialog.model';
+import { colors } from '../theme';
 
 export interface RadioDialogProps {
   items?: readonly Option[];
@@ -47,6 +48,7 @@ export const RadioDialog = observer(function RadioDialog({
       editable,
       items,
       label,
+      value,
       open: (args) =>
         host.showDialog('DialogButtons', { ...args, testID: partId(testID, 'dialog') }),
       input: (next) => input?.(next),
@@ -68,7 +70,7 @@ export const RadioDialog = observer(function RadioDialog({
         <View testID={partId(testID, 'field')} style={[fieldStyles.box, styles.box]}>
           <OptionMark option={chosen} />
           <Text style={styles.text}>{chosen.text}</Text>
-          <Icon glyph={CARET_DOWN} color="#9e9e9e" style={styles.caret} />
+          <Icon glyph={CARET_DOWN} color={colors.textMuted} style={styles.caret} />
         </View>
       ) : null}
     </Pressable>
@@ -77,6 +79,6 @@ export const RadioDialog = observer(function RadioDialog({
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16 },
-  text: { flex: 1, fontSize: 16, color: '#1c1c1c', paddingVertical: 12 },
+  text: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 12 },
   caret: { marginLeft: 12 },
 });

@@ -2,15 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { partId } from './option';
+import { colors } from '../theme';
 
 /** What the form fields share: a small label over a grey rounded box. */
 export const fieldStyles = StyleSheet.create({
   root: { width: '100%' },
-  label: { fontSize: 14, color: '#6b6b6b', marginBottom: 6 },
+  label: { fontSize: 14, color: colors.textSecondary, marginBottom: 6 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f4f4f4',
+    backgroundColor: colors.surfaceAlt,
     borderRadius: 10,
     minHeight: 47,
   },
@@ -34,7 +35,7 @@ export function FieldIcon({
 }) {
   return icon ? (
     <View testID={partId(testID, 'icon')} style={fieldStyles.iconColumn}>
-      <Icon glyph={icon} iconClass={iconClass} color="#9e9e9e" />
+      <Icon glyph={icon} iconClass={iconClass} color={colors.textMuted} />
     </View>
   ) : null;
 }

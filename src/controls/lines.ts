@@ -1,9 +1,10 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../theme';
 
 /** The thin grey lines above and below list rows. */
 export const lines = StyleSheet.create({
-  top: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cfcfcf' },
-  bottom: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cfcfcf' },
+  top: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  bottom: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
 });
 
 const rows = StyleSheet.create({
@@ -12,7 +13,7 @@ const rows = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
 });
 

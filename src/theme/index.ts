@@ -17,6 +17,8 @@ export const colors = {
   /** Old prices, placeholders, hints: the lightest text still at AA. */
   textMuted: '#707070',
   error: '#c62828',
+  /** Text on the error red (count badges). */
+  onError: '#ffffff',
   surface: '#ffffff',
   /** Raised or grouped areas: fields, cards, chips. */
   surfaceAlt: '#f4f4f4',
@@ -30,6 +32,8 @@ export const colors = {
   /** The story player: full-screen pictures and videos on black. */
   media: '#000000',
   onMedia: '#ffffff',
+  /** A lit rating star. */
+  star: '#f5b301',
 } as const;
 
 /** The text colours and the surfaces each is drawn on. */
@@ -41,6 +45,7 @@ export const TEXT_ON: readonly [keyof typeof colors, keyof typeof colors][] = [
   ['textMuted', 'surface'],
   ['textMuted', 'surfaceAlt'],
   ['error', 'surface'],
+  ['onError', 'error'],
   ['link', 'surface'],
   ['onAccent', 'accent'],
   ['onPayBar', 'payBar'],

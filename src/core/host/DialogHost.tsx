@@ -1,28 +1,53 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, type View } from 'react-native';
 
+import { colors } from '../../theme';
 import { useApp } from './AppProvider';
 import { DialogHostModel } from './DialogHost.model';
+import { hiddenFromReaders, UNNAMED_LAYER } from './readers';
+import { DIALOG_TITLE_ID } from './slotContent';
 import { useFollow } from './useFollow';
+import { useModalFocus } from './useModalFocus';
 
 /** The one centred dialog; a tap on the dimming layer closes it with no result. */
 export const DialogHost = observer(function DialogHost() {
   const { state, host } = useApp();
   const [model] = useState(() => new DialogHostModel(state, host));
   useEffect(() => model.attach(), [model]);
+  const root = useRef<View>(null);
+  const box = useRef<View>(null);
   const opacity = useFollow(() => ({ to: model.opacity, ms: model.duration }));
   const slot = state.dialog;
   const Content = slot.component;
-  if (!slot.visible || !Content) return null;
+  const open = slot.visible && Content !== null;
+  useModalFocus('dialog', root, box, open ? host.dialogSerial : null);
+  if (!open || !Content) return null;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity }]}>
+    <Animated.View
+      ref={root}
+      accessibilityViewIsModal
+      style={[StyleSheet.absoluteFill, styles.center, { opacity }]}
+    >
+      {/* Taps only: Escape and the content's own buttons serve the keyboard and screen readers. */}
       <Pressable
         testID="dialog.dim"
+        focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={() => model.close(undefined)}
+        {...hiddenFromReaders(true)}
       />
-      <Animated.View testID="dialog" style={styles.box}>
+      <Animated.View
+        ref={box}
+        testID="dialog"
+        role="dialog"
+        aria-modal
+        aria-labelledby={DIALOG_TITLE_ID}
+        aria-label={UNNAMED_LAYER}
+        tabIndex={-1}
+        style={styles.box}
+      >
         <ScrollView>
           <Content props={slot.props ?? {}} input={(result) => host.closeDialog(result)} />
         </ScrollView>
@@ -33,6 +58,6 @@ export const DialogHost = observer(function DialogHost() {
 
 const styles = StyleSheet.create({
   center: { justifyContent: 'center' },
-  dim: { backgroundColor: '#00000055' },
-  box: { margin: 20, backgroundColor: '#ffffff', borderRadius: 12, maxHeight: '90%' },
+  dim: { backgroundColor: colors.dim },
+  box: { margin: 20, backgroundColor: colors.surface, borderRadius: 12, maxHeight: '90%' },
 });

@@ -29,6 +29,36 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('sheet host', () => {
+  it.each([
+    [0.4, undefined, false, 20, 300],
+    [0.6, undefined, false, 20, 460],
+    [0.8, undefined, true, 44, 596],
+    [0.9, undefined, true, 44, 676],
+    [0.9, false, false, 20, 700],
+    [0.5, true, true, 44, 356],
+  ])(
+    'a %p sheet with closeButton %p: close button %p, header %p, content height %p',
+    (height, closeButton, shown, header, content) => {
+      const { model, ctx } = setup();
+      void ctx.host.showModal('ModalCart', { height, closeButton });
+      expect([model.closeButton, model.headerHeight, model.contentHeight]).toEqual([
+        shown,
+        header,
+        content,
+      ]);
+    },
+  );
+
+  it.each([
+    [undefined, 'Окно'],
+    ['', 'Окно'],
+    ['Корзина', 'Корзина'],
+  ])('a sheet opened with label %p is named %p', (label, name) => {
+    const { model, ctx } = setup();
+    void ctx.host.showModal('ModalCart', { height: 0.9, label });
+    expect(model.label).toBe(name);
+  });
+
   it('rests a 0.9 sheet of an 800-point frame at offset 80 with height 720', () => {
     const { model, open } = setup();
     void open();

@@ -1,12 +1,18 @@
 import { makeAutoObservable, reaction } from 'mobx';
 
 import type { OsName } from '../../platform';
+import { TOUCH_MIN } from '../../theme';
 import type { AppState } from '../state/AppState';
 import type { Host } from './Host';
+import { UNNAMED_LAYER } from './readers';
 
 export const SHOW_MS = 500;
 export const HIDE_MS = 300;
 const SCROLL_TO_BOTTOM_DELAY = 100;
+/** A sheet at least this tall is full-height: the host gives it a close button. */
+export const FULL_HEIGHT = 0.8;
+/** The strip above the content that holds the grabber. */
+export const GRABBER_STRIP = 20;
 
 /** A target the view moves to, over `duration` ms (0: at once). */
 export interface Motion {
@@ -95,6 +101,30 @@ export class SheetHostModel {
 
   get fraction() {
     return this.state.modal.props.height;
+  }
+
+  /**
+   * Whether the host draws a close button over the sheet: full-height sheets
+   * get one (a tap above them hits little), unless `closeButton` says otherwise.
+   */
+  get closeButton(): boolean {
+    const { closeButton, height } = this.state.modal.props;
+    return typeof closeButton === 'boolean' ? closeButton : height >= FULL_HEIGHT;
+  }
+
+  /** The strip the grabber (and the close button) take at the top of the sheet. */
+  get headerHeight() {
+    return this.closeButton ? TOUCH_MIN : GRABBER_STRIP;
+  }
+
+  /** The height left to the content under the header. */
+  get contentHeight() {
+    return Math.max(0, this.motion.height - this.headerHeight);
+  }
+
+  get label(): string {
+    const { label } = this.state.modal.props;
+    return typeof label === 'string' && label ? label : UNNAMED_LAYER;
   }
 
   get restingOffset() {

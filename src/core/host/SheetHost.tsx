@@ -1,15 +1,25 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../../theme';
 import { useApp } from './AppProvider';
+import { hiddenFromReaders } from './readers';
+import { SheetHeader } from './SheetHeader';
 import { SheetHostModel } from './SheetHost.model';
+import { SHEET_TITLE_ID } from './slotContent';
 import { useFollow } from './useFollow';
-
-/** Black at about one third: the dimming colour #55000000. */
-const DIM_OPACITY = 0x55 / 0xff;
+import { useModalFocus } from './useModalFocus';
 
 export const SheetHost = observer(function SheetHost() {
   const { state, host, platform } = useApp();
@@ -25,6 +35,8 @@ export const SheetHost = observer(function SheetHost() {
       }),
   );
   const scroll = useRef<ScrollView>(null);
+  const root = useRef<View>(null);
+  const box = useRef<View>(null);
   useEffect(() => model.attach(), [model]);
   useEffect(
     () =>
@@ -43,7 +55,7 @@ export const SheetHost = observer(function SheetHost() {
     ease: model.motion.ease,
   }));
   const height = useFollow(() => ({ to: model.motion.height, ms: 0 }));
-  const dim = useFollow(() => ({ to: model.motion.dim * DIM_OPACITY, ms: model.motion.duration }));
+  const dim = useFollow(() => ({ to: model.motion.dim, ms: model.motion.duration }));
   const [pan] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponderCapture: () => {
@@ -60,37 +72,61 @@ export const SheetHost = observer(function SheetHost() {
 
   const slot = state.modal;
   const Content = slot.component;
+  const open = slot.visible;
+  useModalFocus('sheet', root, box, open ? host.sheetSerial : null);
   return (
     <Animated.View
-      pointerEvents={slot.visible ? 'box-none' : 'none'}
+      ref={root}
+      pointerEvents={open ? 'box-none' : 'none'}
       style={StyleSheet.absoluteFill}
       onLayout={(event) => model.setFrameHeight(event.nativeEvent.layout.height)}
+      // iOS hides the layers beneath; not while the cart's bar, a layer above, belongs to the sheet.
+      accessibilityViewIsModal={open && !state.cartBtnVisible}
+      {...hiddenFromReaders(!open)}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}
+        {...hiddenFromReaders(true)}
+      >
+        {/* Taps only: the back button, Escape and the close button do its work for the rest. */}
         <Pressable
           testID="sheet.dim"
-          accessibilityLabel="Закрыть"
+          focusable={false}
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={() => model.close(undefined)}
         />
       </Animated.View>
       <Animated.View
+        ref={box}
         testID="sheet"
+        role={open ? 'dialog' : undefined}
+        aria-modal={open || undefined}
+        aria-labelledby={open ? SHEET_TITLE_ID : undefined}
+        aria-label={open ? model.label : undefined}
         style={[styles.sheet, { top: offset, height }]}
         {...pan.panHandlers}
       >
+        {open ? (
+          <SheetHeader
+            height={model.headerHeight}
+            closeButton={model.closeButton}
+            close={() => model.close(undefined)}
+          />
+        ) : null}
         <ScrollView
           ref={scroll}
           bounces={false}
           overScrollMode="never"
           scrollEventThrottle={16}
           onScroll={(event) => model.onScroll(event.nativeEvent.contentOffset.y)}
+          style={styles.scroll}
           contentContainerStyle={styles.content}
         >
-          {slot.visible && Content ? (
+          {open && Content ? (
             <Content
               props={slot.props}
-              modalHeight={model.motion.height}
+              modalHeight={model.contentHeight}
               close={(result) => host.closeModal(result)}
               scrollToBottom={() => model.scrollToBottom()}
             />
@@ -102,15 +138,16 @@ export const SheetHost = observer(function SheetHost() {
 });
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: '#000000' },
+  dim: { backgroundColor: colors.dim },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
   },
+  scroll: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: Platform.OS === 'ios' ? 20 : 0 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScriptBridge } from '../../platform/host';
 import { useApp } from './AppProvider';
+import { hiddenFromReaders } from './readers';
 
 export const BRIDGE_PAGE = '/web-view-interface/index.php';
 
@@ -20,7 +21,12 @@ export const WebViewFrame = observer(function WebViewFrame() {
   const onError = useCallback(() => host.webViewFailed(), [host]);
   if (!host.webView.visible) return null;
   return (
-    <View testID="webviewframe" style={styles.frame} pointerEvents="none">
+    <View
+      testID="webviewframe"
+      style={styles.frame}
+      pointerEvents="none"
+      {...hiddenFromReaders(true)}
+    >
       <HiddenWebView
         // A reload asked after a failed load builds the view afresh.
         key={host.webView.loads}

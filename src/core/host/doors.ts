@@ -75,6 +75,13 @@ export interface SheetOptions<R> {
   height?: number;
   /** Called with the result once the sheet has closed. */
   onclose?: (result: R | undefined) => void;
+  /**
+   * The host's close button ("Закрыть", top right): full-height sheets
+   * (height 0.8 and more) have it unless this is false; true adds it to a lower one.
+   */
+  closeButton?: boolean;
+  /** The sheet's name for screen readers when its content has no title marked with SHEET_TITLE_ID. */
+  label?: string;
 }
 
 /** An argument list whose props may be left out when none is required. */

@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
 
+/**
+ * The nativeID a sheet's or a dialog's content gives its visible title: the
+ * host names the sheet or dialog by it for screen readers.
+ */
+export const SHEET_TITLE_ID = 'sheet.title';
+export const DIALOG_TITLE_ID = 'dialog.title';
+
 /** What a sheet's content receives from the Sheet host. */
 export interface SheetContentProps<P = Record<string, unknown>, R = unknown> {
   props: P & { height: number };

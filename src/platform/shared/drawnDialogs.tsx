@@ -53,14 +53,26 @@ export function drawnDialogs(): { dialogs: SystemDialogs; Overlay: ComponentType
     if (!request) return null;
     return (
       <View style={[StyleSheet.absoluteFill, styles.dim]}>
-        <View testID="systemdialog" style={styles.box} accessibilityRole="alert">
-          {request.title ? <Text style={styles.title}>{request.title}</Text> : null}
+        <View
+          testID="systemdialog"
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-label={request.title || request.message || 'Сообщение'}
+        >
+          {request.title ? (
+            <Text role="heading" style={styles.title}>
+              {request.title}
+            </Text>
+          ) : null}
           {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
           <View style={styles.buttons}>
             {request.buttons.map((text, index) => (
               <Pressable
                 key={index}
                 testID={`systemdialog.button.${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={text}
                 style={styles.button}
                 onPress={() => request.answer(index)}
               >

@@ -58,6 +58,9 @@ function HiddenWebView({ url, onBridge, onError }: HiddenWebViewProps) {
       ref={frame}
       src={url}
       title="bridge"
+      // Nothing to read or reach: the guest never sees this page.
+      tabIndex={-1}
+      aria-hidden
       sandbox="allow-scripts allow-same-origin"
       data-testid="webviewframe.page"
       style={{ position: 'absolute', width: 1, height: 1, border: 0, opacity: 0 }}
