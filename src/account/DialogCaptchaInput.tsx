@@ -30,8 +30,7 @@ export const DialogCaptchaInput = observer(function DialogCaptchaInput({
         testID="captcha.picture"
         source={{ uri: model.pictureUri }}
         contentFit="contain"
-        accessible
-        accessibilityLabel={CAPTCHA_PICTURE_LABEL}
+        alt={CAPTCHA_PICTURE_LABEL}
         style={styles.picture}
       />
       <TextInput

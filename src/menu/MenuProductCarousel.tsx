@@ -39,8 +39,6 @@ export const MenuProductCarousel = observer(function MenuProductCarousel(
           testID={`productcarousel.${id}.bg`}
           source={bg}
           contentFit="contain"
-          accessibilityLabel=""
-          accessible={false}
           style={[styles.bg, { width: bgSize, height: bgSize, left: (width - bgSize) / 2 }]}
         />
       ) : null}

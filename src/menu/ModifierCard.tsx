@@ -41,8 +41,6 @@ export function ModifierCard({ modifier, badge, tap, testID }: ModifierCardProps
             testID={`${testID}.thumb`}
             source={modifier.thumb}
             contentFit="contain"
-            accessibilityLabel=""
-            accessible={false}
             style={styles.picture}
           />
         ) : (

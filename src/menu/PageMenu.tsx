@@ -40,7 +40,6 @@ const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel })
             testID="menu.banner.picture"
             source={model.bannerUri}
             contentFit="contain"
-            accessibilityLabel=""
             style={styles.bannerPicture}
           />
         </Pressable>

@@ -27,12 +27,7 @@ export const StoriesSlider = observer(function StoriesSlider() {
           style={styles.thumb}
           onPress={() => void model.open(story)}
         >
-          <ImageCustom
-            source={story.thumb}
-            contentFit="cover"
-            accessibilityLabel=""
-            style={styles.picture}
-          />
+          <ImageCustom source={story.thumb} contentFit="cover" style={styles.picture} />
         </Pressable>
       ))}
     </ScrollView>

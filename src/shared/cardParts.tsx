@@ -33,8 +33,7 @@ export function PlatePicture({
         <ImageCustom
           source={tarelka}
           contentFit="contain"
-          accessibilityLabel={alt}
-          accessible={Boolean(alt)}
+          alt={alt}
           style={styles.placeholderPlate}
         />
       </View>
@@ -47,8 +46,6 @@ export function PlatePicture({
           testID={`${testID}.plate`}
           source={tarelka}
           contentFit="contain"
-          accessibilityLabel=""
-          accessible={false}
           style={styles.layer}
         />
       ) : null}
@@ -57,8 +54,7 @@ export function PlatePicture({
         source={picture}
         contentFit="contain"
         contentPosition="center"
-        accessibilityLabel={alt}
-        accessible={Boolean(alt)}
+        alt={alt}
         style={styles.layer}
       />
     </>
