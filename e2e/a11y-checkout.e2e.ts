@@ -1,5 +1,3 @@
-import { createRequire } from 'node:module';
-
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
@@ -9,9 +7,6 @@ import { OrderDetail } from './pages/OrderDetail';
 import { startSignedIn } from './pages/signedIn';
 import { expect, test, type Sandbox } from './sandbox';
 
-// The scan's script is injected by the test; the app's own page allows only its own scripts.
-test.use({ bypassCSP: true });
-
 const REQUEST_ERROR = 'Ошибка запроса. Проверьте подключение к интернету или попробуйте позже.';
 
 /** A signed-in guest at table 101-06 with `products` in the cart; the cart is not opened. */
@@ -20,33 +15,6 @@ async function atTable(page: Page, sandbox: Sandbox, products: number[]) {
   const menu = await new MenuPage(page).openAtTable('101-06');
   for (const product of products) await menu.addFromCard(product);
   return new CartSheet(page);
-}
-
-const axeSource = createRequire(__filename).resolve('axe-core/axe.min.js');
-
-/**
- * The scan of one sheet alone: the page behind it is other screens' (and
- * hidden from assistive technology once sheets are modal). FULL_SCAN=1
- * scans the whole document instead.
- */
-async function scanSheet(page: Page, testID: string, where: string, others: string[] = []) {
-  if (process.env.FULL_SCAN) return expectNoSeriousViolations(page, where);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
-  const found = await page.evaluate(
-    async ([selector, skipped]) => {
-      const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
-        .axe;
-      const result = (await axe.run(
-        { include: [selector], exclude: skipped },
-        { resultTypes: ['violations'] },
-      )) as { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] };
-      return result.violations
-        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-        .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    },
-    [`[data-testid="${testID}"]`, others.map((id) => `[data-testid="${id}"]`)] as const,
-  );
-  expect(found, `${where}: critical or serious accessibility violations`).toEqual([]);
 }
 
 /** The top (from the cart sheet's own top, so the sheet's rise does not count) and height. */
@@ -117,12 +85,7 @@ test("the cart holds the rows' place while it is priced, then passes the scan", 
     expect(Math.min(size!.width, size!.height)).toBeGreaterThanOrEqual(44);
   }
   await page.screenshot({ path: 'test-results/a11y-cart-checkout.png' });
-  // Drawn by shared controls and cards, whose own work gives them their names and states.
-  await scanSheet(page, 'cart', 'the cart with checkout at a table', [
-    'checkout.recommends',
-    'checkout.savecard',
-    'checkout.comment',
-  ]);
+  await expectNoSeriousViolations(page, 'the cart with checkout at a table');
 });
 
 test('the pay button shows the exact total of the rows with SALE10', async ({ page, sandbox }) => {
@@ -153,7 +116,7 @@ test('every payment outcome shows its mark, its text and the way on', async ({ p
   );
   await expect(page.getByTestId('payment.failedIcon')).toBeVisible();
   await page.screenshot({ path: 'test-results/a11y-payment-declined.png' });
-  await scanSheet(page, 'payment', 'the declined payment');
+  await expectNoSeriousViolations(page, 'the declined payment');
 
   await page.getByTestId('payment.retry').click();
   await provider.getByTestId('provider.fail').click({ timeout: 15_000 });
@@ -161,7 +124,7 @@ test('every payment outcome shows its mark, its text and the way on', async ({ p
     timeout: 20_000,
   });
   await page.screenshot({ path: 'test-results/a11y-payment-failed.png' });
-  await scanSheet(page, 'payment', 'the failed payment');
+  await expectNoSeriousViolations(page, 'the failed payment');
 
   await page.getByTestId('payment.retry').click();
   await provider.getByTestId('provider.pay').click({ timeout: 15_000 });
@@ -170,7 +133,7 @@ test('every payment outcome shows its mark, its text and the way on', async ({ p
   });
   await expect(page.getByTestId('payment.paidIcon')).toBeVisible();
   await page.screenshot({ path: 'test-results/a11y-payment-paid.png' });
-  await scanSheet(page, 'payment', 'the paid payment');
+  await expectNoSeriousViolations(page, 'the paid payment');
   // Two retries, one order.
   expect(await sandbox.ordersSince(mark)).toHaveLength(1);
 
@@ -179,7 +142,7 @@ test('every payment outcome shows its mark, its text and the way on', async ({ p
   await expect(page.getByTestId('orderdetail.title')).toBeVisible({ timeout: 15_000 });
   await expect(detail.root).toContainText('Оплачен', { timeout: 15_000 });
   await page.screenshot({ path: 'test-results/a11y-order-detail.png' });
-  await scanSheet(page, 'orderdetail', 'the order detail');
+  await expectNoSeriousViolations(page, 'the order detail');
 });
 
 test('a payment page that cannot load shows the request error and loads on the retry', async ({

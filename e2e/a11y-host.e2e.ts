@@ -7,9 +7,6 @@ import { Sheet } from './pages/Sheet';
 import { TableCodeSheet } from './pages/TableCodeSheet';
 import { expect, test } from './sandbox';
 
-// axe-core goes in as an inline script, which the page's Content-Security-Policy refuses.
-test.use({ bypassCSP: true });
-
 /** The test id of the focused element ('' for none). */
 const focused = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? '');

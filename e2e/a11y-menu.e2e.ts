@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousViolations as scan } from './axe';
+import { expectNoSeriousViolations } from './axe';
 import { MenuPage } from './pages/MenuPage';
 import { Sheet } from './pages/Sheet';
 import { TableCodeSheet } from './pages/TableCodeSheet';
@@ -8,33 +8,9 @@ import { expect, test } from './sandbox';
 
 // The guest stands at Sennaya Square, so the pickup list has distances to sort by.
 test.use({ geolocation: { latitude: 59.9271, longitude: 30.3204 }, permissions: ['geolocation'] });
-// The sandbox's pages allow only their own scripts; axe-core is injected inline.
-test.use({ bypassCSP: true });
 
 const VIEWPORT_HEIGHT = 844;
 const TOUCH_MIN = 44;
-
-/**
- * The sheet host's dimming layer carries a label without a role (axe:
- * aria-prohibited-attr) on every screen; it is mended with the host's own
- * work, not here. Until then each scan names it in the test's annotations
- * and leaves that one attribute out; once the layer has a role or no label,
- * nothing is left out and the scan is the plain one.
- */
-async function expectNoSeriousViolations(page: Page, where: string) {
-  const unlabelled = await page.evaluate(() => {
-    const dim = document.querySelector('[data-testid="sheet.dim"][aria-label]:not([role])');
-    dim?.removeAttribute('aria-label');
-    return dim !== null;
-  });
-  if (unlabelled) {
-    test.info().annotations.push({
-      type: 'left to the sheet host',
-      description: `${where}: aria-prohibited-attr on the dimming layer (sheet.dim)`,
-    });
-  }
-  await scan(page, where);
-}
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/a11y-menu-${name}.png` });

@@ -10,9 +10,6 @@ import { SignIn } from './pages/SignIn';
 import { startSignedIn } from './pages/signedIn';
 import { expect, test } from './sandbox';
 
-// The build's CSP refuses the inline script tag that carries axe-core in.
-test.use({ bypassCSP: true });
-
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/a11y-signin-${name}.png` });
 

@@ -40,7 +40,7 @@ export const CartBtn = observer(function CartBtn() {
           testID="cart.pay"
           accessibilityRole="button"
           accessibilityLabel={model.payLabel}
-          accessibilityState={{ busy: model.proccessing }}
+          aria-busy={model.proccessing}
           onPress={() => model.tapPay()}
           style={[bar, styles.payBar]}
         >

@@ -151,7 +151,7 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
             testID={part('minus')}
             accessibilityRole="button"
             accessibilityLabel={MINUS_LABEL}
-            accessibilityState={{ disabled: !live }}
+            aria-disabled={!live}
             onPress={() => model.tapMinus({ item, gift })}
             style={counterStyles.step}
           >
@@ -168,7 +168,7 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
             testID={part('plus')}
             accessibilityRole="button"
             accessibilityLabel={PLUS_LABEL}
-            accessibilityState={{ disabled: !live }}
+            aria-disabled={!live}
             onPress={() => model.tapPlus({ item, gift })}
             style={counterStyles.step}
           >

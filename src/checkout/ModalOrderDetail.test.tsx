@@ -141,12 +141,8 @@ describe('ModalOrderDetail', () => {
       names.map((name) => `orderdetail.step.${name}`),
     );
     expect(within(row).getAllByText('·')).toHaveLength(names.length - 1);
-    expect(screen.getByTestId('orderdetail.step.cook')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
-    expect(screen.getByTestId('orderdetail.step.start')).toHaveProp('accessibilityState', {
-      selected: false,
-    });
+    expect(screen.getByTestId('orderdetail.step.cook')).toHaveProp('aria-selected', true);
+    expect(screen.getByTestId('orderdetail.step.start')).toHaveProp('aria-selected', false);
   });
 
   it('an order without a step has no steps row', async () => {

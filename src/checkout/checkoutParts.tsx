@@ -103,7 +103,7 @@ function PriceSkeleton() {
     <View
       testID="checkout.prices.pending"
       accessibilityLabel="Считаем стоимость заказа"
-      accessibilityState={{ busy: true }}
+      aria-busy={true}
       style={styles.block}
     >
       {Array.from({ length: SKELETON_ROWS }, (_, index) => (

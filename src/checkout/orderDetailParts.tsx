@@ -45,7 +45,7 @@ export const StepsRow = observer(function StepsRow({ record }: { record: OrderRe
           ) : null}
           <View
             testID={`orderdetail.step.${step.name}`}
-            accessibilityState={{ selected: step.active }}
+            aria-selected={step.active}
             style={[styles.step, step.active && styles.stepActive]}
           >
             <Icon

@@ -46,7 +46,7 @@ export function ButtonCustom({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label ?? (text || undefined)}
-      accessibilityState={{ busy: proccess }}
+      aria-busy={proccess}
       // Taps count while busy too: the owner guards its action with its own flag.
       onPress={tap}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}

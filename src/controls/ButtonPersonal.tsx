@@ -30,7 +30,8 @@ export function ButtonPersonal({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={Number(cnt) > 0 ? `${text}, ${cnt}` : text || undefined}
+      // Read as it is seen (the count beside the text), so the spoken name holds the visible one.
+      accessibilityLabel={Number(cnt) > 0 ? `${text} ${cnt}` : text || undefined}
       onPress={tap}
       style={({ pressed }) => [listRow(topBorder, bottomBorder), pressed && styles.pressed]}
     >

@@ -34,7 +34,7 @@ export function DialogButtons({ props, input }: DialogContentProps<DialogButtons
           testID={partId(testID, String(index))}
           accessibilityRole="radio"
           accessibilityLabel={option.text}
-          accessibilityState={{ checked: value !== undefined && sameValue(option.value, value) }}
+          aria-checked={value !== undefined && sameValue(option.value, value)}
           // The current choice is reported too: the owner decides what a repeat means.
           onPress={() => input(option.value)}
           style={({ pressed }) => [

@@ -24,7 +24,7 @@ export function ImageCustom({ tap, alt = '', ...display }: ImageCustomProps) {
     : {};
   // The web's <img> takes the label as its alt: "" marks it decorative there.
   const reading: Partial<ImageProps> = alt
-    ? { accessible: true, accessibilityLabel: alt, role: tap ? undefined : 'img' }
+    ? { accessible: true, accessibilityLabel: alt }
     : { accessible: false, accessibilityLabel: '' };
   return <Image {...display} {...reading} {...touch} cachePolicy="disk" />;
 }

@@ -41,7 +41,7 @@ export function InputCheckbox({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label || undefined}
       onPress={() => input?.(!value)}
       style={[listRow(topBorder, bottomBorder), height === undefined ? styles.autoRow : { height }]}

@@ -37,7 +37,7 @@ export function InputPhotos({ photos, canAdd, busy = false, add, testID }: Input
           testID={partId(testID, 'add')}
           accessibilityRole="button"
           accessibilityLabel="Добавить фото"
-          accessibilityState={{ busy }}
+          aria-busy={busy}
           onPress={add}
           style={[styles.thumb, styles.add]}
         >

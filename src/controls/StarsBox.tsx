@@ -39,7 +39,8 @@ export function StarsBox({
           testID={partId(testID, String(n))}
           accessibilityRole="radio"
           accessibilityLabel={`${n} из ${max}`}
-          accessibilityState={{ checked: n === value, disabled: !editable }}
+          aria-checked={n === value}
+          aria-disabled={!editable}
           disabled={!editable}
           onPress={() => input?.(n)}
           style={styles.star}

@@ -109,13 +109,13 @@ describe('what the controls tell a screen reader', () => {
       'a menu row says its count',
       () => <ButtonPersonal testID="b" text="Уведомления" cnt={3} />,
       'b',
-      { role: 'button', label: 'Уведомления, 3' },
+      { role: 'button', label: 'Уведомления 3' },
     ],
     [
       'a picture with an alt text is named by it',
       () => <ImageCustom testID="i" source="https://img.test/a.png" alt="Борщ" />,
       'i',
-      { role: 'img', label: 'Борщ' },
+      { label: 'Борщ' },
     ],
     [
       'a decorative picture has an empty name (alt="" on the web)',

@@ -54,9 +54,7 @@ function setup() {
 }
 
 const current = () =>
-  pages.findIndex(
-    (_, i) => screen.getByTestId(`carousel.dot.${i}`).props.accessibilityState.selected,
-  );
+  pages.findIndex((_, i) => screen.getByTestId(`carousel.dot.${i}`).props['aria-selected']);
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
 describe('Carousel', () => {

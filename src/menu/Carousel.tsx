@@ -63,7 +63,7 @@ function CarouselView<T>({ entries, renderPage, testID = 'carousel' }: CarouselP
           <View
             key={index}
             testID={`${testID}.dot.${index}`}
-            accessibilityState={{ selected: index === model.index }}
+            aria-selected={index === model.index}
             style={[
               styles.dot,
               { width: model.dotWidth, marginLeft: index === 0 ? 0 : DOT_GAP },

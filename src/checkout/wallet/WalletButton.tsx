@@ -25,7 +25,7 @@ export function WalletButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: proccessing }}
+      aria-busy={proccessing}
       onPress={tap}
       style={[styles.pill, style]}
     >

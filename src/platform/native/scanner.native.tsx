@@ -81,7 +81,7 @@ function CameraScreen({ pending }: { pending: PendingScan }) {
           <Pressable
             testID="scanner.torch"
             accessibilityRole="button"
-            accessibilityState={{ checked: torch }}
+            aria-checked={torch}
             style={[styles.button, torch && styles.torchOn]}
             onPress={() => setTorch((on) => !on)}
           >
