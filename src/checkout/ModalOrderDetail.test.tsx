@@ -141,8 +141,8 @@ describe('ModalOrderDetail', () => {
       names.map((name) => `orderdetail.step.${name}`),
     );
     expect(within(row).getAllByText('·')).toHaveLength(names.length - 1);
-    expect(screen.getByTestId('orderdetail.step.cook')).toHaveProp('aria-selected', true);
-    expect(screen.getByTestId('orderdetail.step.start')).toHaveProp('aria-selected', false);
+    // "cook" is the second step of every type.
+    expect(row).toHaveProp('aria-label', `Этап 2 из ${names.length}`);
   });
 
   it('an order without a step has no steps row', async () => {

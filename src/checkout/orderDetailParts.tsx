@@ -34,8 +34,11 @@ const classStyle = (name: unknown) =>
 export const StepsRow = observer(function StepsRow({ record }: { record: OrderRecord }) {
   const row = steps(record);
   if (row.length === 0) return null;
+  const reached = row.findIndex((step) => step.active);
+  // The icons mean nothing read one by one: the row is one picture named by the step reached.
+  const label = reached >= 0 ? `Этап ${reached + 1} из ${row.length}` : `Этапов: ${row.length}`;
   return (
-    <View testID="orderdetail.steps" style={styles.steps}>
+    <View testID="orderdetail.steps" role="img" aria-label={label} style={styles.steps}>
       {row.map((step, index) => (
         <View key={step.name} style={styles.stepGroup}>
           {index > 0 ? (
@@ -45,7 +48,6 @@ export const StepsRow = observer(function StepsRow({ record }: { record: OrderRe
           ) : null}
           <View
             testID={`orderdetail.step.${step.name}`}
-            aria-selected={step.active}
             style={[styles.step, step.active && styles.stepActive]}
           >
             <Icon

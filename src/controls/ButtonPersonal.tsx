@@ -30,8 +30,7 @@ export function ButtonPersonal({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // Read as it is seen (the count beside the text), so the spoken name holds the visible one.
-      accessibilityLabel={Number(cnt) > 0 ? `${text} ${cnt}` : text || undefined}
+      // No label of its own: the row is named by what it shows, the text and the count beside it.
       onPress={tap}
       style={({ pressed }) => [listRow(topBorder, bottomBorder), pressed && styles.pressed]}
     >

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -32,6 +32,15 @@ function reading(testID: string) {
 }
 
 describe('what the controls tell a screen reader', () => {
+  it('a menu row is named by its text and the count beside it', () => {
+    render(<ButtonPersonal testID="b" text="Уведомления" cnt={3} />);
+    const row = screen.getByRole('button');
+    // A label of its own would hide the count a reader sees (axe: label-content-name-mismatch).
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(within(row).getByText('Уведомления')).toBeTruthy();
+    expect(within(row).getByText('3')).toBeTruthy();
+  });
+
   it.each<[string, () => ReactElement, string, object]>([
     [
       'a field is named by its visible label',
@@ -104,12 +113,6 @@ describe('what the controls tell a screen reader', () => {
       () => <StarsBox testID="r" value={4} label="Оцените блюда" />,
       'r',
       { role: 'radiogroup', label: 'Оцените блюда' },
-    ],
-    [
-      'a menu row says its count',
-      () => <ButtonPersonal testID="b" text="Уведомления" cnt={3} />,
-      'b',
-      { role: 'button', label: 'Уведомления 3' },
     ],
     [
       'a picture with an alt text is named by it',
