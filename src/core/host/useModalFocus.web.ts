@@ -94,12 +94,10 @@ export function useModalFocus(
       active instanceof HTMLElement && active !== document.body ? active : null,
       box,
     );
-    // Its first control, else the labelled box itself (a content still loading has none yet).
-    // The box takes focus only then: focusable, a press on it would take focus from the
-    // content and the sheet's drag would stop answering.
-    const first = tabbables().find((element) => box.contains(element));
-    if (!first) box.setAttribute('tabindex', '-1');
-    (first ?? box).focus({ preventScroll: true });
+    // The labelled box itself, so a screen reader says what opened. It is made focusable only
+    // here: a press on a focusable box would take focus from the content it holds.
+    box.setAttribute('tabindex', '-1');
+    box.focus({ preventScroll: true });
   }, [layer, container, openKey]);
   useEffect(() => {
     const element = root.current as unknown as HTMLElement | null;
