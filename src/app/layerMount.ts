@@ -1,0 +1,98 @@
+import { makeAutoObservable, observableRef, reaction, when } from 'mobx';
+import type { ComponentType } from 'react';
+
+import type { AppContext } from '../core/AppContext';
+import { log } from '../core/log';
+
+export interface LayerMountEnv {
+  /** Runs `run` once the browser is next idle (or soon, where it cannot tell). */
+  idle(run: () => void): () => void;
+  /** The cart button's code; on the web a chunk that may fail to come. */
+  loadCartBtn(): Promise<ComponentType>;
+}
+
+/**
+ * When the layers over the pages join the root view. The start screen's
+ * first frame leaves them out: the sheet, dialog and modal page hosts and
+ * the hidden web view mount once the start page is up and the browser is
+ * idle, or at once when something is asked of them. Their slots live in
+ * the app state, so a sheet asked for before its host mounted still opens.
+ * The cart button comes with the order flow, the first time a page or sheet
+ * may show it.
+ */
+export class LayerMount {
+  hostsMounted = false;
+  CartBtn: ComponentType | null = null;
+  private cartLoading = false;
+
+  constructor(
+    private readonly ctx: Pick<AppContext, 'state' | 'host'>,
+    private readonly env: LayerMountEnv,
+  ) {
+    makeAutoObservable<LayerMount, 'ctx' | 'env' | 'cartLoading'>(
+      this,
+      { ctx: false, env: false, cartLoading: false, CartBtn: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** Something waits for a host: a sheet, a dialog or a modal page is up. */
+  get hostAsked(): boolean {
+    const { state, host } = this.ctx;
+    return state.modal.visible || state.dialog.visible || host.modalPages.length > 0;
+  }
+
+  /** A page or sheet where the cart button may show. */
+  get cartAsked(): boolean {
+    const { state } = this.ctx;
+    return state.isPageMenu || state.cartBtnVisible;
+  }
+
+  /** Starts watching; the returned function stops it. */
+  start(): () => void {
+    let cancelIdle = () => {};
+    const stops = [
+      when(
+        () => this.hostAsked,
+        () => this.mountHosts(),
+      ),
+      when(
+        () => this.ctx.state.start === 1,
+        () => (cancelIdle = this.env.idle(this.mountHosts)),
+      ),
+      reaction(
+        () => this.cartAsked,
+        (asked) => {
+          if (asked) this.loadCartBtn();
+        },
+        { fireImmediately: true },
+      ),
+    ];
+    return () => {
+      cancelIdle();
+      stops.forEach((stop) => stop());
+    };
+  }
+
+  mountHosts() {
+    this.hostsMounted = true;
+  }
+
+  private loadCartBtn() {
+    if (this.CartBtn || this.cartLoading) return;
+    this.cartLoading = true;
+    this.env.loadCartBtn().then(
+      (component) => this.cartBtnLoaded(component),
+      () => {
+        // The menu that asked shows the failure with its retry; the next ask fetches again.
+        this.cartLoading = false;
+        log.warn('cart button not loaded');
+      },
+    );
+  }
+
+  private cartBtnLoaded(component: ComponentType) {
+    this.cartLoading = false;
+    this.CartBtn = component;
+  }
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+
+import { CartBtn } from '../checkout/CartBtn';
+import { DialogHost } from '../core/host/DialogHost';
+import { ModalPageHost } from '../core/host/ModalPageHost';
+import { SheetHost } from '../core/host/SheetHost';
+import { WebViewFrame } from '../core/host/WebViewFrame';
+
+/**
+ * The pages between the layers under and over them, in drawing order. On a
+ * phone every layer is in the one bundle and mounts with the root view (the
+ * web build defers them: layers.web.tsx).
+ */
+export function PageLayers({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <WebViewFrame />
+      {children}
+      <SheetHost />
+      <CartBtn />
+      <DialogHost />
+      <ModalPageHost />
+    </>
+  );
+}
