@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useIconFont } from '../controls/iconFont';
 import type { AppContext } from '../core/AppContext';
+import { log } from '../core/log';
 import type { Startup } from '../core/startup/Startup';
 import { AppProvider } from '../core/host/AppProvider';
 import { PageLayers } from './layers';
@@ -15,10 +15,12 @@ export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
   // The version check starts while the root view is being created.
   useState(() => startup.onAppCreated());
   const { Overlay, TourView, WalletView } = ctx.platform;
-  // Glyphs draw as blanks until the icon fonts have loaded; nothing waits for them.
-  useIconFont();
   useEffect(() => {
     void startup.onRootShown();
+    // Glyphs draw as blanks until the icon fonts have loaded; nothing waits for them.
+    import('./iconFonts')
+      .then((fonts) => fonts.loadIconFonts())
+      .catch(() => log.warn('icon fonts not loaded'));
   }, [startup]);
   return (
     <AppProvider value={ctx}>
