@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContext } from '../core/AppContext';
-import { log } from '../core/log';
 import type { Startup } from '../core/startup/Startup';
 import { AppProvider } from '../core/host/AppProvider';
 import { PageLayers } from './layers';
@@ -17,10 +16,6 @@ export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
   const { Overlay, TourView, WalletView } = ctx.platform;
   useEffect(() => {
     void startup.onRootShown();
-    // Glyphs draw as blanks until the icon fonts have loaded; nothing waits for them.
-    import('./iconFonts')
-      .then((fonts) => fonts.loadIconFonts())
-      .catch(() => log.warn('icon fonts not loaded'));
   }, [startup]);
   return (
     <AppProvider value={ctx}>

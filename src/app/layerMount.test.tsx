@@ -18,27 +18,33 @@ function setUp(loadCartBtn = jest.fn(async () => CartBtn)) {
   const app = createTestApp({ doors: DOORS });
   const idle: (() => void)[] = [];
   const cancelIdle = jest.fn();
+  const fetchFonts = jest.fn();
   const mount = new LayerMount(app.ctx, {
     idle: (run) => {
       idle.push(run);
       return cancelIdle;
     },
     loadCartBtn,
+    fetchFonts,
   });
   const stop = mount.start();
-  return { app, mount, idle, cancelIdle, stop, loadCartBtn };
+  return { app, mount, idle, cancelIdle, stop, fetchFonts };
 }
 
 describe('the layers over the pages', () => {
-  it('mount once the start page is up and the browser idle, not in the first frame', () => {
-    const { app, mount, idle, cancelIdle, stop } = setUp();
+  it('mount, with the icon fonts fetched, once the start page is up and the browser idle', () => {
+    const { app, mount, idle, cancelIdle, stop, fetchFonts } = setUp();
     expect(mount.hostsMounted).toBe(false);
     expect(idle).toHaveLength(0);
     runInAction(() => (app.ctx.state.start = 1));
     expect(idle).toHaveLength(1);
     expect(mount.hostsMounted).toBe(false);
+    expect(fetchFonts).not.toHaveBeenCalled();
     idle[0]!();
     expect(mount.hostsMounted).toBe(true);
+    expect(fetchFonts).toHaveBeenCalledTimes(1);
+    void app.ctx.host.modalAlert({ text: 'x' });
+    expect(fetchFonts).toHaveBeenCalledTimes(1);
     stop();
     expect(cancelIdle).toHaveBeenCalled();
   });

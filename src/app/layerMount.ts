@@ -9,6 +9,8 @@ export interface LayerMountEnv {
   idle(run: () => void): () => void;
   /** The cart button's code; on the web a chunk that may fail to come. */
   loadCartBtn(): Promise<ComponentType>;
+  /** Starts fetching the icon fonts. */
+  fetchFonts(): void;
 }
 
 /**
@@ -17,6 +19,7 @@ export interface LayerMountEnv {
  * the hidden web view mount once the start page is up and the browser is
  * idle, or at once when something is asked of them. Their slots live in
  * the app state, so a sheet asked for before its host mounted still opens.
+ * The icon fonts are fetched at the same moment: the start button first.
  * The cart button comes with the order flow, the first time a page or sheet
  * may show it.
  */
@@ -75,7 +78,9 @@ export class LayerMount {
   }
 
   mountHosts() {
+    if (this.hostsMounted) return;
     this.hostsMounted = true;
+    this.env.fetchFonts();
   }
 
   private loadCartBtn() {

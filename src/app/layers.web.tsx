@@ -6,6 +6,7 @@ import { DialogHost } from '../core/host/DialogHost';
 import { ModalPageHost } from '../core/host/ModalPageHost';
 import { SheetHost } from '../core/host/SheetHost';
 import { WebViewFrame } from '../core/host/WebViewFrame';
+import { fetchIconFonts } from './fetchIconFonts';
 import { LayerMount, type LayerMountEnv } from './layerMount';
 
 // The browser may have no idle callback (Safari): a second's wait stands in.
@@ -22,6 +23,7 @@ const webEnv: LayerMountEnv = {
     return () => clearTimeout(timer);
   },
   loadCartBtn: () => import('./orderFlow').then((chunk) => chunk.CartBtn),
+  fetchFonts: fetchIconFonts,
 };
 
 /**
