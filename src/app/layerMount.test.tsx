@@ -32,16 +32,16 @@ function setUp(loadCartBtn = jest.fn(async () => CartBtn)) {
 }
 
 describe('the layers over the pages', () => {
-  it('mount, with the icon fonts fetched, once the start page is up and the browser idle', () => {
+  it('mount the web view, with the icon fonts fetched, once the start page is up and the browser idle', () => {
     const { app, mount, idle, cancelIdle, stop, fetchFonts } = setUp();
-    expect(mount.hostsMounted).toBe(false);
+    expect(mount.webViewMounted).toBe(false);
     expect(idle).toHaveLength(0);
     runInAction(() => (app.ctx.state.start = 1));
     expect(idle).toHaveLength(1);
-    expect(mount.hostsMounted).toBe(false);
+    expect(mount.webViewMounted).toBe(false);
     expect(fetchFonts).not.toHaveBeenCalled();
     idle[0]!();
-    expect(mount.hostsMounted).toBe(true);
+    expect(mount.webViewMounted).toBe(true);
     expect(fetchFonts).toHaveBeenCalledTimes(1);
     void app.ctx.host.modalAlert({ text: 'x' });
     expect(fetchFonts).toHaveBeenCalledTimes(1);
@@ -53,10 +53,10 @@ describe('the layers over the pages', () => {
     ['a sheet', (host) => host.modalAlert({ text: 'x' })],
     ['a dialog', (host) => host.showDialog('DialogButtons', { title: 'x', items: [] })],
     ['a modal page', (host) => host.showModalPage('StoriesModal', { currentItemId: '1' })],
-  ])('mount at once when %s is asked for before the idle moment', (_what, ask) => {
+  ])('mount the web view at once when %s is asked for before the idle moment', (_what, ask) => {
     const { app, mount, idle } = setUp();
     void ask(app.ctx.host);
-    expect(mount.hostsMounted).toBe(true);
+    expect(mount.webViewMounted).toBe(true);
     expect(idle).toHaveLength(0);
   });
 
@@ -77,7 +77,7 @@ describe('the layers over the pages', () => {
     expect(mount.CartBtn).toBe(CartBtn);
   });
 
-  it('open a sheet asked for before its host mounted', async () => {
+  it('leave the web view out of the first frame, and open a sheet asked for in it', async () => {
     const app = createTestApp({ doors: DOORS });
     const view = render(
       <SafeAreaProvider
@@ -94,10 +94,10 @@ describe('the layers over the pages', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByTestId('page')).toBeTruthy();
-    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(screen.queryByTestId('webviewframe')).toBeNull();
     act(() => void app.ctx.host.modalAlert({ text: 'Заведение закрыто' }));
     expect(await screen.findByText('Заведение закрыто')).toBeTruthy();
-    expect(screen.getByTestId('sheet')).toBeTruthy();
+    expect(screen.getByTestId('webviewframe')).toBeTruthy();
     view.unmount();
   });
 });

@@ -14,17 +14,15 @@ export interface LayerMountEnv {
 }
 
 /**
- * When the layers over the pages join the root view. The start screen's
- * first frame leaves them out: the sheet, dialog and modal page hosts and
- * the hidden web view mount once the start page is up and the browser is
- * idle, or at once when something is asked of them. Their slots live in
- * the app state, so a sheet asked for before its host mounted still opens.
- * The icon fonts are fetched at the same moment: the start button first.
+ * When the layers the start screen does not use join the root view. The
+ * hidden web view (and its page's load) waits until the start page is up
+ * and the browser is idle, or until a sheet, dialog or modal page shows;
+ * the icon fonts are fetched at the same moment: the start button first.
  * The cart button comes with the order flow, the first time a page or sheet
  * may show it.
  */
 export class LayerMount {
-  hostsMounted = false;
+  webViewMounted = false;
   CartBtn: ComponentType | null = null;
   private cartLoading = false;
 
@@ -39,7 +37,7 @@ export class LayerMount {
     );
   }
 
-  /** Something waits for a host: a sheet, a dialog or a modal page is up. */
+  /** The guest has gone past the start screen: a sheet, a dialog or a modal page is up. */
   get hostAsked(): boolean {
     const { state, host } = this.ctx;
     return state.modal.visible || state.dialog.visible || host.modalPages.length > 0;
@@ -57,11 +55,11 @@ export class LayerMount {
     const stops = [
       when(
         () => this.hostAsked,
-        () => this.mountHosts(),
+        () => this.mountWebView(),
       ),
       when(
         () => this.ctx.state.start === 1,
-        () => (cancelIdle = this.env.idle(this.mountHosts)),
+        () => (cancelIdle = this.env.idle(this.mountWebView)),
       ),
       reaction(
         () => this.cartAsked,
@@ -77,9 +75,9 @@ export class LayerMount {
     };
   }
 
-  mountHosts() {
-    if (this.hostsMounted) return;
-    this.hostsMounted = true;
+  mountWebView() {
+    if (this.webViewMounted) return;
+    this.webViewMounted = true;
     this.env.fetchFonts();
   }
 

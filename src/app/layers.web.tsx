@@ -28,23 +28,22 @@ const webEnv: LayerMountEnv = {
 
 /**
  * The pages between the layers under and over them, in drawing order. The
- * start screen's first frame holds the pages only; the hosts and the cart
- * button join as LayerMount says.
+ * hosts are there from the first frame (a sheet measures its frame before
+ * it shows); the hidden web view and the cart button join as LayerMount says.
  */
 export const PageLayers = observer(function PageLayers({ children }: { children: ReactNode }) {
   const ctx = useApp();
   const [mount] = useState(() => new LayerMount(ctx, webEnv));
   useEffect(() => mount.start(), [mount]);
-  const hosts = mount.hostsMounted;
   const { CartBtn } = mount;
   return (
     <>
-      {hosts ? <WebViewFrame /> : null}
+      {mount.webViewMounted ? <WebViewFrame /> : null}
       {children}
-      {hosts ? <SheetHost /> : null}
+      <SheetHost />
       {CartBtn ? <CartBtn /> : null}
-      {hosts ? <DialogHost /> : null}
-      {hosts ? <ModalPageHost /> : null}
+      <DialogHost />
+      <ModalPageHost />
     </>
   );
 });
