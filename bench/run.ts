@@ -5,7 +5,8 @@
 // BENCH_RUNS (7) start runs per build and cache state, BENCH_IDLE_S (60) the
 // idle window, BENCH_LH_RUNS (3) Lighthouse runs per build, BENCH_SKIP_BUILD=1
 // measures the builds already in dist/ and bench/.out/blank/, BENCH_ONLY=menu,heap
-// runs only those parts (bytes, start, menu, heap, lighthouse, idle).
+// runs only those parts (bytes, start, menu, heap, lighthouse, idle), BENCH_PORT
+// (8461) the first of the three loopback ports it serves on.
 
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -17,9 +18,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 const ROOT = resolve(__dirname, '..');
 const APP_DIST = join(ROOT, 'dist');
 const BLANK_DIST = join(ROOT, 'bench', '.out', 'blank');
-const APP_PORT = 8423;
-const BLANK_PORT = 8424;
-const LIGHTHOUSE_PORT = 8425;
+// Three ports in a row from BENCH_PORT, clear of the journeys' 8410-8450.
+const FIRST_PORT = Number(process.env.BENCH_PORT ?? 8461);
+const APP_PORT = FIRST_PORT;
+const BLANK_PORT = FIRST_PORT + 1;
+const LIGHTHOUSE_PORT = FIRST_PORT + 2;
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const IDLE_MS = Number(process.env.BENCH_IDLE_S ?? 60) * 1000;
@@ -314,14 +317,21 @@ async function openMenu(page: Page) {
   await replied;
 }
 
-/** A menu of strip rows only and no greeting sheet, from a fresh seed. */
-async function generatedMenu(categories: number, items: number) {
-  await fetch(`${APP.url}__test/reset`, { method: 'POST' });
-  await fetch(`${APP.url}__test/menu`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ restoranUid: 'nevsky', categories, items }),
-  });
+/**
+ * A menu of strip rows only and no greeting sheet, from a fresh seed. The
+ * repeated trips leave the first-time tours out: their overlay would stand
+ * over the cards being tapped.
+ */
+async function generatedMenu(categories: number, items: number, tours = true) {
+  const post = (path: string, body: unknown) =>
+    fetch(`${APP.url}__test/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('reset', {});
+  await post('menu', { restoranUid: 'nevsky', categories, items });
+  if (!tours) await post('settings', { patch: { showTours: false } });
 }
 
 async function menuFigures(browser: Browser) {
@@ -437,7 +447,7 @@ async function cycles(page: Page, count: number, open: () => Promise<void>, show
 
 async function heapFigures(browser: Browser) {
   process.stderr.write('Heap over sheet cycles…\n');
-  await generatedMenu(20, 10);
+  await generatedMenu(20, 10, false);
   const context = await browser.newContext(phone());
   const page = await context.newPage();
   await page.goto(APP.url);
@@ -531,7 +541,7 @@ async function idleCount(page: Page, ms: number) {
 
 async function idleFigures(browser: Browser) {
   process.stderr.write(`Idle requests over ${IDLE_MS / 1000} s…\n`);
-  await generatedMenu(20, 10);
+  await generatedMenu(20, 10, false);
   const contexts: BrowserContext[] = [];
   const fresh = async (target: Build) => {
     const context = await browser.newContext(phone());

@@ -19,6 +19,21 @@ export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 # --clear: Metro's cache does not key on EXPO_PUBLIC_* values, so a build for other
 # settings could hand back stale ones.
 (cd "$project" && npx expo export --platform web --output-dir "$out" --clear >/dev/null)
+# Stylesheets come from lazy chunks only (the map's): Metro links them in the
+# page's head, where they would hold up the first paint and the scripts. At
+# the end of the body they load beside the start (the policy allows no inline
+# onload trick).
+if [ -f "$out/index.html" ]; then
+  node -e '
+    const fs = require("fs");
+    const file = process.argv[1];
+    let html = fs.readFileSync(file, "utf8");
+    const sheets = [];
+    html = html.replace(/<link rel="preload" href="[^"]+\.css" as="style">\n?/g, "");
+    html = html.replace(/<link rel="stylesheet" href="[^"]+\.css">\n?/g, (link) => (sheets.push(link.trim()), ""));
+    fs.writeFileSync(file, html.replace("</body>", sheets.join("") + "</body>"));
+  ' "$out/index.html"
+fi
 # Browsers ask for /favicon.ico whatever the page says.
 if [ "$project" = "." ]; then npx tsx scripts/favicon.ts "$out/favicon.ico"; fi
 echo "Web app built into ${out#"$PWD"/}/"

@@ -3,24 +3,17 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useIconFont } from '../controls/iconFont';
-import { CartBtn } from '../checkout/CartBtn';
 import type { AppContext } from '../core/AppContext';
 import type { Startup } from '../core/startup/Startup';
 import { AppProvider } from '../core/host/AppProvider';
-import { DialogHost } from '../core/host/DialogHost';
-import { ModalPageHost } from '../core/host/ModalPageHost';
+import { PageLayers } from './layers';
 import { MainFrame } from './MainFrame';
-import { SheetHost } from '../core/host/SheetHost';
-import { WebViewFrame } from '../core/host/WebViewFrame';
 
 /** The root view: its layers in drawing order, each over the ones before. */
 export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
   // The version check starts while the root view is being created.
   useState(() => startup.onAppCreated());
   const { Overlay, TourView, WalletView } = ctx.platform;
-  // Glyphs draw as blanks until the icon fonts have loaded; nothing waits for them.
-  useIconFont();
   useEffect(() => {
     void startup.onRootShown();
   }, [startup]);
@@ -29,12 +22,9 @@ export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <View style={styles.root}>
-          <WebViewFrame />
-          <MainFrame />
-          <SheetHost />
-          <CartBtn />
-          <DialogHost />
-          <ModalPageHost />
+          <PageLayers>
+            <MainFrame />
+          </PageLayers>
           <TourView />
           <WalletView />
           {Overlay ? <Overlay /> : null}

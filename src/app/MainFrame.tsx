@@ -3,18 +3,18 @@ import {
   NavigationContainer,
   StackActions,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
 import { useApp } from '../core/host/AppProvider';
 import { startFrameEvents } from '../core/host/frameEvents';
 import type { PageName, Pages } from '../core/host/doors';
+import { createPageStack } from './pageStack';
 import { PAGES } from './registry';
 
 // React Navigation's param list: the pages' params by name.
 type StackParams = { [K in PageName]: Pages[K] };
 
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createPageStack<StackParams>();
 
 /** The navigation stack, without an action bar, starting at PageStart. */
 export function MainFrame() {

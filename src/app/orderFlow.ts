@@ -1,18 +1,33 @@
-// The order flow's screens and sign-in (asked for on the way to paying),
-// fetched as one chunk when the first of them shows: they share most of their
-// code, which would otherwise go to a chunk that the start screen loads.
+// The screens the web build fetches when the first of them shows: the order
+// flow with sign-in, the delivery address screens, the personal area and the
+// chat, as one chunk. They share their inputs and the picture view; split,
+// that shared code would go to a chunk the start page loads anyway.
 export { DialogCaptchaInput } from '../account/DialogCaptchaInput';
 export { PageAuthorize } from '../account/PageAuthorize';
-export { DialogAgree18 } from '../shared/DialogAgree18';
-export { DialogButtons } from '../controls/DialogButtons';
+export { PageChat } from '../chat/PageChat';
+export { CartBtn } from '../checkout/CartBtn';
 export { ModalCart } from '../checkout/ModalCart';
 export { ModalOrderDetail } from '../checkout/ModalOrderDetail';
 export { ModalPayment } from '../checkout/ModalPayment';
 export { ModalPaymentAcs } from '../checkout/ModalPaymentAcs';
 export { ModalReviewRequest } from '../checkout/review/ModalReviewRequest';
 export { ModalTipsPayment } from '../checkout/review/ModalTipsPayment';
+export { DialogButtons } from '../controls/DialogButtons';
+export { ModalAddressDetail } from '../delivery/ModalAddressDetail';
+export { ModalAddressEdit } from '../delivery/ModalAddressEdit';
+export { ModalAddressList } from '../delivery/ModalAddressList';
+export { PageAddressInput } from '../delivery/PageAddressInput';
+export { PageDeliveryMap } from '../delivery/PageDeliveryMap';
 export { ModalModifs } from '../menu/ModalModifs';
 export { ModalModifsGroup } from '../menu/ModalModifsGroup';
 export { ModalProductDetail } from '../menu/ModalProductDetail';
 export { PageMenu } from '../menu/PageMenu';
 export { StoriesModal } from '../menu/StoriesModal';
+export { ModalAbout } from '../personal/ModalAbout';
+export { ModalCardList } from '../personal/ModalCardList';
+export { ModalNotifications } from '../personal/ModalNotifications';
+export { ModalOrders } from '../personal/ModalOrders';
+export { ModalPersonal } from '../personal/ModalPersonal';
+export { ModalProfileEdit } from '../personal/ModalProfileEdit';
+export { ModalWebView } from '../personal/ModalWebView';
+export { DialogAgree18 } from '../shared/DialogAgree18';

@@ -3,16 +3,15 @@ import type { ComponentProps, ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
 import type * as Eager from './screens';
 
-// On the web the start screen's bundle leaves these out: each comes as a
-// chunk the first time it shows. The order flow with sign-in is one chunk:
-// code two chunks shared would otherwise land in one the start page loads.
+// On the web the start screen's bundle leaves these out: they come as one
+// chunk the first time one of them shows (orderFlow.ts says why one).
 
 type Screen<K extends keyof typeof Eager> = ComponentType<ComponentProps<(typeof Eager)[K]>>;
 
 const orderFlow = () => import('./orderFlow');
-const delivery = () => import('./delivery');
-const personal = () => import('./personal');
-const chat = () => import('./chat');
+const delivery = orderFlow;
+const personal = orderFlow;
+const chat = orderFlow;
 
 export const PageMenu: Screen<'PageMenu'> = lazyScreen(orderFlow, (m) => m.PageMenu);
 export const ModalProductDetail: Screen<'ModalProductDetail'> = lazyScreen(

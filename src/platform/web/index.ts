@@ -2,7 +2,6 @@ import type { PlatformServices } from '../index';
 import { appStateLifecycle } from '../shared/appStateLifecycle';
 import { asyncStorageSettings } from '../shared/asyncStorageSettings';
 import { builtInSocket } from '../shared/browserSocket';
-import { expoPictures } from '../shared/expoPictures';
 import { fetchHttp } from '../shared/fetchHttp';
 import { webAnalyticsPlatform } from './analytics';
 import { createWebHostPlatform } from './host';
@@ -11,11 +10,11 @@ import { webDevice } from './device';
 import { createTourOverlay } from '../shared/tourOverlay';
 import { findWebTarget } from './tourTargets';
 import { webVideoPlatform } from './video';
-import { expoPhotos } from '../shared/photos';
 import { createWebStoreReview } from './storeReview';
 import { createWebWalletPlatform } from './wallet';
 import { webLinks, webOpenUrl } from './links';
 import { webPush, webLocalNotifications } from './push';
+import { lazyPhotos, lazyPictures, prefetchPickers } from './pickers';
 import { createWebScannerPlatform } from './scanner';
 import { webShare } from './share';
 import { TEST_PUSH_BUILD, testLocalNotifications, testPush } from './testPush';
@@ -28,6 +27,7 @@ function onPageHide(listener: () => void) {
 }
 
 export function createPlatform(): PlatformServices {
+  prefetchPickers();
   return {
     http: fetchHttp,
     files: webFiles,
@@ -41,7 +41,7 @@ export function createPlatform(): PlatformServices {
     openUrl: webOpenUrl,
     share: webShare,
     socket: builtInSocket,
-    pictures: expoPictures,
+    pictures: lazyPictures,
     ...webAnalyticsPlatform(),
     ...createWebHostPlatform(),
     ...createWebScannerPlatform(),
@@ -51,6 +51,6 @@ export function createPlatform(): PlatformServices {
     ...createTourOverlay(findWebTarget),
     ...createWebWalletPlatform(),
     storeReview: createWebStoreReview(),
-    photos: expoPhotos(false),
+    photos: lazyPhotos,
   };
 }

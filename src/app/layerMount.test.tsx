@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppProvider } from '../core/host/AppProvider';
+import type { Host } from '../core/host/Host';
+import { createTestApp, flush } from '../testing/createTestApp';
+import { LayerMount } from './layerMount';
+import { PageLayers } from './layers.web';
+import { DOORS } from './registry';
+
+function CartBtn() {
+  return <Text>cart</Text>;
+}
+
+function setUp(loadCartBtn = jest.fn(async () => CartBtn)) {
+  const app = createTestApp({ doors: DOORS });
+  const idle: (() => void)[] = [];
+  const cancelIdle = jest.fn();
+  const fetchFonts = jest.fn();
+  const mount = new LayerMount(app.ctx, {
+    idle: (run) => {
+      idle.push(run);
+      return cancelIdle;
+    },
+    loadCartBtn,
+    fetchFonts,
+  });
+  const stop = mount.start();
+  return { app, mount, idle, cancelIdle, stop, fetchFonts };
+}
+
+describe('the layers over the pages', () => {
+  it('mount the web view, with the icon fonts fetched, once the start page is up and the browser idle', () => {
+    const { app, mount, idle, cancelIdle, stop, fetchFonts } = setUp();
+    expect(mount.webViewMounted).toBe(false);
+    expect(idle).toHaveLength(0);
+    runInAction(() => (app.ctx.state.start = 1));
+    expect(idle).toHaveLength(1);
+    expect(mount.webViewMounted).toBe(false);
+    expect(fetchFonts).not.toHaveBeenCalled();
+    idle[0]!();
+    expect(mount.webViewMounted).toBe(true);
+    expect(fetchFonts).toHaveBeenCalledTimes(1);
+    void app.ctx.host.modalAlert({ text: 'x' });
+    expect(fetchFonts).toHaveBeenCalledTimes(1);
+    stop();
+    expect(cancelIdle).toHaveBeenCalled();
+  });
+
+  it.each<[string, (host: Host) => unknown]>([
+    ['a sheet', (host) => host.modalAlert({ text: 'x' })],
+    ['a dialog', (host) => host.showDialog('DialogButtons', { title: 'x', items: [] })],
+    ['a modal page', (host) => host.showModalPage('StoriesModal', { currentItemId: '1' })],
+  ])('mount the web view at once when %s is asked for before the idle moment', (_what, ask) => {
+    const { app, mount, idle } = setUp();
+    void ask(app.ctx.host);
+    expect(mount.webViewMounted).toBe(true);
+    expect(idle).toHaveLength(0);
+  });
+
+  it('fetch the cart button when a page that shows it comes, and again after a failed fetch', async () => {
+    const loadCartBtn = jest
+      .fn<Promise<typeof CartBtn>, []>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockResolvedValue(CartBtn);
+    const { app, mount } = setUp(loadCartBtn);
+    expect(loadCartBtn).not.toHaveBeenCalled();
+    runInAction(() => (app.ctx.state.isPageMenu = true));
+    await flush();
+    expect(mount.CartBtn).toBeNull();
+    runInAction(() => (app.ctx.state.isPageMenu = false));
+    runInAction(() => (app.ctx.state.cartBtnVisible = true));
+    await flush();
+    expect(loadCartBtn).toHaveBeenCalledTimes(2);
+    expect(mount.CartBtn).toBe(CartBtn);
+  });
+
+  it('leave the web view out of the first frame, and open a sheet asked for in it', async () => {
+    const app = createTestApp({ doors: DOORS });
+    const view = render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <AppProvider value={app.ctx}>
+          <PageLayers>
+            <Text testID="page">page</Text>
+          </PageLayers>
+        </AppProvider>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(screen.queryByTestId('webviewframe')).toBeNull();
+    act(() => void app.ctx.host.modalAlert({ text: 'Заведение закрыто' }));
+    expect(await screen.findByText('Заведение закрыто')).toBeTruthy();
+    expect(screen.getByTestId('webviewframe')).toBeTruthy();
+    view.unmount();
+  });
+});
