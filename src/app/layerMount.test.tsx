@@ -94,10 +94,10 @@ describe('the layers over the pages', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByTestId('page')).toBeTruthy();
-    expect(screen.queryByTestId('webviewframe')).toBeNull();
+    expect(screen.queryByTestId('webviewframe', { includeHiddenElements: true })).toBeNull();
     act(() => void app.ctx.host.modalAlert({ text: 'Заведение закрыто' }));
     expect(await screen.findByText('Заведение закрыто')).toBeTruthy();
-    expect(screen.getByTestId('webviewframe')).toBeTruthy();
+    expect(screen.getByTestId('webviewframe', { includeHiddenElements: true })).toBeTruthy();
     view.unmount();
   });
 });
