@@ -1,12 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContext } from '../core/AppContext';
 import type { Startup } from '../core/startup/Startup';
-import { AppProvider } from '../core/host/AppProvider';
+import { AppProvider, useApp } from '../core/host/AppProvider';
+import { hiddenFromReaders } from '../core/host/readers';
 import { PageLayers } from './layers';
+import { colors } from '../theme';
 import { MainFrame } from './MainFrame';
 
 /** The root view: its layers in drawing order, each over the ones before. */
@@ -22,9 +25,7 @@ export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <View style={styles.root}>
-          <PageLayers>
-            <MainFrame />
-          </PageLayers>
+          <PageLayers>{Platform.OS === 'android' ? <BeneathLayers /> : <MainFrame />}</PageLayers>
           <TourView />
           <WalletView />
           {Overlay ? <Overlay /> : null}
@@ -34,6 +35,21 @@ export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
   );
 }
 
+/**
+ * TalkBack has no modal views: while a sheet, dialog or modal page is up the
+ * pages beneath are taken out of its reach. (iOS has accessibilityViewIsModal
+ * on the layers, the web makes what lies beneath inert.)
+ */
+const BeneathLayers = observer(function BeneathLayers() {
+  const { state, host } = useApp();
+  const covered = state.modal.visible || state.dialog.visible || host.modalPages.length > 0;
+  return (
+    <View style={styles.root} {...hiddenFromReaders(covered)}>
+      <MainFrame />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: colors.surface },
 });
