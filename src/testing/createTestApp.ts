@@ -132,9 +132,11 @@ export function stubDoors(overrides: DoorOverrides = {}): DoorTable {
         typeof name === 'string'
           ? ((overrides[kind] as Record<string, unknown> | undefined)?.[name] ?? name)
           : undefined,
+      has: (_target, name) => name in ((overrides[kind] as object | undefined) ?? {}),
     });
   return {
     sheets: table('sheets'),
+    sheetLabels: table('sheetLabels'),
     dialogs: table('dialogs'),
     modalPages: table('modalPages'),
   } as unknown as DoorTable;

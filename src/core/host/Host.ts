@@ -173,6 +173,12 @@ export class Host {
     return new Promise((resolve) => (this.sheetWaiter = resolve as (result: unknown) => void));
   }
 
+  /** What screen readers call the sheet `name` when its content marks no title. */
+  sheetLabel(name: string): string | undefined {
+    const labels = this.doors.sheetLabels;
+    return name in labels ? labels[name as SheetName] : undefined;
+  }
+
   /** The content's "close": the Sheet host animates out, then finishes. */
   closeModal(result?: unknown) {
     if (this.sheetCloser) this.sheetCloser(result);

@@ -2,8 +2,8 @@ import type { OsName } from '../../platform';
 import { createTestApp, flush } from '../../testing/createTestApp';
 import { SheetHostModel } from './SheetHost.model';
 
-function setup(os: OsName = 'android') {
-  const app = createTestApp();
+function setup(os: OsName = 'android', labels: Record<string, string> = {}) {
+  const app = createTestApp({ doors: { sheetLabels: labels } });
   const back: string[] = [];
   app.ctx.host.attachNavigator({
     push: () => undefined,
@@ -50,11 +50,13 @@ describe('sheet host', () => {
   );
 
   it.each([
-    [undefined, 'Окно'],
-    ['', 'Окно'],
-    ['Корзина', 'Корзина'],
-  ])('a sheet opened with label %p is named %p', (label, name) => {
-    const { model, ctx } = setup();
+    [undefined, {}, 'Окно'],
+    ['', {}, 'Окно'],
+    ['Корзина', {}, 'Корзина'],
+    [undefined, { ModalCart: 'Корзина' }, 'Корзина'],
+    ['Ваш заказ', { ModalCart: 'Корзина' }, 'Ваш заказ'],
+  ])('a sheet opened with label %p, door labels %j, is named %p', (label, labels, name) => {
+    const { model, ctx } = setup('android', labels);
     void ctx.host.showModal('ModalCart', { height: 0.9, label });
     expect(model.label).toBe(name);
   });

@@ -123,8 +123,9 @@ export class SheetHostModel {
   }
 
   get label(): string {
-    const { label } = this.state.modal.props;
-    return typeof label === 'string' && label ? label : UNNAMED_LAYER;
+    const { props, name } = this.state.modal;
+    const label = typeof props.label === 'string' && props.label ? props.label : undefined;
+    return label ?? (name ? this.host.sheetLabel(name) : undefined) ?? UNNAMED_LAYER;
   }
 
   get restingOffset() {

@@ -65,6 +65,8 @@ export type ModalPageComponent<K extends ModalPageName> = ComponentType<
 /** What the composition root hands the host: every sheet and dialog by name. */
 export interface DoorTable {
   sheets: { [K in SheetName]: SheetComponent<K> };
+  /** Each sheet's name for screen readers, used when its content marks no title. */
+  sheetLabels: { [K in SheetName]: string };
   dialogs: { [K in DialogName]: DialogComponent<K> };
   modalPages: { [K in ModalPageName]: ModalPageComponent<K> };
 }
