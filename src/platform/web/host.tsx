@@ -76,8 +76,10 @@ export function createWebHostPlatform(): HostPlatform {
         const listener = (event: KeyboardEvent) => {
           if (event.key === 'Escape') handler();
         };
-        window.addEventListener('keydown', listener);
-        return () => window.removeEventListener('keydown', listener);
+        // Caught on the way down: a text field stops its key events from bubbling,
+        // and Escape must close the sheet whose field has the focus too.
+        window.addEventListener('keydown', listener, true);
+        return () => window.removeEventListener('keydown', listener, true);
       },
     },
     keyboard: {
