@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { Alerts } from './pages/Alerts';
 import { expectNoSeriousViolations } from './axe';
 import { MenuPage } from './pages/MenuPage';
+import { startSignedIn } from './pages/signedIn';
 import { Sheet } from './pages/Sheet';
 import { TableCodeSheet } from './pages/TableCodeSheet';
 import { expect, test } from './sandbox';
@@ -11,10 +12,10 @@ import { expect, test } from './sandbox';
 const focused = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? '');
 
-/** Presses Tab until the element with `testID` has focus. */
-async function tabTo(page: Page, testID: string) {
+/** Presses Tab (or `key`) until the element with `testID` has focus. */
+async function tabTo(page: Page, testID: string, key = 'Tab') {
   for (let i = 0; i < 30 && (await focused(page)) !== testID; i += 1)
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
   expect(await focused(page)).toBe(testID);
 }
 
@@ -73,6 +74,39 @@ test.describe('sheets are modal for the keyboard', () => {
     await expect(page.getByTestId('tablecode')).toHaveCount(0);
     expect(await focused(page)).toBe('btnaddress');
   });
+});
+
+test('the cart sheet by keyboard alone: a product added, the cart opened, focus inside, Escape, focus back on the cart button', async ({
+  page,
+  sandbox,
+}) => {
+  await startSignedIn(page, sandbox);
+  await new MenuPage(page).openAtTable('101-06');
+  // The card's price adds the product on Enter.
+  await tabTo(page, 'product.101.price');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('cart.button')).toBeVisible();
+  // The cart button, the page's last stop (reached backwards from its start), opens the cart on Enter
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await tabTo(page, 'cart.button', 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('checkout.price.0')).toBeVisible({ timeout: 10_000 });
+  const sheet = new Sheet(page);
+  await expect.poll(() => sheet.holdsFocus()).toBe(true);
+  // Tab stays in the cart and its pay bar, never reaching the menu behind
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body) return 'nothing';
+      return active.closest('[inert]') ? 'behind' : 'front';
+    });
+    expect(where).toBe('front');
+  }
+  // When Escape is pressed the cart closes and focus is back on the cart button
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('cart')).toHaveCount(0);
+  await expect.poll(() => focused(page)).toBe('cart.button');
 });
 
 test('axe finds nothing serious in the table code sheet and the sheet-drawn alert; the drawn system alert is a named alert dialog with buttons', async ({
