@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
-import type { DialogContentProps } from '../core/host/slotContent';
+import { DIALOG_TITLE_ID, type DialogContentProps } from '../core/host/slotContent';
 import { colors, fontSize, radius, space } from '../theme';
 import { DialogCaptchaInputModel, type DialogCaptchaInputProps } from './DialogCaptchaInput.model';
 
@@ -21,9 +21,16 @@ export const DialogCaptchaInput = observer(function DialogCaptchaInput({
 }: DialogContentProps<DialogCaptchaInputProps>) {
   const ctx = useApp();
   const [model] = useState(() => new DialogCaptchaInputModel(ctx, props));
+  const field = useRef<TextInput>(null);
+  // The field takes the focus once the dialog host has moved it into the dialog (the host's
+  // effect runs after this one, so autoFocus would be taken away again).
+  useEffect(() => {
+    const timer = setTimeout(() => field.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View testID="captcha" style={styles.root}>
-      <Text testID="captcha.title" role="heading" style={styles.title}>
+      <Text testID="captcha.title" nativeID={DIALOG_TITLE_ID} role="heading" style={styles.title}>
         {CAPTCHA_TITLE}
       </Text>
       <ImageCustom
@@ -34,11 +41,11 @@ export const DialogCaptchaInput = observer(function DialogCaptchaInput({
         style={styles.picture}
       />
       <TextInput
+        ref={field}
         testID="captcha.field"
         value={model.text}
         onChangeText={(text) => model.input(text)}
         aria-label={CAPTCHA_FIELD_LABEL}
-        autoFocus
         autoCorrect={false}
         autoCapitalize="none"
         style={styles.field}
