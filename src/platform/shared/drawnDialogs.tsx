@@ -18,7 +18,12 @@ interface Request {
  * Android's action list, whose system alert holds at most three buttons.
  * Requests queue and show one at a time.
  */
-export function drawnDialogs(): { dialogs: SystemDialogs; Overlay: ComponentType } {
+export function drawnDialogs(): {
+  dialogs: SystemDialogs;
+  Overlay: ComponentType;
+  /** The back button's turn: answers the dialog on top with its last button (the cancel); false when none shows. */
+  dismiss(): boolean;
+} {
   const queue = observable.array<Request>([], { deep: false });
   const ask = (title: string, message: string, buttons: string[]) =>
     new Promise<number>((resolve) => {
@@ -85,7 +90,14 @@ export function drawnDialogs(): { dialogs: SystemDialogs; Overlay: ComponentType
     );
   });
 
-  return { dialogs, Overlay };
+  const dismiss = () => {
+    const request = queue[0];
+    if (!request) return false;
+    request.answer(request.buttons.length - 1);
+    return true;
+  };
+
+  return { dialogs, Overlay, dismiss };
 }
 
 const styles = StyleSheet.create({

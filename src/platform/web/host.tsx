@@ -69,12 +69,14 @@ function HiddenWebView({ url, onBridge, onError }: HiddenWebViewProps) {
 }
 
 export function createWebHostPlatform(): HostPlatform {
-  const { dialogs, Overlay } = drawnDialogs();
+  const { dialogs, Overlay, dismiss } = drawnDialogs();
   return {
     backButton: {
       onBackPressed(handler) {
         const listener = (event: KeyboardEvent) => {
-          if (event.key === 'Escape') handler();
+          // A drawn alert over the app takes Escape, as the browser's own dialogs do,
+          // so the sheet beneath it stays.
+          if (event.key === 'Escape' && !dismiss()) handler();
         };
         // Caught on the way down: a text field stops its key events from bubbling,
         // and Escape must close the sheet whose field has the focus too.

@@ -1,0 +1,22 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { drawnDialogs } from './drawnDialogs';
+
+describe('the dialogs the app draws itself', () => {
+  it('the back button answers the dialog on top with its last button, and only when one shows', async () => {
+    const { dialogs, Overlay, dismiss } = drawnDialogs();
+    render(<Overlay />);
+    expect(dismiss()).toBe(false);
+
+    const confirmed = dialogs.confirm({ title: 'Удалить?', message: '', ok: 'Да', cancel: 'Нет' });
+    const alerted = dialogs.alert({ title: '', message: 'Готово', ok: 'Ok' });
+    expect(await screen.findByText('Удалить?')).toBeTruthy();
+    expect(dismiss()).toBe(true);
+    await expect(confirmed).resolves.toBe(false);
+
+    // The next one in the queue shows and is answered by its own button.
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+    await expect(alerted).resolves.toBeUndefined();
+    expect(dismiss()).toBe(false);
+  });
+});
