@@ -6,6 +6,7 @@ import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { InputCheckbox } from '../controls/InputCheckbox';
 import { useApp } from '../core/host/AppProvider';
 import { DATE_HINT, DATE_MASK, PHONE_HINT, PHONE_MASK } from '../core/helpers/mask';
+import type { ProfileFields } from '../core/service/actions';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { ModalProfileEditModel, PROFILE_TITLE } from './ModalProfileEdit.model';
 import {
@@ -17,6 +18,82 @@ import {
 
 export const SAVE = 'Сохранить';
 export const DELETE_ACCOUNT = 'Удалить мой аккаунт';
+
+type TextField = {
+  [K in keyof ProfileFields]: ProfileFields[K] extends string ? K : never;
+}[keyof ProfileFields];
+
+/** A meal card the profile can connect: its switch and the two fields it opens. */
+interface MealCard {
+  flag: 'nalunch' | 'obedru';
+  label: string;
+  /** The settings allow the card; its fields show once it is on. */
+  allowed: (model: ModalProfileEditModel) => boolean;
+  open: (model: ModalProfileEditModel) => boolean;
+  fields: { key: TextField; testID: string; label: string; secure?: boolean }[];
+}
+
+const MEAL_CARDS: MealCard[] = [
+  {
+    flag: 'nalunch',
+    label: 'Тип оплаты NaLunch',
+    allowed: (model) => model.allowNalunch,
+    open: (model) => model.showNalunchFields,
+    fields: [
+      { key: 'nalunch_logn', testID: 'profile.nalunchlogin', label: 'Логин' },
+      { key: 'nalunch_pass', testID: 'profile.nalunchpass', label: 'Пароль', secure: true },
+    ],
+  },
+  {
+    flag: 'obedru',
+    label: 'Подключить Обед.ру',
+    allowed: (model) => model.allowObedru,
+    open: (model) => model.showObedruFields,
+    fields: [
+      { key: 'obedru_card', testID: 'profile.obedrucard', label: 'Номер карты' },
+      {
+        key: 'obedru_pass',
+        testID: 'profile.obedrupass',
+        label: 'Одноразовый пароль',
+        secure: true,
+      },
+    ],
+  },
+];
+
+/** A meal card's switch, where the settings allow the card, and its fields once it is on. */
+const MealCardRows = observer(function MealCardRows({
+  model,
+  card,
+}: {
+  model: ModalProfileEditModel;
+  card: MealCard;
+}) {
+  const { flag } = card;
+  if (!card.allowed(model)) return null;
+  return (
+    <>
+      <InputCheckbox
+        testID={`profile.${flag}`}
+        label={card.label}
+        value={model.form[flag]}
+        input={(on) => model.set(flag, on)}
+      />
+      {card.open(model)
+        ? card.fields.map(({ key, testID, label, secure }) => (
+            <InputCustomProfile
+              key={key}
+              testID={testID}
+              label={label}
+              value={model.form[key]}
+              secure={secure}
+              input={(text) => model.set(key, text)}
+            />
+          ))
+        : null}
+    </>
+  );
+});
 
 /** The profile form with the account's deletion under it. */
 export const ModalProfileEdit = observer(function ModalProfileEdit({
@@ -74,56 +151,9 @@ export const ModalProfileEdit = observer(function ModalProfileEdit({
           text={model.balance}
         />
       ) : null}
-      {model.allowNalunch ? (
-        <InputCheckbox
-          testID="profile.nalunch"
-          label="Тип оплаты NaLunch"
-          value={form.nalunch}
-          input={(on) => model.set('nalunch', on)}
-        />
-      ) : null}
-      {model.showNalunchFields ? (
-        <>
-          <InputCustomProfile
-            testID="profile.nalunchlogin"
-            label="Логин"
-            value={form.nalunch_logn}
-            input={(text) => model.set('nalunch_logn', text)}
-          />
-          <InputCustomProfile
-            testID="profile.nalunchpass"
-            label="Пароль"
-            value={form.nalunch_pass}
-            secure
-            input={(text) => model.set('nalunch_pass', text)}
-          />
-        </>
-      ) : null}
-      {model.allowObedru ? (
-        <InputCheckbox
-          testID="profile.obedru"
-          label="Подключить Обед.ру"
-          value={form.obedru}
-          input={(on) => model.set('obedru', on)}
-        />
-      ) : null}
-      {model.showObedruFields ? (
-        <>
-          <InputCustomProfile
-            testID="profile.obedrucard"
-            label="Номер карты"
-            value={form.obedru_card}
-            input={(text) => model.set('obedru_card', text)}
-          />
-          <InputCustomProfile
-            testID="profile.obedrupass"
-            label="Одноразовый пароль"
-            value={form.obedru_pass}
-            secure
-            input={(text) => model.set('obedru_pass', text)}
-          />
-        </>
-      ) : null}
+      {MEAL_CARDS.map((card) => (
+        <MealCardRows key={card.flag} model={model} card={card} />
+      ))}
       {model.success ? (
         <Text testID="profile.success" style={personalStyles.success}>
           {model.success}
