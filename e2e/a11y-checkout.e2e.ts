@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { CartSheet } from './pages/CartSheet';
 import { MenuPage } from './pages/MenuPage';
+import { Sheet } from './pages/Sheet';
 import { OrderDetail } from './pages/OrderDetail';
 import { startSignedIn } from './pages/signedIn';
 import { expect, test, type Sandbox } from './sandbox';
@@ -108,7 +109,8 @@ test('every payment outcome shows its mark, its text and the way on', async ({ p
   const mark = await sandbox.orderMark();
   await cart.pay.click();
   const provider = new OrderDetail(page).provider;
-
+  // The card page is tapped once its sheet has come to rest, as a guest would.
+  await new Sheet(page).settled(0.9);
   await provider.getByTestId('provider.decline').click({ timeout: 15_000 });
   await expect(page.getByTestId('payment.error')).toHaveText(
     'Операция отклонена. Обратитесь к банку, выпустившему карту.',

@@ -1,4 +1,5 @@
 import { MenuPage } from './pages/MenuPage';
+import { Sheet } from './pages/Sheet';
 import { startSignedIn } from './pages/signedIn';
 import { expect, test } from './sandbox';
 
@@ -14,6 +15,8 @@ test('a declined card shows the bank text and the retry pays', async ({ page, sa
   await cartAtTable(page);
   await page.getByTestId('cart.pay').click();
   const provider = page.frameLocator('[data-testid="payment.web"]');
+  // The card page is tapped once its sheet has come to rest, as a guest would.
+  await new Sheet(page).settled(0.9);
   await provider.getByTestId('provider.decline').click({ timeout: 15_000 });
   await expect(page.getByTestId('payment.error')).toContainText(
     'Операция отклонена. Обратитесь к банку, выпустившему карту.',
