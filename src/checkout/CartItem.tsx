@@ -12,7 +12,8 @@ import { roubles, rowOldTotal, rowTotal, type CartRow } from '../shared/cartRows
 import { colors, fontSize, space, TOUCH_MIN } from '../theme';
 import { SIDE } from './sheetLayout';
 import { CartItemModel, SWIPE_MS, type CartItemInput } from './ModalCart.model';
-import { hiddenFromReaders, MINUS_LABEL, PLUS_LABEL } from './cartA11y';
+import { hiddenFromReaders } from '../core/host/readers';
+import { MINUS_LABEL, PLUS_LABEL } from './cartA11y';
 
 const tarelka = require('../assets/tarelka.png');
 
@@ -101,7 +102,7 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
         {...pan.panHandlers}
       >
         {/* The product's name follows at once: the picture would only repeat it. */}
-        <View style={styles.picture} {...hiddenFromReaders}>
+        <View style={styles.picture} {...hiddenFromReaders(true)}>
           {product.tarelka ? (
             <ImageCustom source={tarelka} contentFit="contain" style={styles.layer} />
           ) : null}

@@ -6,7 +6,7 @@ import { useApp } from '../core/host/AppProvider';
 import { priborsStep } from '../shared/cartRows';
 import { colors, space } from '../theme';
 import { SIDE } from './sheetLayout';
-import { hiddenFromReaders } from './cartA11y';
+import { hiddenFromReaders } from '../core/host/readers';
 import { counterStyles, MINUS_GLYPH, PLUS_GLYPH } from './CartItem';
 
 export const PRIBORS_MINUS_LABEL = 'Убрать один прибор';
@@ -34,7 +34,7 @@ export const CartItemPribors = observer(function CartItemPribors({
   return (
     <View testID={testID} style={styles.row}>
       <Image
-        {...hiddenFromReaders}
+        {...hiddenFromReaders(true)}
         testID={`${testID}.picture`}
         source={pribors}
         style={styles.picture}

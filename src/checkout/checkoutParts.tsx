@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CheckoutMessage, OrderPriceRow } from '../core/service/actions';
 import type { MenuItem } from '../core/state/records';
 import { FieldLabel, fieldStyles } from '../controls/field';
-import { hiddenFromReaders } from './cartA11y';
+import { hiddenFromReaders } from '../core/host/readers';
 import { CartItem } from './CartItem';
 import type { CartRow } from '../shared/cartRows';
 import { MenuProduct } from '../shared/MenuProduct';
@@ -90,7 +90,7 @@ export function PriceRows({
 /** The pay system selector's place while the first calculation brings its list. */
 export function PaySystemSkeleton({ label }: { label: string }) {
   return (
-    <View testID="checkout.paysystem.pending" {...hiddenFromReaders}>
+    <View testID="checkout.paysystem.pending" {...hiddenFromReaders(true)}>
       <FieldLabel text={label} />
       <View style={fieldStyles.box} />
     </View>

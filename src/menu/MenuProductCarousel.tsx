@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { MenuItem } from '../core/state/records';
-import { hiddenFromReaders, PlatePicture, PriceCheck } from '../shared/cardParts';
+import { outOfReach, PlatePicture, PriceCheck } from '../shared/cardParts';
 import { addToCartLabel, ProductCardModel, shownPrices } from '../shared/productCard.model';
 import { colors, fontSize, TOUCH_MIN } from '../theme';
 
@@ -47,7 +47,7 @@ export const MenuProductCarousel = observer(function MenuProductCarousel(
         testID={`productcarousel.${id}.open`}
         onPress={open}
         style={[styles.photo, photo]}
-        {...hiddenFromReaders}
+        {...outOfReach}
       >
         <PlatePicture item={item} kind="photo" testID={`productcarousel.${id}`} />
       </Pressable>

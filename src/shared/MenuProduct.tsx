@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
 import type { MenuItem } from '../core/state/records';
-import { hiddenFromReaders, PlatePicture, PriceCheck } from './cardParts';
+import { outOfReach, PlatePicture, PriceCheck } from './cardParts';
 import { addToCartLabel, ProductCardModel, shownPrices } from './productCard.model';
 import { colors, fontSize, TOUCH_MIN } from '../theme';
 
@@ -39,7 +39,7 @@ export const MenuProduct = observer(function MenuProduct(props: MenuProductProps
         testID={`product.${id}.open`}
         onPress={open}
         style={styles.picture}
-        {...hiddenFromReaders}
+        {...outOfReach}
       >
         {isvisible ? <PlatePicture item={item} kind="thumb" testID="product" /> : null}
       </Pressable>

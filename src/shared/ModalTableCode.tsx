@@ -13,7 +13,7 @@ import {
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
-import { hiddenFromReaders } from './cardParts';
+import { outOfReach } from './cardParts';
 import { ModalTableCodeModel, type ModalTableCodeProps } from './ModalTableCode.model';
 import {
   CODE_PLACEHOLDER,
@@ -116,7 +116,7 @@ export const ModalTableCode = observer(function ModalTableCode({
             testID="tablecode.qr"
             style={sheetStyles.qr}
             onPress={() => void model.scan()}
-            {...hiddenFromReaders}
+            {...outOfReach}
           >
             <Image source={qrPicture} style={sheetStyles.qrImage} resizeMode="contain" />
           </Pressable>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../controls/Icon';
 import { ImageCustom } from '../controls/ImageCustom';
+import { hiddenFromReaders } from '../core/host/readers';
 import type { MenuItem } from '../core/state/records';
 import { CHECK_MARK } from './productCard.model';
 import { colors, radius } from '../theme';
@@ -65,12 +66,10 @@ export function PlatePicture({
  * Props that take a touchable out of the screen reader's and the keyboard's
  * way where another control beside it does the same.
  */
-export const hiddenFromReaders = {
+export const outOfReach = {
+  ...hiddenFromReaders(true),
   accessible: false,
   focusable: false,
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
 } as const;
 
 /** The green check that covers a price once the product is in the cart. */
