@@ -56,40 +56,53 @@ export function PaymentSheetFrame({
           </View>
         ) : null}
         {display === 3 ? (
-          <View style={styles.centre}>
-            <Icon
-              testID={`${testID}.failedIcon`}
-              glyph={FAILED_GLYPH}
-              size={ICON_SIZE}
-              color={colors.error}
-              style={styles.icon}
-            />
-            <Text
-              testID={`${testID}.error`}
-              accessibilityRole="alert"
-              style={[styles.text, styles.error]}
-            >
-              {error}
-            </Text>
-            {retry}
-          </View>
+          <Outcome
+            testID={`${testID}.error`}
+            iconID={`${testID}.failedIcon`}
+            failed
+            text={error}
+            way={retry}
+          />
         ) : null}
         {display === 4 ? (
-          <View style={styles.centre}>
-            <Icon
-              testID={`${testID}.paidIcon`}
-              glyph={PAID_GLYPH}
-              size={ICON_SIZE}
-              color={colors.accent}
-              style={styles.icon}
-            />
-            <Text testID={`${testID}.paid`} accessibilityRole="alert" style={styles.text}>
-              {PAID_TEXT}
-            </Text>
-            {done}
-          </View>
+          <Outcome
+            testID={`${testID}.paid`}
+            iconID={`${testID}.paidIcon`}
+            text={PAID_TEXT}
+            way={done}
+          />
         ) : null}
       </View>
+    </View>
+  );
+}
+
+/** An outcome of the payment (failed, else paid): its mark, its text and the way on. */
+function Outcome(props: {
+  testID: string;
+  iconID: string;
+  failed?: boolean;
+  text: string;
+  way?: ReactNode;
+}) {
+  const { testID, iconID, failed = false, text, way } = props;
+  return (
+    <View style={styles.centre}>
+      <Icon
+        testID={iconID}
+        glyph={failed ? FAILED_GLYPH : PAID_GLYPH}
+        size={ICON_SIZE}
+        color={failed ? colors.error : colors.accent}
+        style={styles.icon}
+      />
+      <Text
+        testID={testID}
+        accessibilityRole="alert"
+        style={[styles.text, failed ? styles.error : null]}
+      >
+        {text}
+      </Text>
+      {way}
     </View>
   );
 }
