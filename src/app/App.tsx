@@ -41,10 +41,9 @@ export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
  * on the layers, the web makes what lies beneath inert.)
  */
 const BeneathLayers = observer(function BeneathLayers() {
-  const { state, host } = useApp();
-  const covered = state.modal.visible || state.dialog.visible || host.modalPages.length > 0;
+  const { host } = useApp();
   return (
-    <View style={styles.root} {...hiddenFromReaders(covered)}>
+    <View style={styles.root} {...hiddenFromReaders(host.layerShown)}>
       <MainFrame />
     </View>
   );

@@ -39,8 +39,7 @@ export class LayerMount {
 
   /** The guest has gone past the start screen: a sheet, a dialog or a modal page is up. */
   get hostAsked(): boolean {
-    const { state, host } = this.ctx;
-    return state.modal.visible || state.dialog.visible || host.modalPages.length > 0;
+    return this.ctx.host.layerShown;
   }
 
   /** A page or sheet where the cart button may show. */

@@ -81,6 +81,11 @@ export class Host {
   dialogSerial = 0;
   /** The full-screen modal pages open now, the topmost last. */
   readonly modalPages = observable.array<ModalPageEntry>([], { deep: false });
+
+  /** A sheet, a dialog or a full-screen modal page is up over the pages. */
+  get layerShown(): boolean {
+    return this.state.modal.visible || this.state.dialog.visible || this.modalPages.length > 0;
+  }
   /**
    * The hidden web view exists while `visible` (it is removed on suspend);
    * `ready` once its page has loaded; `bridge` calls the loaded page and is
