@@ -7,34 +7,55 @@
 // fit its action's reply type, or an action without a schema, fails to
 // compile.
 
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  check,
+  getDotPath,
+  literal,
+  looseObject,
+  null_,
+  nullable,
+  number,
+  optional,
+  picklist,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  tuple,
+  union,
+  unknown,
+  type GenericSchema,
+  type ObjectEntries,
+} from 'valibot';
 
 import type { ActionName, ReplyOf } from './actions';
 
-const text = v.string();
-const numOrText = v.union([v.number(), v.string()]);
-const anything = v.optional(v.unknown());
-const opt = v.optional;
-const list = <T extends v.GenericSchema>(item: T) => opt(v.array(item));
+const text = string();
+const numOrText = union([number(), string()]);
+const anything = optional(unknown());
+const opt = optional;
+const list = <T extends GenericSchema>(item: T) => opt(array(item));
 
 /** A loose object; a list is not one (valibot's object schemas let arrays through). */
-const record = <E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(
-    v.unknown(),
-    v.check((value) => !Array.isArray(value), 'a list where an object belongs'),
-    v.looseObject(entries),
+const record = <E extends ObjectEntries>(entries: E) =>
+  pipe(
+    unknown(),
+    check((value) => !Array.isArray(value), 'a list where an object belongs'),
+    looseObject(entries),
   );
 
 /** A refusal text; a non-text `error` (null, false, 0) is no refusal and reads as absent. */
 const errorText = opt(
-  v.pipe(
-    v.unknown(),
-    v.transform((value) => (typeof value === 'string' ? value : undefined)),
+  pipe(
+    unknown(),
+    transform((value) => (typeof value === 'string' ? value : undefined)),
   ),
 );
 
 /** A reply object: the refusal text and the members the app reads. */
-const reply = <E extends v.ObjectEntries>(entries: E) => record({ error: errorText, ...entries });
+const reply = <E extends ObjectEntries>(entries: E) => record({ error: errorText, ...entries });
 
 const bare = reply({});
 
@@ -43,13 +64,13 @@ export const restaurantSchema = record({
   id: opt(numOrText),
   name: text,
   address: opt(text),
-  location: opt(v.tuple([numOrText, numOrText])),
-  deliveryZone: list(v.unknown()),
+  location: opt(tuple([numOrText, numOrText])),
+  deliveryZone: list(unknown()),
   delivery_time: opt(numOrText),
   deliveryTime: opt(text),
   use_kurs: anything,
   chat_link: opt(text),
-  dist: opt(v.number()),
+  dist: opt(number()),
 });
 
 const tableSchema = record({ code: text });
@@ -69,9 +90,9 @@ const menuItem = record({
   name: text,
   price: numOrText,
   discount_time: opt(
-    v.nullable(
-      v.union([
-        v.literal(''),
+    nullable(
+      union([
+        literal(''),
         record({ tm_start: opt(text), tm_end: opt(text), procent: opt(numOrText) }),
       ]),
     ),
@@ -83,14 +104,14 @@ const menuItem = record({
   bzu: list(record({ value: text, title: text })),
   also: list(numOrText),
   mmods: list(modifier),
-  mmodGroups: list(record({ mmgr_ID: numOrText, mmgr_Name: text, items: v.array(modifier) })),
+  mmodGroups: list(record({ mmgr_ID: numOrText, mmgr_Name: text, items: array(modifier) })),
   locked: anything,
   kurs: opt(numOrText),
 });
 
 // A menu without its categories is none: the page would wait for it forever.
 const menu = reply({
-  categories: v.array(
+  categories: array(
     record({
       id: numOrText,
       name: text,
@@ -100,7 +121,7 @@ const menu = reply({
     }),
   ),
   items: list(menuItem),
-  stories: list(v.unknown()),
+  stories: list(unknown()),
   baners: list(record({ img: text, entityType: opt(text) })),
   popuptitle: opt(text),
   popuptext: opt(text),
@@ -136,9 +157,9 @@ const priceRow = record({ name: opt(text), value: opt(numOrText), total: anythin
 const orderRecord = record({
   id: opt(numOrText),
   znumber: opt(numOrText),
-  type: opt(v.picklist(['inrest', 'self', 'delivery', 'book'])),
+  type: opt(picklist(['inrest', 'self', 'delivery', 'book'])),
   status: opt(numOrText),
-  paid: opt(v.union([v.number(), v.string(), v.boolean()])),
+  paid: opt(union([number(), string(), boolean()])),
   order_status: opt(text),
   paysystem: opt(text),
   pay_binding: opt(numOrText),
@@ -194,14 +215,14 @@ const orderSummary = record({
 const savedAddress = record({ full: opt(text), restoran: opt(restaurantSchema) });
 
 /** A list whose entries that are not objects at all are left out, as the address lists do. */
-const recordsOf = <T extends v.GenericSchema>(item: T) =>
+const recordsOf = <T extends GenericSchema>(item: T) =>
   opt(
-    v.pipe(
-      v.array(v.unknown()),
-      v.transform((entries) =>
+    pipe(
+      array(unknown()),
+      transform((entries) =>
         entries.filter((entry) => typeof entry === 'object' && entry !== null),
       ),
-      v.array(item),
+      array(item),
     ),
   );
 
@@ -223,7 +244,7 @@ const notificationRecord = record({
   time: opt(text),
   title: opt(text),
   body: opt(text),
-  data: opt(v.nullable(record({ coupon: opt(text) }))),
+  data: opt(nullable(record({ coupon: opt(text) }))),
 });
 
 /** Profile members as `saveProfile` returns them; every one may be missing. */
@@ -238,7 +259,7 @@ const profileUpdate = record({
   obedru_pass: opt(text),
 });
 
-type ReplySchemas = { [A in ActionName]: v.GenericSchema<unknown, ReplyOf<A>> };
+type ReplySchemas = { [A in ActionName]: GenericSchema<unknown, ReplyOf<A>> };
 
 export const REPLY_SCHEMAS = {
   addressDelete: bare,
@@ -277,7 +298,7 @@ export const REPLY_SCHEMAS = {
   checkDeeplink: reply({ table: opt(text), type: opt(text), coupon: opt(text) }),
   checkLastOrderReview: bare,
   checkNeedHelp: reply({ restoran_id: anything, table_num: anything }),
-  checkNotifications: reply({ result: opt(v.number()) }),
+  checkNotifications: reply({ result: opt(number()) }),
   checkPromo: reply({ available: anything }),
   checkRestorans: reply({ inrest: anything, self: anything, delivery: anything, book: anything }),
   checkTableCode: reply({
@@ -289,9 +310,9 @@ export const REPLY_SCHEMAS = {
     reengage: anything,
     cardbinding: opt(numOrText),
     payment: opt(
-      v.union([
-        v.literal(false),
-        v.null(),
+      union([
+        literal(false),
+        null_(),
         record({
           error: opt(text),
           paymentUrl: opt(text),
@@ -303,18 +324,18 @@ export const REPLY_SCHEMAS = {
     ),
   }),
   deleteAccount: bare,
-  getActiveOrders: v.array(orderSummary),
+  getActiveOrders: array(orderSummary),
   getReceipt: reply({ url: opt(text) }),
   googlePay: bare,
   listOrders: reply({ result: list(orderSummary), all: anything, archive: anything }),
   // null or false: no personal account to show.
-  loadBalance: v.union([v.null(), v.literal(false), reply({ value: opt(numOrText) })]),
+  loadBalance: union([null_(), literal(false), reply({ value: opt(numOrText) })]),
   loadFeedbackPayment: bare,
   loadMenu: menu,
   loadOrder: reply({ result: opt(orderRecord) }),
   nalunchPay: accountPay,
   needHelp: reply({ message: opt(text) }),
-  notificationsHistory: v.array(notificationRecord),
+  notificationsHistory: array(notificationRecord),
   obedruPay: accountPay,
   paymentCheck: reply({ status: opt(numOrText) }),
   paymentStart: reply({
@@ -352,12 +373,12 @@ export class ReplyShapeError extends Error {
  * list action refuses with an object).
  */
 export function decodeReply<A extends ActionName>(action: A, raw: unknown): ReplyOf<A> {
-  const schema: v.GenericSchema<unknown, ReplyOf<A>> = REPLY_SCHEMAS[action];
-  const result = v.safeParse(schema, raw);
+  const schema: GenericSchema<unknown, ReplyOf<A>> = REPLY_SCHEMAS[action];
+  const result = safeParse(schema, raw);
   if (result.success) return result.output;
   if (isRefusal(raw)) return { error: raw.error } as ReplyOf<A>;
   const issue = result.issues[0];
-  const where = v.getDotPath(issue) ?? '(the reply itself)';
+  const where = getDotPath(issue) ?? '(the reply itself)';
   throw new ReplyShapeError(action, where);
 }
 

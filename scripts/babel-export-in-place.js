@@ -1,0 +1,49 @@
+// Expo's tree shaking drops an unused `export function f` but keeps every name
+// in a closing `export { f, g }`: the list itself counts as a use. A library
+// shipped as one file with such a list came whole into the start bundle
+// (valibot's 200 validators for the 18 the app uses). This moves each listed
+// export onto its own declaration, so the unused ones can go.
+
+/** @param {{ types: import('@babel/types') }} babel */
+module.exports = function exportInPlace({ types: t }) {
+  return {
+    name: 'export-in-place',
+    visitor: {
+      Program(program) {
+        for (const statement of program.get('body')) {
+          const { node } = statement;
+          if (!statement.isExportNamedDeclaration() || node.source || node.declaration) continue;
+          node.specifiers = node.specifiers.filter((spec) => !moveOnto(program, spec));
+          if (node.specifiers.length === 0) statement.remove();
+        }
+      },
+    },
+  };
+
+  /** Exports the declaration behind `spec` in place; false where it cannot. */
+  function moveOnto(program, spec) {
+    if (!t.isExportSpecifier(spec) || !t.isIdentifier(spec.exported)) return false;
+    // An export under another name stays listed.
+    if (spec.exported.name !== spec.local.name) return false;
+    const binding = program.scope.getBinding(spec.local.name);
+    const path = binding?.path;
+    if (!path) return false;
+    if (
+      (path.isFunctionDeclaration() || path.isClassDeclaration()) &&
+      path.parentPath.isProgram()
+    ) {
+      path.replaceWith(t.exportNamedDeclaration(path.node, []));
+      return true;
+    }
+    const statement = path.parentPath;
+    if (
+      path.isVariableDeclarator() &&
+      statement.node.declarations.length === 1 &&
+      statement.parentPath.isProgram()
+    ) {
+      statement.replaceWith(t.exportNamedDeclaration(statement.node, []));
+      return true;
+    }
+    return false;
+  }
+};
