@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
+import { outOfReach } from '../core/host/readers';
 import type { MenuItem } from '../core/state/records';
-import { outOfReach, PlatePicture, PriceCheck } from '../shared/cardParts';
+import { PlatePicture, PriceCheck } from '../shared/cardParts';
 import { addToCartLabel, ProductCardModel, shownPrices } from '../shared/productCard.model';
 import { colors, fontSize, TOUCH_MIN } from '../theme';
 

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
+import { outOfReach } from '../core/host/readers';
 import type { MenuItem } from '../core/state/records';
-import { outOfReach, PlatePicture, PriceCheck } from './cardParts';
+import { PlatePicture, PriceCheck } from './cardParts';
 import { addToCartLabel, ProductCardModel, shownPrices } from './productCard.model';
 import { colors, fontSize, TOUCH_MIN } from '../theme';
 

@@ -12,8 +12,8 @@ import {
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
+import { outOfReach } from '../core/host/readers';
 import type { SheetContentProps } from '../core/host/slotContent';
-import { outOfReach } from './cardParts';
 import { ModalTableCodeModel, type ModalTableCodeProps } from './ModalTableCode.model';
 import {
   CODE_PLACEHOLDER,

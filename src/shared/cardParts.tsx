@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../controls/Icon';
 import { ImageCustom } from '../controls/ImageCustom';
-import { hiddenFromReaders } from '../core/host/readers';
 import type { MenuItem } from '../core/state/records';
 import { CHECK_MARK } from './productCard.model';
 import { colors, radius } from '../theme';
@@ -61,16 +60,6 @@ export function PlatePicture({
     </>
   );
 }
-
-/**
- * Props that take a touchable out of the screen reader's and the keyboard's
- * way where another control beside it does the same.
- */
-export const outOfReach = {
-  ...hiddenFromReaders(true),
-  accessible: false,
-  focusable: false,
-} as const;
 
 /** The green check that covers a price once the product is in the cart. */
 export function PriceCheck({

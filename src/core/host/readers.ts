@@ -12,3 +12,13 @@ export function hiddenFromReaders(hidden: boolean) {
     importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
   };
 }
+
+/**
+ * Props that take a touchable out of the screen reader's and the keyboard's
+ * way where another control beside it does the same.
+ */
+export const outOfReach = {
+  ...hiddenFromReaders(true),
+  accessible: false,
+  focusable: false,
+} as const;
