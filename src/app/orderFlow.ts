@@ -1,7 +1,8 @@
 // The screens the web build fetches when the first of them shows: the order
 // flow with sign-in, the delivery address screens, the personal area and the
-// chat, as one chunk. They share their inputs and the picture view; split,
-// that shared code would go to a chunk the start page loads anyway.
+// chat, as one chunk, with the list picker. They share their inputs, the
+// picture view and the animation and list code; split, that shared code would
+// go to a chunk the start page loads anyway.
 export { DialogCaptchaInput } from '../account/DialogCaptchaInput';
 export { PageAuthorize } from '../account/PageAuthorize';
 export { PageChat } from '../chat/PageChat';
@@ -13,6 +14,7 @@ export { ModalPaymentAcs } from '../checkout/ModalPaymentAcs';
 export { ModalReviewRequest } from '../checkout/review/ModalReviewRequest';
 export { ModalTipsPayment } from '../checkout/review/ModalTipsPayment';
 export { DialogButtons } from '../controls/DialogButtons';
+export { DialogListPicker } from '../controls/DialogListPicker';
 export { ModalAddressDetail } from '../delivery/ModalAddressDetail';
 export { ModalAddressEdit } from '../delivery/ModalAddressEdit';
 export { ModalAddressList } from '../delivery/ModalAddressList';

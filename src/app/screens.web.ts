@@ -49,7 +49,7 @@ export const DialogCaptchaInput: Screen<'DialogCaptchaInput'> = lazyScreen(
   (m) => m.DialogCaptchaInput,
 );
 export const DialogListPicker: Screen<'DialogListPicker'> = lazyScreen(
-  () => import('../controls/DialogListPicker'),
+  orderFlow,
   (m) => m.DialogListPicker,
 );
 export const ModalAddressDetail: Screen<'ModalAddressDetail'> = lazyScreen(

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, type View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { useApp } from './AppProvider';
 import { DialogHostModel } from './DialogHost.model';
 import { hiddenFromReaders, UNNAMED_LAYER } from './readers';
 import { DIALOG_TITLE_ID } from './slotContent';
-import { useFollow } from './useFollow';
+import { FollowView } from './FollowView';
 import { useModalFocus } from './useModalFocus';
 
 /** The one centred dialog; a tap on the dimming layer closes it with no result. */
@@ -17,17 +17,18 @@ export const DialogHost = observer(function DialogHost() {
   useEffect(() => model.attach(), [model]);
   const root = useRef<View>(null);
   const box = useRef<View>(null);
-  const opacity = useFollow(() => ({ to: model.opacity, ms: model.duration }));
   const slot = state.dialog;
   const Content = slot.component;
   const open = slot.visible && Content !== null;
   useModalFocus('dialog', root, box, open ? host.dialogSerial : null);
   if (!open || !Content) return null;
   return (
-    <Animated.View
+    <FollowView
       ref={root}
       accessibilityViewIsModal
-      style={[StyleSheet.absoluteFill, styles.center, { opacity }]}
+      style={[StyleSheet.absoluteFill, styles.center]}
+      follow={{ opacity: () => ({ to: model.opacity, ms: model.duration }) }}
+      initial={{ opacity: 0 }}
     >
       {/* Taps only: Escape and the content's own buttons serve the keyboard and screen readers. */}
       <Pressable
@@ -38,7 +39,7 @@ export const DialogHost = observer(function DialogHost() {
         onPress={() => model.close(undefined)}
         {...hiddenFromReaders(true)}
       />
-      <Animated.View
+      <View
         ref={box}
         testID="dialog"
         role="dialog"
@@ -51,8 +52,8 @@ export const DialogHost = observer(function DialogHost() {
         <ScrollView>
           <Content props={slot.props ?? {}} input={(result) => host.closeDialog(result)} />
         </ScrollView>
-      </Animated.View>
-    </Animated.View>
+      </View>
+    </FollowView>
   );
 });
 

@@ -1,24 +1,16 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type View,
-} from 'react-native';
+import { PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme';
 import { useApp } from './AppProvider';
 import { hiddenFromReaders } from './readers';
+import { FollowView } from './FollowView';
 import { SheetHeader } from './SheetHeader';
 import { SheetHostModel } from './SheetHost.model';
 import { SHEET_TITLE_ID } from './slotContent';
-import { useFollow } from './useFollow';
 import { useModalFocus } from './useModalFocus';
 
 export const SheetHost = observer(function SheetHost() {
@@ -49,13 +41,6 @@ export const SheetHost = observer(function SheetHost() {
       ),
     [model],
   );
-  const offset = useFollow(() => ({
-    to: model.motion.offset,
-    ms: model.motion.duration,
-    ease: model.motion.ease,
-  }));
-  const height = useFollow(() => ({ to: model.motion.height, ms: 0 }));
-  const dim = useFollow(() => ({ to: model.motion.dim, ms: model.motion.duration }));
   const [pan] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponderCapture: () => {
@@ -75,7 +60,7 @@ export const SheetHost = observer(function SheetHost() {
   const open = slot.visible;
   useModalFocus('sheet', root, box, open ? host.sheetSerial : null);
   return (
-    <Animated.View
+    <View
       ref={root}
       pointerEvents={open ? 'box-none' : 'none'}
       style={StyleSheet.absoluteFill}
@@ -84,8 +69,9 @@ export const SheetHost = observer(function SheetHost() {
       accessibilityViewIsModal={open && !state.cartBtnVisible}
       {...hiddenFromReaders(!open)}
     >
-      <Animated.View
-        style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}
+      <FollowView
+        style={[StyleSheet.absoluteFill, styles.dim]}
+        follow={{ opacity: () => ({ to: model.motion.dim, ms: model.motion.duration }) }}
         {...hiddenFromReaders(true)}
       >
         {/* Taps only: the back button, Escape and the close button do its work for the rest. */}
@@ -96,15 +82,23 @@ export const SheetHost = observer(function SheetHost() {
           style={StyleSheet.absoluteFill}
           onPress={() => model.close(undefined)}
         />
-      </Animated.View>
-      <Animated.View
+      </FollowView>
+      <FollowView
         ref={box}
         testID="sheet"
         role={open ? 'dialog' : undefined}
         aria-modal={open || undefined}
         aria-labelledby={open ? SHEET_TITLE_ID : undefined}
         aria-label={open ? model.label : undefined}
-        style={[styles.sheet, { top: offset, height }]}
+        style={styles.sheet}
+        follow={{
+          top: () => ({
+            to: model.motion.offset,
+            ms: model.motion.duration,
+            ease: model.motion.ease,
+          }),
+          height: () => ({ to: model.motion.height, ms: 0 }),
+        }}
         {...pan.panHandlers}
       >
         {open ? (
@@ -132,8 +126,8 @@ export const SheetHost = observer(function SheetHost() {
             />
           ) : null}
         </ScrollView>
-      </Animated.View>
-    </Animated.View>
+      </FollowView>
+    </View>
   );
 });
 

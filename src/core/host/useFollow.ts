@@ -9,10 +9,20 @@ export interface Target {
   ease?: boolean;
 }
 
-/** An animated value that follows a model's observable target (read from the first render on). */
-export function useFollow(read: () => Target): Animated.Value {
+/** The style values a view may follow, each read from a model's observable target. */
+export interface Followed {
+  top?: () => Target;
+  height?: () => Target;
+  opacity?: () => Target;
+}
+
+/**
+ * An animated value that follows a model's observable target (read from the
+ * first render on); `from`, where given, is its value before the first move.
+ */
+export function useFollow(read: () => Target, from?: number): Animated.Value {
   const [follow] = useState(() => read);
-  const [value] = useState(() => new Animated.Value(read().to));
+  const [value] = useState(() => new Animated.Value(from ?? read().to));
   useEffect(
     () =>
       reaction(
