@@ -132,6 +132,21 @@ describe('open order types', () => {
     expect(backend.calls('checkRestorans')).toHaveLength(1);
   });
 
+  it('a page built while the reply sent at start is on its way draws the buttons as it lands', async () => {
+    const { backend, ctx } = setup();
+    const held = backend.hold('checkRestorans');
+    sendEarly(ctx, 'checkRestorans');
+    const page = new PageStartModel(ctx);
+    expect(buttons(page)).toEqual([false, false, false, false]);
+    held.release({ self: true });
+    await flush();
+    // Before the page's own check has run: it takes the same reply, asking nothing.
+    expect(buttons(page)).toEqual([false, false, false, true]);
+    await page.checkRestorans();
+    expect(buttons(page)).toEqual([false, false, false, true]);
+    expect(backend.calls('checkRestorans')).toHaveLength(1);
+  });
+
   it('takes the reply sent at start once, while fresh; later checks ask again', async () => {
     jest.useFakeTimers({ now: 1_700_000_000_000 });
     try {

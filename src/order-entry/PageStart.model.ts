@@ -2,10 +2,11 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { EVENTS, ATTRIBUTION_EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
+import type { ReplyOf } from '../core/service/actions';
 import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 import type { Restaurant, TableRecord } from '../core/state/records';
-import { peekEarly, takeEarly } from '../core/startup/earlyReplies';
+import { onEarly, peekEarly, takeEarly } from '../core/startup/earlyReplies';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
 import { requestOrderReview } from '../shared/reviewFlow.model';
 
@@ -63,9 +64,15 @@ export class PageStartModel {
       disposers: false,
       navigatedOnce: false,
     });
-    // A reply that came while the app was being built draws the buttons in the first frame.
+    // A reply that came while the app was being built draws the buttons in the
+    // first frame; one still on its way draws them as it lands.
     const early = peekEarly(ctx, 'checkRestorans');
     if (early) this.open = openTypes(early);
+    else onEarly(ctx, 'checkRestorans', (reply) => this.earlyOpen(reply));
+  }
+
+  private earlyOpen(reply: ReplyOf<'checkRestorans'>) {
+    if (this.open === null) this.open = openTypes(reply);
   }
 
   get service() {

@@ -58,3 +58,24 @@ export function takeEarly<A extends EarlyAction>(
   sent.get(ctx)?.delete(action);
   return early as EarlyReply<ReplyOf<A>> | undefined;
 }
+
+/**
+ * Runs `arrived` with the early reply to `action` once it lands, if it is still
+ * on its way and lands fresh: a screen built before the reply draws it then,
+ * without waiting for its own request to take it.
+ */
+export function onEarly<A extends EarlyAction>(
+  ctx: AppContext,
+  action: A,
+  arrived: (reply: ReplyOf<A>) => void,
+): void {
+  const early = fresh(ctx, action);
+  if (!early || early.value) return;
+  early.reply.then(
+    () => {
+      // Taken already, or gone stale on the way: the screen's own request answers.
+      if (fresh(ctx, action)?.value) arrived(early.value!.reply as ReplyOf<A>);
+    },
+    () => undefined,
+  );
+}
