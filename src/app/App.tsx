@@ -14,7 +14,7 @@ import { MainFrame } from './MainFrame';
 
 /** The root view: its layers in drawing order, each over the ones before. */
 export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
-  // The version check starts while the root view is being created.
+  // Started by the boot already; a root view built without it (a test) starts it here.
   useState(() => startup.onAppCreated());
   const { Overlay, TourView, WalletView } = ctx.platform;
   useEffect(() => {

@@ -5,7 +5,7 @@ import { App } from './App';
 import { DOORS } from './registry';
 import { Startup } from '../core/startup/Startup';
 
-/** Builds the AppContext once and returns the root component. */
+/** Builds the AppContext once, sends the start calls and returns the root component. */
 export function bootApp() {
   const platform = createPlatform();
   const config = readConfig({
@@ -16,6 +16,7 @@ export function bootApp() {
   });
   const ctx = createAppContext({ config, platform, doors: DOORS });
   const startup = new Startup(ctx);
+  startup.onAppCreated();
   return function Root() {
     return <App ctx={ctx} startup={startup} />;
   };
