@@ -29,6 +29,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('sheet host', () => {
+  it('a sheet asked for before the first layout stands on the screen, then on the measured frame', () => {
+    const app = createTestApp();
+    const model = new SheetHostModel(app.ctx.state, app.ctx.host, {
+      os: 'android',
+      screenHeight: () => 800,
+      topInset: () => 47,
+    });
+    model.attach();
+    void app.ctx.host.showModal('ModalCart', { height: 0.5 });
+    expect([model.motion.offset, model.motion.height]).toEqual([400, 400]);
+    model.setFrameHeight(760);
+    expect([model.motion.offset, model.motion.height]).toEqual([380, 380]);
+    expect(model.contentHeight).toBeGreaterThan(0);
+  });
+
   it.each([
     [0.4, undefined, false, 20, 300],
     [0.6, undefined, false, 20, 460],

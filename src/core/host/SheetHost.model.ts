@@ -135,12 +135,20 @@ export class SheetHostModel {
 
   /** The main frame's height, reported on every layout. */
   setFrameHeight(height: number) {
+    const first = this.frameHeight === 0;
     this.frameHeight = height;
+    // A sheet asked for before the first layout stood on the screen's height.
+    if (first && this.showing && !this.closing) {
+      this.measured = height;
+      const sheet = height * this.fraction;
+      this.motion = { ...this.motion, offset: this.restingOffset, height: sheet };
+    }
     if (this.showing && this.keyboard) this.applyKeyboard(this.keyboard);
   }
 
   private show() {
-    this.measured = this.frameHeight;
+    // Until the frame has been laid out, the screen is the best guess of it.
+    this.measured = this.frameHeight || this.env.screenHeight();
     this.keyboard = 0;
     this.showing = true;
     this.closing = false;
