@@ -22,9 +22,12 @@ test('menu, cart and order detail open from a cold start, their code fetched whe
 }) => {
   test.setTimeout(60_000);
   const fetched = chunkFetches(page, ORDER_FLOW);
+  const common = chunkFetches(page, /\/_expo\/static\/js\/web\/__common-[^/]*\.js$/);
   await startSignedIn(page, sandbox);
   await expect(page.getByTestId('start.table')).toBeVisible();
   expect(fetched).toEqual([]);
+  // Code shared by two later chunks would come at start, as a chunk of its own.
+  expect(common).toEqual([]);
 
   const menu = await new MenuPage(page).openAtTable('101-06');
   expect(fetched).toHaveLength(1);

@@ -41,5 +41,6 @@ export const FollowView = observer(function FollowView({
     moving.transitionDuration = moves.map((move) => `${move.ms}ms`).join(', ');
     moving.transitionTimingFunction = moves.map((move) => (move.ease ? EASE : EASE_OUT)).join(', ');
   }
+  // The transition members are react-native-web's own, not in React Native's style type.
   return <View {...rest} style={[style, moving as ViewStyle]} />;
 });
