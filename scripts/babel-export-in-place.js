@@ -13,19 +13,19 @@ module.exports = function exportInPlace({ types: t }) {
         for (const statement of program.get('body')) {
           const { node } = statement;
           if (!statement.isExportNamedDeclaration() || node.source || node.declaration) continue;
-          node.specifiers = node.specifiers.filter((spec) => !moveOnto(program, spec));
+          node.specifiers = node.specifiers.filter((specifier) => !moveOnto(program, specifier));
           if (node.specifiers.length === 0) statement.remove();
         }
       },
     },
   };
 
-  /** Exports the declaration behind `spec` in place; false where it cannot. */
-  function moveOnto(program, spec) {
-    if (!t.isExportSpecifier(spec) || !t.isIdentifier(spec.exported)) return false;
+  /** Exports the declaration behind `specifier` in place; false where it cannot. */
+  function moveOnto(program, specifier) {
+    if (!t.isExportSpecifier(specifier) || !t.isIdentifier(specifier.exported)) return false;
     // An export under another name stays listed.
-    if (spec.exported.name !== spec.local.name) return false;
-    const binding = program.scope.getBinding(spec.local.name);
+    if (specifier.exported.name !== specifier.local.name) return false;
+    const binding = program.scope.getBinding(specifier.local.name);
     const path = binding?.path;
     if (!path) return false;
     if (
