@@ -152,6 +152,8 @@ if (failures.length) {
 NODE
 }
 
+npx tsx scripts/doctor.ts
+
 start=$SECONDS
 copy "$work/plain"
 prebuild "$work/plain"
