@@ -14,6 +14,7 @@ import { SIDE } from './sheetLayout';
 import { CartItemModel, SWIPE_MS, type CartItemInput } from './ModalCart.model';
 import { hiddenFromReaders } from '../core/host/readers';
 import { MINUS_LABEL, PLUS_LABEL } from './cartA11y';
+import { useModel } from '../core/useModel';
 
 const tarelka = require('../assets/tarelka.png');
 
@@ -34,8 +35,7 @@ export interface CartItemProps {
 export const CartItem = observer(function CartItem(props: CartItemProps) {
   const { item, gift = false, testID = 'cart.item' } = props;
   const ctx = useApp();
-  const [model] = useState(() => new CartItemModel(ctx));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(() => new CartItemModel(ctx));
   // The responder is made once; it reads the row's latest inputs from here.
   const input = useRef<CartItemInput>({ item, gift, delete: props.delete });
   input.current = { item, gift, delete: props.delete };

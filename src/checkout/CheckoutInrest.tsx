@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel } from '../controls/field';
@@ -31,6 +31,7 @@ import {
   ROOM_LABEL,
   SAVE_CARD_LABEL,
 } from './checkoutRules';
+import { useModel } from '../core/useModel';
 
 export interface CheckoutInrestProps {
   /** The cart sheet scrolls to its end. */
@@ -44,13 +45,10 @@ export const CheckoutInrest = observer(function CheckoutInrest({
   const ctx = useApp();
   const scroll = useRef(scrollToBottom);
   scroll.current = scrollToBottom;
-  const [model] = useState(
+  const model = useModel(
     () => new CheckoutInrestModel(ctx, { scrollToBottom: () => scroll.current?.() }),
+    (m) => m.open(),
   );
-  useEffect(() => {
-    model.open();
-    return () => model.dispose();
-  }, [model]);
 
   const { order } = ctx.state;
   const editable = !model.busy;

@@ -12,24 +12,25 @@ import { SheetHeader } from './SheetHeader';
 import { SheetHostModel } from './SheetHost.model';
 import { SHEET_TITLE_ID } from './slotContent';
 import { useModalFocus } from './useModalFocus';
+import { useModel } from '../useModel';
 
 export const SheetHost = observer(function SheetHost() {
   const { state, host, platform } = useApp();
   const insets = useSafeAreaInsets();
   const topInset = useRef(insets.top);
   topInset.current = insets.top;
-  const [model] = useState(
+  const model = useModel(
     () =>
       new SheetHostModel(state, host, {
         os: platform.device.os,
         screenHeight: platform.screen.height,
         topInset: () => topInset.current,
       }),
+    (m) => m.attach(),
   );
   const scroll = useRef<ScrollView>(null);
   const root = useRef<View>(null);
   const box = useRef<View>(null);
-  useEffect(() => model.attach(), [model]);
   useEffect(
     () =>
       reaction(
