@@ -93,7 +93,6 @@ export const PaySystemField = observer(function PaySystemField({ model, editable
       <View style={styles.field}>
         <RadioDialog
           testID="checkout.paysystem"
-          type="paysystem"
           label={PAY_SYSTEM_LABEL}
           items={paySystems}
           value={form.paySystem}
