@@ -10,8 +10,8 @@ import { error502 } from '../core/service/request';
 import { ATTENTION, PAY_CONNECTION_ERROR, type PayButton } from './orderDetailRules';
 import { isSafePageUrl } from './paymentResult.model';
 import {
-  payWithApple,
-  payWithGoogle,
+  payWithWallet,
+  recordTarget,
   startWalletTiming,
   type WalletKind,
 } from './wallet/walletFlows';
@@ -179,17 +179,7 @@ export class OrderPayments {
       return;
     }
     analytics.logEvent(EVENTS.walletInputViewed);
-    const target = {
-      site: 'detail' as const,
-      id: owner.id,
-      google: {
-        price: record.payment?.sum_google,
-        gateway: record.payment?.gateway,
-        merchantId: record.payment?.merchant_id,
-        merchantName: record.payment?.merchant_name,
-      },
-      appleAmount: record.sum,
-    };
+    const target = recordTarget('detail', owner.id, record.payment, record.sum);
     const effects = {
       // A purchase once the payment went through, not when a token was only handed over.
       markPaid: () => {
@@ -201,8 +191,7 @@ export class OrderPayments {
       afterAcs: () => owner.reopen(),
     };
     try {
-      if (kind === 'googlepay') await payWithGoogle(this.ctx, target, effects);
-      else await payWithApple(this.ctx, target, effects);
+      await payWithWallet(this.ctx, kind, target, effects);
     } finally {
       runInAction(() => (this.paying = false));
     }

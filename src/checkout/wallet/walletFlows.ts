@@ -165,6 +165,30 @@ export interface WalletTarget {
   appleAmount?: unknown;
 }
 
+/**
+ * The target of a wallet payment for a loaded record (the order detail's
+ * order, the tips sheet's tips): Google Pay takes the record's payment data,
+ * Apple Pay the amount given.
+ */
+export function recordTarget(
+  site: 'detail' | 'tips',
+  id: string | number,
+  payment: WalletPaymentData | undefined,
+  appleAmount: unknown,
+): WalletTarget {
+  return {
+    site,
+    id,
+    google: {
+      price: payment?.sum_google,
+      gateway: payment?.gateway,
+      merchantId: payment?.merchant_id,
+      merchantName: payment?.merchant_name,
+    },
+    appleAmount,
+  };
+}
+
 /** What the place does for the steps the flow cannot do itself. */
 export interface WalletEffects {
   /** The payment went through: the place marks its record paid (and reports it where it does). */
@@ -314,4 +338,16 @@ export async function payWithApple(
 /** Starts the Timing report of a wallet payment at the detail and the tips sheet. */
 export function startWalletTiming(ctx: AppContext, kind: WalletKind) {
   ctx.analytics.profiling(timingOf(kind), true);
+}
+
+/** The flow of the wallet chosen. */
+export function payWithWallet(
+  ctx: AppContext,
+  kind: WalletKind,
+  target: WalletTarget,
+  effects: WalletEffects,
+): Promise<GoogleEnd | AppleEnd> {
+  return kind === 'googlepay'
+    ? payWithGoogle(ctx, target, effects)
+    : payWithApple(ctx, target, effects);
 }
