@@ -5,7 +5,7 @@ import { textOf } from '../../core/helpers/text';
 import { call, type CallResult } from '../../core/service/call';
 import { log } from '../../core/log';
 import type { ModalPaymentAcsProps } from '../ModalPaymentAcs.model';
-import { isLoopbackHost } from '../../core/helpers/loopback';
+import { isSafePageUrl } from '../paymentResult.model';
 
 // Google Pay and Apple Pay at the three places that pay with them: the
 // checkout right after the order is placed, the order detail and the tips
@@ -104,25 +104,6 @@ export const APPLE_ROUTES: Routes<AppleEnd> = {
   },
 };
 
-/** https, or http on loopback while the backend itself is a loopback sandbox. */
-export function safePageUrl(url: string, serverUrl: string): boolean {
-  let page: URL;
-  let server: URL;
-  try {
-    page = new URL(url);
-    server = new URL(serverUrl);
-  } catch {
-    return false;
-  }
-  if (page.protocol === 'https:') return true;
-  return (
-    page.protocol === 'http:' &&
-    isLoopbackHost(page.hostname) &&
-    server.protocol === 'http:' &&
-    isLoopbackHost(server.hostname)
-  );
-}
-
 /** What the `googlePay` answer means; a 3-D Secure request with an unsafe page is no request. */
 export function googleOutcome(
   result: CallResult<'googlePay'>,
@@ -138,7 +119,7 @@ export function googleOutcome(
     const termUrl = textOf(reply.termUrl);
     const paymentId = reply.orderId;
     const idOk = typeof paymentId === 'string' || typeof paymentId === 'number';
-    if (idOk && paReq && safePageUrl(acsUrl, serverUrl) && safePageUrl(termUrl, serverUrl)) {
+    if (idOk && paReq && isSafePageUrl(serverUrl, acsUrl) && isSafePageUrl(serverUrl, termUrl)) {
       return { end: 'acs', acs: { acsUrl, paReq, termUrl, paymentId } };
     }
     log.warn('3-D Secure request refused', { action: 'googlePay' });
