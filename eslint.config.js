@@ -31,8 +31,9 @@ const layerZones = [
   { target: src('theme'), from: ['./src/!(theme)/**'], message: 'The theme is constants only.' },
   {
     target: src('platform'),
-    from: ['./src/!(platform)/**'],
-    message: 'Platform services depend on nothing above them.',
+    // The palette is plain colours, below everything: the platform's drawn pieces take theirs from it.
+    from: ['./src/!(platform|theme)/**', './src/theme/!(palette).ts'],
+    message: 'Platform services depend on nothing above them (the theme palette aside).',
   },
   {
     target: src('core'),
