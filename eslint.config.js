@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const logTakesNoValues = require('./eslint-rules/log-takes-no-values');
+
 // Native modules are reached only through src/platform/.
 const nativeModules = [
   'expo-file-system',
@@ -68,6 +70,16 @@ module.exports = defineConfig([
       'test-results/*',
       '.expo/*',
     ],
+  },
+  {
+    // Logs carry names and kinds, never values (src/core/log.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { quorvel: { rules: { 'log-takes-no-values': logTakesNoValues } } },
+    rules: {
+      'quorvel/log-takes-no-values': 'error',
+      // An effect that misses what it reads runs on stale values.
+      'react-hooks/exhaustive-deps': 'error',
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

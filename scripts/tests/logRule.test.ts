@@ -1,0 +1,46 @@
+// The lint rule that keeps values out of the log: what a call may and may not hand to `log.*`.
+// Linted as a test file, which the rule covers too and the cycle rule (it reads the disk) skips.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '../..');
+const eslint = new ESLint({ cwd: root });
+
+async function refused(call: string): Promise<boolean> {
+  const code = `import { log } from '../core/log';\nexport function probe(action: string, token: string, reply: { kind: string }) {\n  ${call};\n  return [action, token, reply];\n}\n`;
+  const [result] = await eslint.lintText(code, {
+    filePath: path.join(root, 'src/menu/log-probe.test.ts'),
+  });
+  return result.messages.some((message) => message.ruleId === 'quorvel/log-takes-no-values');
+}
+
+test('a plain text with names and kinds passes', async () => {
+  for (const call of [
+    "log.warn('call failed')",
+    "log.info('call refused', { action })",
+    "log.warn('outside address refused', { scheme: reply.kind })",
+    "log.error('wallet failed', { action: 'googlePay', kind: reply.kind, attempt: 2, paid: false })",
+  ]) {
+    assert.equal(await refused(call), false, call);
+  }
+});
+
+test('a template, a variable or a value is refused', async () => {
+  for (const call of [
+    'log.warn(`call ${action} failed`)',
+    'log.warn(token)',
+    "log.warn('call ' + action)",
+    "log.warn('sign-in', { token })",
+    "log.warn('sign-in', { user: reply })",
+    "log.warn('call failed', { action: `${token}` })",
+    "log.warn('call failed', { action: 'a' + token })",
+    "log.warn('call failed', reply)",
+    "log.warn('call failed', { ...reply })",
+    "log.warn('call failed', { action }, token)",
+  ]) {
+    assert.equal(await refused(call), true, call);
+  }
+});
