@@ -17,30 +17,28 @@ async function refused(call: string): Promise<boolean> {
   return result.messages.some((message) => message.ruleId === 'quorvel/log-takes-no-values');
 }
 
-test('a plain text with names and kinds passes', async () => {
-  for (const call of [
-    "log.warn('call failed')",
-    "log.info('call refused', { action })",
-    "log.warn('outside address refused', { scheme: reply.kind })",
+const CASES: [call: string, refusedIt: boolean][] = [
+  ["log.warn('call failed')", false],
+  ["log.info('call refused', { action })", false],
+  ["log.warn('outside address refused', { scheme: reply.kind })", false],
+  [
     "log.error('wallet failed', { action: 'googlePay', kind: reply.kind, attempt: 2, paid: false })",
-  ]) {
-    assert.equal(await refused(call), false, call);
-  }
-});
+    false,
+  ],
+  ['log.warn(`call ${action} failed`)', true],
+  ['log.warn(token)', true],
+  ["log.warn('call ' + action)", true],
+  ["log.warn('sign-in', { token })", true],
+  ["log.warn('sign-in', { user: reply })", true],
+  ["log.warn('call failed', { action: `${token}` })", true],
+  ["log.warn('call failed', { action: 'a' + token })", true],
+  ["log.warn('call failed', reply)", true],
+  ["log.warn('call failed', { ...reply })", true],
+  ["log.warn('call failed', { action }, token)", true],
+];
 
-test('a template, a variable or a value is refused', async () => {
-  for (const call of [
-    'log.warn(`call ${action} failed`)',
-    'log.warn(token)',
-    "log.warn('call ' + action)",
-    "log.warn('sign-in', { token })",
-    "log.warn('sign-in', { user: reply })",
-    "log.warn('call failed', { action: `${token}` })",
-    "log.warn('call failed', { action: 'a' + token })",
-    "log.warn('call failed', reply)",
-    "log.warn('call failed', { ...reply })",
-    "log.warn('call failed', { action }, token)",
-  ]) {
-    assert.equal(await refused(call), true, call);
+test('plain texts with names and kinds pass; a template, a variable or a value is refused', async () => {
+  for (const [call, refusedIt] of CASES) {
+    assert.equal(await refused(call), refusedIt, call);
   }
 });

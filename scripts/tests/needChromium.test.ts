@@ -15,7 +15,10 @@ function check(env: Record<string, string>, uid = '1000') {
   try {
     writeFileSync(path.join(bin, 'id'), `#!/bin/sh\necho ${uid}\n`);
     chmodSync(path.join(bin, 'id'), 0o755);
-    const run = spawnSync('/bin/bash', [script], { env: { PATH: bin, ...env }, encoding: 'utf8' });
+    const run = spawnSync('/bin/bash', [script], {
+      env: { NODE_ENV: 'test', PATH: bin, ...env },
+      encoding: 'utf8',
+    });
     return { status: run.status, stderr: run.stderr, bin };
   } finally {
     rmSync(bin, { recursive: true, force: true });
