@@ -21,7 +21,6 @@ export interface ModalTipsPaymentProps {
 }
 
 export const TITLE_PREFIX = 'Чаевые по заказу \n';
-export const PAY_SYSTEM_LABEL = 'Способ оплаты:';
 export const CARD_TEXT = 'Оплатить по карте';
 export const SKIP_TEXT = 'Пропустить';
 export const THANKS_TEXT = 'Спасибо!';
