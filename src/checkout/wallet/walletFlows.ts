@@ -51,23 +51,35 @@ type Routes<E extends string> = Record<E, Record<WalletSite, readonly WalletStep
 // in the order detail (after the 3-D Secure sheet, whose close opens it).
 // Elsewhere a payment that may have reached the backend reloads the record
 // before pay is offered again, so a charge the backend took shows as paid.
+type Route = Routes<string>[string];
+
+// The ends both wallets share.
+const BAD_AMOUNT: Route = {
+  checkout: ['alertWallet', 'openDetail'],
+  detail: ['alertWallet'],
+  tips: ['alertWallet'],
+};
+const SUCCESS: Route = {
+  checkout: ['openDetail'],
+  detail: ['markPaid', 'reload'],
+  tips: ['markPaid', 'reload'],
+};
+/** The wallet or the backend answered something else: the payment may or may not have gone. */
+const NOT_KNOWN: Route = {
+  checkout: ['alertA', 'openDetail'],
+  detail: ['alertWallet', 'reload'],
+  tips: ['alertWallet', 'reload'],
+};
+
 export const GOOGLE_ROUTES: Routes<GoogleEnd> = {
-  badAmount: {
-    checkout: ['alertWallet', 'openDetail'],
-    detail: ['alertWallet'],
-    tips: ['alertWallet'],
-  },
+  badAmount: BAD_AMOUNT,
   cancelled: { checkout: ['alertA', 'openDetail'], detail: [], tips: [] },
   walletFailed: {
     checkout: ['alertA', 'openDetail'],
     detail: ['alertWallet'],
     tips: ['alertWallet'],
   },
-  success: {
-    checkout: ['openDetail'],
-    detail: ['markPaid', 'reload'],
-    tips: ['markPaid', 'reload'],
-  },
+  success: SUCCESS,
   acs: { checkout: ['openAcs'], detail: ['openAcs'], tips: ['openAcs'] },
   refused: {
     checkout: ['alertB', 'openDetail'],
@@ -79,29 +91,13 @@ export const GOOGLE_ROUTES: Routes<GoogleEnd> = {
     detail: ['alertConnection', 'reload'],
     tips: ['alertConnection', 'reload'],
   },
-  unknown: {
-    checkout: ['alertA', 'openDetail'],
-    detail: ['alertWallet', 'reload'],
-    tips: ['alertWallet', 'reload'],
-  },
+  unknown: NOT_KNOWN,
 };
 
 export const APPLE_ROUTES: Routes<AppleEnd> = {
-  badAmount: {
-    checkout: ['alertWallet', 'openDetail'],
-    detail: ['alertWallet'],
-    tips: ['alertWallet'],
-  },
-  success: {
-    checkout: ['openDetail'],
-    detail: ['markPaid', 'reload'],
-    tips: ['markPaid', 'reload'],
-  },
-  failure: {
-    checkout: ['alertA', 'openDetail'],
-    detail: ['alertWallet', 'reload'],
-    tips: ['alertWallet', 'reload'],
-  },
+  badAmount: BAD_AMOUNT,
+  success: SUCCESS,
+  failure: NOT_KNOWN,
 };
 
 /** What the `googlePay` answer means; a 3-D Secure request with an unsafe page is no request. */
