@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import type { ScannerPlatform, ScanOptions } from '../scanner';
-import { createScanSlot, type PendingScan } from '../shared/scanSlot';
+import { createScanSlot, PROMPT_PLACE, type PendingScan } from '../shared/scanSlot';
 import { palette } from '../../theme/palette';
 
 const READ_VIBRATION_MS = 80;
@@ -111,16 +111,7 @@ const styles = StyleSheet.create({
     borderColor: palette.white,
     borderRadius: 16,
   },
-  prompt: {
-    position: 'absolute',
-    top: 96,
-    left: 24,
-    right: 24,
-    textAlign: 'center',
-    color: palette.white,
-    fontSize: 18,
-    fontWeight: '600',
-  },
+  prompt: { ...PROMPT_PLACE, fontWeight: '600' },
   buttons: {
     position: 'absolute',
     bottom: 48,

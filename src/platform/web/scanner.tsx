@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Modal } from 'react-native';
 
 import type { ScannerPlatform, ScanOptions } from '../scanner';
-import { createScanSlot, type PendingScan } from '../shared/scanSlot';
+import { createScanSlot, PROMPT_PLACE, type PendingScan } from '../shared/scanSlot';
 import {
   closeCamera,
   decodeFrame,
@@ -165,16 +165,7 @@ const styles: Record<string, CSSProperties> = {
     borderRadius: 16,
     boxShadow: `0 0 0 9999px ${palette.shadeDeep}`,
   },
-  prompt: {
-    position: 'absolute',
-    top: 96,
-    left: 24,
-    right: 24,
-    textAlign: 'center',
-    color: palette.white,
-    fontSize: 18,
-    fontWeight: 600,
-  },
+  prompt: { ...PROMPT_PLACE, fontWeight: 600 },
   buttons: {
     position: 'absolute',
     bottom: 48,
