@@ -61,6 +61,11 @@ const pushPlugins: NonNullable<ExpoConfig['plugins']> =
       ]
     : [];
 
+// The red of the logo's disc (assets/logo.svg), under the icons and the
+// notification icon; the splash is the whole mark on the app's white.
+const LOGO_RED = '#e3342f';
+const WHITE = '#ffffff';
+
 const CAMERA_TEXT = 'Камера нужна, чтобы отсканировать QR-код на столе.';
 
 /**
@@ -94,8 +99,11 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   ...devScheme,
+  // The app is drawn light only; expo-system-ui applies both on the phone.
   userInterfaceStyle: 'light',
-  backgroundColor: '#ffffff',
+  backgroundColor: WHITE,
+  // Rendered from assets/logo.svg by scripts/render-icons.ts.
+  icon: './assets/icons/icon.png',
   ios: {
     bundleIdentifier: 'ru.quorvel.guest',
     supportsTablet: false,
@@ -107,6 +115,12 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'ru.quorvel.guest',
+    adaptiveIcon: {
+      foregroundImage: './assets/icons/adaptive-foreground.png',
+      backgroundImage: './assets/icons/adaptive-background.png',
+      // Themed icons tint the letter alone.
+      monochromeImage: './assets/icons/adaptive-foreground.png',
+    },
     ...(androidFirebaseFile ? { googleServicesFile: androidFirebaseFile } : {}),
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // Declared by libraries for features the app does not use: recording sound,
@@ -137,7 +151,18 @@ const config: ExpoConfig = {
   plugins: [
     // The app stores its secrets without Face ID.
     ['expo-secure-store', { faceIDPermission: false }],
-    'expo-notifications',
+    // Android draws notification icons as a white shape, tinted by the colour.
+    ['expo-notifications', { icon: './assets/icons/notification.png', color: LOGO_RED }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/icons/splash.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: WHITE,
+      },
+    ],
+    'expo-system-ui',
     ...pushPlugins,
     [
       'expo-tracking-transparency',
