@@ -18,9 +18,9 @@ const MARK = '// Release signing from the build environment';
 const PREAMBLE = `${MARK}: the names only, never the values.
 def releaseSigningMissing = [${SIGNING_VARIABLES.map((name) => `'${name}'`).join(', ')}].findAll { !System.getenv(it) }
 def releaseKeystore = { ->
-    def file = new File(System.getenv('ANDROID_KEYSTORE_PATH'))
+    def keystore = new File(System.getenv('ANDROID_KEYSTORE_PATH'))
     // A relative path is read from the project's root, beside app.config.ts.
-    file.isAbsolute() ? file : new File(rootDir.parentFile, file.path)
+    keystore.isAbsolute() ? keystore : new File(rootDir.parentFile, keystore.path)
 }
 `;
 
