@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAndroidManifest,
+  withEntitlementsPlist,
+  withInfoPlist,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // Native build settings. Values that belong to a deployment come from
 // EXPO_PUBLIC_* variables, read by src/config.ts at run time.
@@ -73,7 +78,7 @@ const CAMERA_TEXT = 'Камера нужна, чтобы отсканирова�
  * notifications plugin always asks for the push entitlement, which a build
  * without push cannot be signed with; the project template asks for the
  * overlay permission, which only the debug builds' developer menu uses (their
- * own manifest keeps it).
+ * own manifest keeps it); the development client adds its scheme.
  */
 const withoutUnusedCapabilities: ConfigPlugin = (expoConfig) => {
   let result = withEntitlementsPlist(expoConfig, (mod) => {
@@ -85,10 +90,27 @@ const withoutUnusedCapabilities: ConfigPlugin = (expoConfig) => {
     manifest['uses-permission'] = manifest['uses-permission']?.filter(
       (permission) => permission.$['android:name'] !== 'android.permission.SYSTEM_ALERT_WINDOW',
     );
+    if (storeVariant) {
+      for (const activity of manifest.application?.[0]?.activity ?? [])
+        activity['intent-filter'] = activity['intent-filter']?.filter(
+          (filter) => !filter.data?.some((data) => isDevClientScheme(data.$['android:scheme'])),
+        );
+    }
     return mod;
   });
+  if (storeVariant) {
+    result = withInfoPlist(result, (mod) => {
+      mod.modResults.CFBundleURLTypes = mod.modResults.CFBundleURLTypes?.filter(
+        (type) => !type.CFBundleURLSchemes.some(isDevClientScheme),
+      );
+      return mod;
+    });
+  }
   return result;
 };
+// The development client registers its own scheme in every build; preview
+// and store builds have no development client to open with it.
+const isDevClientScheme = (scheme: string | undefined) => scheme?.startsWith('exp+') ?? false;
 // What each build profile of eas.json (APP_VARIANT) cannot be built without;
 // a local build without APP_VARIANT checks nothing. The build service's
 // environments hold the values. Optional everywhere: the Facebook app id and
@@ -112,6 +134,7 @@ const NEEDED_BY_VARIANT: Record<string, string[]> = {
   ],
 };
 const variant = process.env.APP_VARIANT;
+const storeVariant = variant === 'production' || variant === 'preview';
 if (variant !== undefined && variant !== '') {
   const needed = NEEDED_BY_VARIANT[variant];
   if (!needed)

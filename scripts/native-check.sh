@@ -259,6 +259,13 @@ expect(
   'the verified intent filter for /link/index.php',
 );
 
+// No development client's scheme in a store build.
+expect(
+  !(info.CFBundleURLTypes ?? []).some((type) => type.CFBundleURLSchemes.some((scheme) => scheme.startsWith('exp+'))) &&
+    !/android:scheme="exp\+/.test(manifest),
+  "no development client's scheme",
+);
+
 // Apple Pay and the maps' keys.
 expect(
   JSON.stringify(entitlements['com.apple.developer.in-app-payments']) ===
