@@ -128,6 +128,7 @@ describe('loading the Menu', () => {
     expect(ctx.state.menu).toBe(previous);
     expect(model.showSpinner).toBe(false);
     expect(model.showRetry).toBe(retry);
+    expect(model.loadError).toBe(error502);
   });
 
   it('a refusal shows its text; "Повторить" loads again and shows the Menu', async () => {
@@ -139,6 +140,7 @@ describe('loading the Menu', () => {
       { kind: 'alert', options: { title: '', message: 'Ресторан закрыт', ok: 'Ok' } },
     ]);
     expect([model.showSpinner, model.showRetry]).toEqual([false, true]);
+    expect(model.loadError).toBe('Ресторан закрыт');
     backend.on('loadMenu', menuOf());
     model.retry();
     expect([model.showSpinner, model.showRetry]).toEqual([true, false]);

@@ -56,6 +56,8 @@ export class PageMenuModel {
   topBlockHeight = 0;
   /** The last load failed or was refused: the guest is offered a retry. */
   loadFailed = false;
+  /** What the failed load said: the page keeps showing it beside "Повторить". */
+  loadError = '';
 
   private scrollOffset = 0;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
@@ -223,8 +225,12 @@ export class PageMenuModel {
     const { order } = state;
     if (order.restoran?.uid !== asked.restoran?.uid || order.type !== asked.type) return;
     if (result.kind !== 'ok') {
-      runInAction(() => (this.loadFailed = true));
-      void host.alert({ message: result.kind === 'refused' ? result.error : error502 });
+      const message = result.kind === 'refused' ? result.error : error502;
+      runInAction(() => {
+        this.loadFailed = true;
+        this.loadError = message;
+      });
+      void host.alert({ message });
       return;
     }
     const reply = result.reply;

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MenuTopBar } from '../shared/MenuTopBar';
@@ -16,7 +16,7 @@ import { MenuSkeleton } from './MenuSkeleton';
 import { StoriesSlider } from './StoriesSlider';
 import { BOTTOM_SPACE, PageMenuModel, RETRY_TEXT } from './PageMenu.model';
 import { ROW_GAP, ROW_HEIGHT, ROW_PITCH } from './visibleWindow';
-import { colors } from '../theme';
+import { colors, fontSize } from '../theme';
 
 const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel }) {
   const { banner, bannerSize } = model;
@@ -142,9 +142,13 @@ export const PageMenu = observer(function PageMenu() {
   );
   return (
     <SafeAreaView edges={['top']} style={styles.root}>
-      <MenuTopBar menu />
+      {/* With nothing to show, the bar's close button leads back to where the guest came from. */}
+      <MenuTopBar menu chatshow={!model.showRetry} />
       {model.showRetry ? (
-        <View style={styles.center}>
+        <View testID="menu.failed" style={styles.center}>
+          <Text testID="menu.error" accessibilityRole="alert" style={styles.error}>
+            {model.loadError}
+          </Text>
           <ButtonCustom
             testID="menu.retry"
             text={RETRY_TEXT}
@@ -183,6 +187,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: { alignSelf: 'stretch', marginHorizontal: 20 },
+  error: {
+    fontSize: fontSize.price,
+    lineHeight: 22,
+    textAlign: 'center',
+    color: colors.text,
+    marginHorizontal: 20,
+    marginBottom: 16,
+  },
   banner: { alignSelf: 'center', marginBottom: 20 },
   bannerPicture: { width: '100%', height: '100%' },
   row: { marginBottom: ROW_GAP },
