@@ -457,6 +457,23 @@ describe('a sign-in the cart asked for', () => {
     expect(app.ctx.state.cartBtnOpen).toBe(true);
   });
 
+  it.each(ways)(
+    '%s asked for by the personal area goes back, the area open again after sign-in',
+    async (...way) => {
+      const [name, how, takeIt] = way;
+      const app = await setup({ ...how, loaded: false, params: { returnTo: 'personal' } });
+      const backs: string[] = [];
+      app.navigator.goBack = () => (backs.push('back'), true);
+      await takeIt(app);
+      expect(backs).toEqual(['back']);
+      expect(app.navigator.routes).toEqual([]);
+      const reopened = name !== '"Указать позже"';
+      expect(app.ctx.state.modal.visible && app.ctx.state.modal.component).toBe(
+        reopened ? 'ModalPersonal' : false,
+      );
+    },
+  );
+
   it('with no page underneath it opens the menu afresh', async () => {
     const app = await setup({ loaded: false, params: { returnTo: 'cart' } });
     await ways[0][2](app);
