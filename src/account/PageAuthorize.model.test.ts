@@ -256,6 +256,18 @@ describe('the code field', () => {
     expect(model).toMatchObject({ code: '1234', showCodeDone: true });
   });
 
+  it('Enter sends the code as typed without waiting for it to rest', async () => {
+    const { model, backend } = await setup();
+    model.phoneInput(PHONE);
+    model.haveCode();
+    model.codeInput('123');
+    await model.enterCode();
+    expect(backend.calls('smsCheck')).toHaveLength(0);
+    model.codeInput('1234');
+    void model.enterCode();
+    expect(backend.calls('smsCheck')).toHaveLength(1);
+  });
+
   it.each([
     ['separators and letters', '1-2 a3б4', '1234'],
     ['more than four digits', '123456', '1234'],

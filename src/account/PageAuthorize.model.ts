@@ -222,6 +222,16 @@ export class PageAuthorizeModel {
     );
   }
 
+  /** Enter in the code field: the code as typed counts at once. */
+  enterCode() {
+    if (this.codeTimer) {
+      clearTimeout(this.codeTimer);
+      this.codeTimer = null;
+      this.code = digitsOf(this.codeText);
+    }
+    return this.submitCode();
+  }
+
   /** "Готово" of step 1. */
   async submitCode() {
     if (this.busy || this.disposed || !this.showCodeDone) return;
