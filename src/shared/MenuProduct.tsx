@@ -63,7 +63,7 @@ export const MenuProduct = observer(function MenuProduct(props: MenuProductProps
       >
         <Text style={styles.price}>{current}</Text>
         {old !== null ? (
-          <Text testID={`product.${id}.old`} style={styles.old}>
+          <Text testID={`product.${id}.old`} aria-hidden style={styles.old}>
             {old}
           </Text>
         ) : null}
