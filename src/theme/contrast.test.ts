@@ -32,4 +32,14 @@ describe('theme contrast', () => {
   ])('%s', (_, color, shown) => {
     expect(readableOn(color, colors.surface, colors.text)).toBe(shown);
   });
+
+  it.each([
+    ['the ring on the page', 'focusRing', 'surface'],
+    ['the ring on grouped areas', 'focusRing', 'surfaceAlt'],
+    ['the halo on the pay bar', 'focusHalo', 'payBar'],
+    ['the halo on the accent', 'focusHalo', 'accent'],
+    ['the halo on the error red', 'focusHalo', 'error'],
+  ] as const)('the focus ring stands out at 3:1: %s', (_, part, background) => {
+    expect(contrastRatio(colors[part], colors[background])).toBeGreaterThanOrEqual(3);
+  });
 });

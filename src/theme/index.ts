@@ -32,6 +32,12 @@ export const colors = {
   /** The story player: full-screen pictures and videos on black. */
   media: '#000000',
   onMedia: '#ffffff',
+  /**
+   * The keyboard's focus ring: a dark line outside the control with a light
+   * halo between them, each at 3:1 against what it is drawn next to.
+   */
+  focusRing: '#0a5fc4',
+  focusHalo: '#ffffff',
   /** A lit rating star. */
   star: '#f5b301',
 } as const;
