@@ -5,7 +5,7 @@ import type { AppContext } from '../core/AppContext';
 import { perApp } from '../core/perApp';
 import { call } from '../core/service/call';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
-import { markMenu, menuOfOrder } from '../shared/cartRows';
+import { cartSum, markMenu, menuOfOrder } from '../shared/cartRows';
 import { error502 } from '../core/service/request';
 import type { Banner, Menu, MenuCategory, MenuItem } from '../core/state/records';
 import { toursOf } from './tours.model';
@@ -138,6 +138,12 @@ export class PageMenuModel {
   /** The banner is square: the screen's width less 20. */
   get bannerSize(): number {
     return this.ctx.platform.screen.width() - 20;
+  }
+
+  /** The skip link to the cart button, while that button shows. */
+  get showSkipToCart(): boolean {
+    const { state } = this.ctx;
+    return state.isPageMenu && cartSum(state.cart, this.menu) > 0;
   }
 
   get scrollEnabled(): boolean {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { MenuTopBar } from '../shared/MenuTopBar';
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
+import { focusTarget, useFocusTarget } from '../core/host/focusTargets';
 import type { MenuCategory as Category } from '../core/state/records';
 import { ActiveOrders } from '../shared/ActiveOrders';
 import { MenuCategory } from './MenuCategory';
@@ -16,7 +17,7 @@ import { MenuSkeleton } from './MenuSkeleton';
 import { StoriesSlider } from './StoriesSlider';
 import { BOTTOM_SPACE, PageMenuModel, RETRY_TEXT } from './PageMenu.model';
 import { ROW_GAP, ROW_HEIGHT, ROW_PITCH } from './visibleWindow';
-import { colors, fontSize } from '../theme';
+import { colors, fontSize, TOUCH_MIN } from '../theme';
 
 const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel }) {
   const { banner, bannerSize } = model;
@@ -59,8 +60,12 @@ const Row = observer(function Row({
   index: number;
   measured: (key: string, height: number) => void;
 }) {
+  // The first row is where the page's content starts for the keyboard.
+  const ref = useRef<View>(null);
+  useFocusTarget(index === 0 ? 'start' : null, ref);
   return (
     <View
+      ref={ref}
       testID={`menu.row.${index}`}
       style={styles.row}
       onLayout={(event) => {
@@ -83,6 +88,26 @@ const Row = observer(function Row({
     </View>
   );
 });
+
+export const SKIP_TO_CART = 'К корзине';
+
+/** The keyboard's way past the menu's dishes to the cart button; drawn while it has the focus. */
+function SkipToCart() {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      testID="menu.skiptocart"
+      // A button, not a link: it moves the focus within the page, and Enter and Space both press it.
+      accessibilityRole="button"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onPress={() => focusTarget('cart')}
+      style={[styles.skip, !focused && styles.skipAway]}
+    >
+      <Text style={styles.skipText}>{SKIP_TO_CART}</Text>
+    </Pressable>
+  );
+}
 
 const keyOf = (category: Category, index: number) => `${category.id}-${index}`;
 
@@ -142,6 +167,7 @@ export const PageMenu = observer(function PageMenu() {
   );
   return (
     <SafeAreaView edges={['top']} style={styles.root}>
+      {model.showSkipToCart ? <SkipToCart /> : null}
       {/* With nothing to show, the bar's close button leads back to where the guest came from. */}
       <MenuTopBar menu chatshow={!model.showRetry} />
       {model.showRetry ? (
@@ -199,4 +225,17 @@ const styles = StyleSheet.create({
   bannerPicture: { width: '100%', height: '100%' },
   row: { marginBottom: ROW_GAP },
   footer: { height: BOTTOM_SPACE },
+  skip: {
+    position: 'absolute',
+    zIndex: 1,
+    top: 8,
+    left: 20,
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: colors.payBar,
+  },
+  skipAway: { left: -10000 },
+  skipText: { color: colors.onPayBar, fontSize: fontSize.price, fontWeight: '600' },
 });
