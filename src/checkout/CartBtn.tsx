@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useFocusTarget } from '../core/host/focusTargets';
 import { CartBtnModel } from './CartBtn.model';
 import { PayWalletButton } from './wallet/PayWalletButton';
 import { colors, fontSize, space } from '../theme';
+import { useModel } from '../core/useModel';
 
 export const CART_BAR_HEIGHT = 43;
 
@@ -18,8 +19,10 @@ export const CART_BAR_HEIGHT = 43;
 export const CartBtn = observer(function CartBtn() {
   const ctx = useApp();
   const insets = useSafeAreaInsets();
-  const [model] = useState(() => new CartBtnModel(ctx));
-  useEffect(() => model.watchReturn(), [model]);
+  const model = useModel(
+    () => new CartBtnModel(ctx),
+    (m) => m.watchReturn(),
+  );
   // The menu's skip link leads here.
   const cartButton = useRef<View>(null);
   useFocusTarget('cart', cartButton);

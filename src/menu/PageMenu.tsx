@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { StoriesSlider } from './StoriesSlider';
 import { BOTTOM_SPACE, PageMenuModel, RETRY_TEXT } from './PageMenu.model';
 import { ROW_GAP, ROW_HEIGHT, ROW_PITCH } from './visibleWindow';
 import { colors, fontSize, TOUCH_MIN } from '../theme';
+import { useModel } from '../core/useModel';
 
 const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel }) {
   const { banner, bannerSize } = model;
@@ -153,11 +154,10 @@ function useRowLayout(categories: readonly Category[], topBlockHeight: number) {
 
 export const PageMenu = observer(function PageMenu() {
   const ctx = useApp();
-  const [model] = useState(() => new PageMenuModel(ctx));
-  useEffect(() => {
-    model.created();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(
+    () => new PageMenuModel(ctx),
+    (m) => m.created(),
+  );
   const { getItemLayout, measured } = useRowLayout(model.categories, model.topBlockHeight);
   useFocusEffect(
     useCallback(() => {
