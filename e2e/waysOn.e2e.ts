@@ -89,6 +89,37 @@ test.describe('delivery', () => {
   });
 });
 
+test.describe('outside every zone', () => {
+  test.use({ geolocation: PLACES.vasilyevsky, permissions: ['geolocation'] });
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setSystemTime(NOON);
+  });
+
+  test('the map offers "Заберу сам" and "Изменить адрес" under "ДОСТАВКА НЕВОЗМОЖНА"', async ({
+    page,
+  }) => {
+    const map = new DeliveryMap(page);
+    await map.openAsGuest();
+    await expect(map.id('status')).toHaveText('ДОСТАВКА НЕВОЗМОЖНА');
+    await map.closeAlert('спросите его в чате');
+    const pickup = page.getByTestId('deliverymap.pickup');
+    const other = page.getByTestId('deliverymap.otheraddress');
+    await expect(pickup).toHaveText('Заберу сам');
+    await expect(other).toHaveText('Изменить адрес');
+    await page.screenshot({ path: 'test-results/waysOn-outside-zones.png' });
+
+    await other.click();
+    await expect(map.id('input')).toBeVisible();
+    await page.getByTestId('addressinput.back').click();
+    await expect(map.id('input')).toBeHidden();
+
+    await pickup.click();
+    await expect(page.getByTestId('selffrom.list')).toBeVisible();
+    await page.getByTestId('selffrom.row.nevsky').click();
+    await expect(new MenuPage(page).placeText).toContainText('Квартал на Невском');
+  });
+});
+
 test('a guest signs in from the personal area and is back in it', async ({ page }) => {
   await page.goto('/');
   const personal = new Personal(page);

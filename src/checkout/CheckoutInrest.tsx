@@ -39,7 +39,7 @@ export const CheckoutInrest = observer(function CheckoutInrest({
   return (
     <View testID="checkout" style={styles.root}>
       <GiftRows gifts={model.gifts} />
-      <Recommends items={model.recommends} />
+      <Recommends items={model.recommends} pending={model.pricing} />
       <CouponField form={form} editable={editable} />
       <DeliveryFields model={model} editable={editable} />
       <PaySystemField model={model} editable={editable} />
