@@ -137,6 +137,7 @@ function PriceSkeleton() {
   return (
     <View
       testID="checkout.prices.pending"
+      role="progressbar"
       accessibilityLabel="Считаем стоимость заказа"
       aria-busy={true}
       style={styles.block}
