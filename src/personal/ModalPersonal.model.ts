@@ -83,10 +83,16 @@ export class ModalPersonalModel {
     return this.signedIn ? TITLE_SIGNED_IN : TITLE_GUEST;
   }
 
+  /** A guest's "Войти", drawn above the title "Информация"; null for a signed-in guest. */
+  get signInRow(): PersonalRow | null {
+    return this.signedIn ? null : { key: 'signin', text: TEXTS.signin, cnt: 0, arrow: true };
+  }
+
+  /** The rows under the title. */
   get rows(): PersonalRow[] {
     const cnt = this.ctx.state.notificationsCnt;
     const shown = (key: PersonalRowKey) =>
-      this.signedIn ? !GUEST_ONLY.has(key) : !SIGNED_IN_ONLY.has(key);
+      !GUEST_ONLY.has(key) && (this.signedIn || !SIGNED_IN_ONLY.has(key));
     return ORDER.filter(shown).map((key) => ({
       key,
       text: TEXTS[key],

@@ -10,15 +10,19 @@ export function PersonalSheet({
   title,
   minHeight,
   testID,
+  above,
   children,
 }: {
   title: string;
   minHeight: number;
   testID: string;
+  /** Drawn above the title (a guest's "Войти"). */
+  above?: ReactNode;
   children: ReactNode;
 }) {
   return (
     <View testID={testID} style={[styles.sheet, { minHeight }]}>
+      {above}
       <Text testID={`${testID}.title`} accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
