@@ -300,3 +300,16 @@ describe('categoryItems', () => {
     expect(categoryItems(menu, 3)).toEqual([]);
   });
 });
+
+describe('the skip link to the cart', () => {
+  it('shows while the page is in front with something in the cart', async () => {
+    const { model, backend, ctx } = setup();
+    backend.on('loadMenu', menuOf());
+    await show(model);
+    expect(model.showSkipToCart).toBe(false);
+    ctx.state.cart = [{ name: 'Борщ', product_id: 10, cnt: 1, mmods: [] }];
+    expect(model.showSkipToCart).toBe(true);
+    model.blurred();
+    expect(model.showSkipToCart).toBe(false);
+  });
+});
