@@ -112,6 +112,8 @@ test.describe('outside every zone', () => {
     await expect(map.id('input')).toBeVisible();
     await page.getByTestId('addressinput.back').click();
     await expect(map.id('input')).toBeHidden();
+    // The point is looked up again, and is still outside.
+    await map.closeAlert('спросите его в чате');
 
     await pickup.click();
     await expect(page.getByTestId('selffrom.list')).toBeVisible();
