@@ -1,3 +1,4 @@
+import { KEYBOARD_ATTRIBUTE } from '../core/host/focusTargets.web';
 import { colors } from '../theme';
 
 /** The ring's line and the gap of halo between it and the control. */
@@ -23,7 +24,7 @@ export function installFocusRing(): void {
   style.textContent = [
     `:focus { outline: none; }`,
     `:focus-visible { outline: ${ring} !important; outline-offset: ${FOCUS_RING_WIDTH}px; box-shadow: ${halo} !important; }`,
-    `html:not([data-keyboard]) [tabindex="-1"]:focus-visible { outline: none !important; box-shadow: none !important; }`,
+    `html:not([${KEYBOARD_ATTRIBUTE}]) [tabindex="-1"]:focus-visible { outline: none !important; box-shadow: none !important; }`,
   ].join('\n');
   document.head.appendChild(style);
   const root = document.documentElement;
@@ -40,9 +41,9 @@ export function installFocusRing(): void {
   document.addEventListener(
     'keydown',
     (event) => {
-      if (NAVIGATION.has(event.key)) root.setAttribute('data-keyboard', '');
+      if (NAVIGATION.has(event.key)) root.setAttribute(KEYBOARD_ATTRIBUTE, '');
     },
     true,
   );
-  document.addEventListener('pointerdown', () => root.removeAttribute('data-keyboard'), true);
+  document.addEventListener('pointerdown', () => root.removeAttribute(KEYBOARD_ATTRIBUTE), true);
 }

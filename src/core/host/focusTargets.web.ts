@@ -2,6 +2,9 @@ import { focusTargetViews, type FocusTargetName } from './focusRegistry';
 
 export { useFocusTarget, type FocusTargetName } from './focusRegistry';
 
+/** Set on the page's root while the guest is using the keyboard (by the app's focus ring). */
+export const KEYBOARD_ATTRIBUTE = 'data-keyboard';
+
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 function usable(element: HTMLElement) {
@@ -25,7 +28,8 @@ export function focusTarget(name: FocusTargetName): boolean {
     if (!usable(element)) continue;
     const control = firstControl(element);
     if (!control) continue;
-    control.focus({ preventScroll: false });
+    // A finger's guest must not see the page jump; the keyboard's is shown where the focus went.
+    control.focus({ preventScroll: !document.documentElement.hasAttribute(KEYBOARD_ATTRIBUTE) });
     return true;
   }
   return false;
