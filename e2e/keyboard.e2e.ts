@@ -149,7 +149,7 @@ test('Enter in the sign-in fields does what their buttons do', async ({ page }) 
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('captcha')).toBeVisible();
   await page.getByTestId('captcha.field').pressSequentially('1234');
-  await page.getByTestId('captcha.ok').click();
+  await page.keyboard.press('Enter');
   const code = page.getByTestId('authorize.code');
   await code.pressSequentially('4321');
   await page.keyboard.press('Enter');
