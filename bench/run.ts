@@ -1,15 +1,21 @@
-// `npm run bench`: builds the web app and the blank Expo app beside it the same
-// way, serves both from the sandbox on loopback and prints each figure for the
-// app, the blank and their ratio. Not a test: it reports, it does not judge.
+// `npm run bench`: builds the web app, the blank Expo app and the floor (the
+// blank app that also asks the start page's three calls and draws its four
+// buttons from the replies) the same way, serves each from its own sandbox on
+// loopback and prints each figure for the app, the blank, the floor where it
+// applies, their ratios and the machine's load average when it was taken.
+// Not a test: it reports, it does not judge.
 //
 // BENCH_RUNS (7) start runs per build and cache state, BENCH_IDLE_S (60) the
 // idle window, BENCH_LH_RUNS (3) Lighthouse runs per build, BENCH_SKIP_BUILD=1
-// measures the builds already in dist/ and bench/.out/blank/, BENCH_ONLY=menu,heap
-// runs only those parts (bytes, start, menu, heap, lighthouse, idle), BENCH_PORT
-// (8461) the first of the three loopback ports it serves on.
+// measures the builds already in dist/ and bench/.out/, BENCH_ONLY=menu,heap
+// runs only those parts (bytes, start, menu, scroll, heap, lighthouse, idle),
+// BENCH_PORT (8461) the first of the seven loopback ports it uses: the app's,
+// the blank's and the floor's sandboxes, Lighthouse's browser, and the three
+// sandboxes' chat sockets.
 
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -18,11 +24,19 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 const ROOT = resolve(__dirname, '..');
 const APP_DIST = join(ROOT, 'dist');
 const BLANK_DIST = join(ROOT, 'bench', '.out', 'blank');
-// Three ports in a row from BENCH_PORT, clear of the journeys' 8410-8450.
+const FLOOR_DIST = join(ROOT, 'bench', '.out', 'floor');
+// Seven ports in a row from BENCH_PORT, clear of the journeys' 8410-8450.
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 8461);
 const APP_PORT = FIRST_PORT;
 const BLANK_PORT = FIRST_PORT + 1;
 const LIGHTHOUSE_PORT = FIRST_PORT + 2;
+const FLOOR_PORT = FIRST_PORT + 3;
+/** Each sandbox's chat socket, by its web port; the app's build is told where its own is. */
+const CHAT_PORTS: Record<number, number> = {
+  [APP_PORT]: FIRST_PORT + 4,
+  [BLANK_PORT]: FIRST_PORT + 5,
+  [FLOOR_PORT]: FIRST_PORT + 6,
+};
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const IDLE_MS = Number(process.env.BENCH_IDLE_S ?? 60) * 1000;
@@ -42,7 +56,7 @@ const START_BUTTONS = ['start.table', 'start.delivery', 'start.self', 'start.boo
 const BLANK_TEXT = '[data-testid="blank.text"]';
 
 interface Build {
-  name: 'app' | 'blank';
+  name: 'app' | 'blank' | 'floor';
   dist: string;
   url: string;
   firstShown: string;
@@ -60,6 +74,12 @@ const BLANK: Build = {
   url: `http://127.0.0.1:${BLANK_PORT}/`,
   firstShown: BLANK_TEXT,
 };
+const FLOOR: Build = {
+  name: 'floor',
+  dist: FLOOR_DIST,
+  url: `http://127.0.0.1:${FLOOR_PORT}/`,
+  firstShown: START_BUTTONS,
+};
 
 // ---------------------------------------------------------------- output
 
@@ -67,18 +87,31 @@ interface Figure {
   name: string;
   app: number | null;
   blank: number | null;
+  /** The floor's figure, where the floor is measured. */
+  floor?: number | null;
   unit: string;
   target?: string;
   note?: string;
+  /** The one-minute load average when the figure was taken. */
+  load?: string;
 }
 
 const figures: Figure[] = [];
 
+/** The load averages over 1, 5 and 15 minutes: the machine may be shared. */
+const loadNow = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(' ');
+
 function record(figure: Figure) {
-  figures.push(figure);
-  const ratio = ratioOf(figure);
+  const taken = { ...figure, load: figure.load ?? loadNow() };
+  figures.push(taken);
+  const floor = taken.floor === undefined ? '' : ` / floor ${show(taken.floor, taken.unit)}`;
   process.stderr.write(
-    `  ${figure.name}: ${show(figure.app, figure.unit)} / ${show(figure.blank, figure.unit)}${ratio}\n`,
+    `  ${taken.name}: ${show(taken.app, taken.unit)} / ${show(taken.blank, taken.unit)}${floor}` +
+      `${ratioOf(taken.app, taken.blank)}${ratioOf(taken.app, taken.floor, 'floor')}` +
+      ` [load ${taken.load}]\n`,
   );
 }
 
@@ -88,21 +121,36 @@ function show(value: number | null, unit: string): string {
   return `${value.toFixed(digits)} ${unit}`.trim();
 }
 
-function ratioOf(figure: Figure): string {
-  if (figure.app === null || figure.blank === null || figure.blank === 0) return '';
-  return ` (${(figure.app / figure.blank).toFixed(2)} ×)`;
+function ratioOf(value: number | null, base: number | null | undefined, of = ''): string {
+  if (value === null || base === null || base === undefined || base === 0) return '';
+  return ` (${(value / base).toFixed(2)} ×${of ? ' ' + of : ''})`;
 }
+
+const bare = (ratio: string) => ratio.replace(/[() ]|floor/g, '') || '—';
 
 function printTable() {
   const rows = figures.map((f) => [
     f.name,
     show(f.app, f.unit),
     show(f.blank, f.unit),
-    ratioOf(f).replace(/[() ]/g, '') || '—',
+    f.floor === undefined ? '—' : show(f.floor, f.unit),
+    bare(ratioOf(f.app, f.blank)),
+    bare(ratioOf(f.app, f.floor)),
     f.target ?? '',
+    f.load ?? '',
     f.note ?? '',
   ]);
-  const head = ['figure', 'app', 'blank', 'ratio', 'target', 'note'];
+  const head = [
+    'figure',
+    'app',
+    'blank',
+    'floor',
+    'vs blank',
+    'vs floor',
+    'target',
+    'load',
+    'note',
+  ];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (cells: string[]) =>
     cells
@@ -124,12 +172,21 @@ const median = (values: number[]) => {
 
 function build() {
   if (process.env.BENCH_SKIP_BUILD === '1') return;
-  process.stderr.write('Building the app and the blank app…\n');
-  execFileSync('bash', ['scripts/build-web.sh'], { cwd: ROOT, stdio: 'inherit' });
-  execFileSync('bash', ['scripts/build-web.sh', 'bench/blank', BLANK_DIST], {
+  process.stderr.write('Building the app, the blank app and the floor…\n');
+  execFileSync('bash', ['scripts/build-web.sh'], {
     cwd: ROOT,
     stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_CHAT_SOCKET_URL: `ws://127.0.0.1:${CHAT_PORTS[APP_PORT]}`,
+    },
   });
+  for (const [project, out] of [
+    ['bench/blank', BLANK_DIST],
+    ['bench/floor', FLOOR_DIST],
+  ] as const) {
+    execFileSync('bash', ['scripts/build-web.sh', project, out], { cwd: ROOT, stdio: 'inherit' });
+  }
 }
 
 function serve(root: string, port: number): Promise<ChildProcess> {
@@ -138,6 +195,7 @@ function serve(root: string, port: number): Promise<ChildProcess> {
     env: {
       ...process.env,
       PORT: String(port),
+      CHAT_PORT: String(CHAT_PORTS[port]),
       HOST: '127.0.0.1',
       SANDBOX_TEST: '1',
       WEB_ROOT: root,
@@ -230,20 +288,21 @@ async function startOnce(context: BrowserContext, target: Build): Promise<StartM
 
 async function startFigures(browser: Browser) {
   process.stderr.write(`Start, CPU slowed ${CPU_SLOWDOWN} ×, ${RUNS} runs each…\n`);
-  const times: Record<string, number[]> = {
-    'app cold': [],
-    'blank cold': [],
-    'app cached': [],
-    'blank cached': [],
-  };
+  const builds = [APP, BLANK, FLOOR];
+  const times: Record<string, number[]> = {};
+  for (const target of builds) {
+    times[`${target.name} cold`] = [];
+    times[`${target.name} cached`] = [];
+  }
   const chains: StartMarks[] = [];
   const warm: Record<string, BrowserContext> = {};
-  for (const target of [APP, BLANK]) {
+  for (const target of builds) {
     warm[target.name] = await browser.newContext(phone());
     await startOnce(warm[target.name]!, target);
   }
+  // Interleaved: a spell of load on the shared machine falls on all three alike.
   for (let run = 0; run < RUNS; run += 1) {
-    for (const target of [APP, BLANK]) {
+    for (const target of builds) {
       const cold = await browser.newContext(phone());
       const marks = await startOnce(cold, target);
       await cold.close();
@@ -258,8 +317,10 @@ async function startFigures(browser: Browser) {
       name: `start, ${cache} (median)`,
       app: median(times[`app ${cache}`]!),
       blank: median(times[`blank ${cache}`]!),
+      floor: median(times[`floor ${cache}`]!),
       unit: 'ms',
-      target: '≤ 1.5 ×',
+      target: '≤ 1.5 × floor',
+      note: `app runs ${times[`app ${cache}`]!.map((t) => t.toFixed(0)).join(' ')}`,
     });
   }
   // The request chain of the median cold run: what the first button waited for.
@@ -489,7 +550,15 @@ async function heapFigures(browser: Browser) {
 
 // ---------------------------------------------------------------- Lighthouse
 
-async function lighthouseScore(target: Build): Promise<{ score: number; fcp: number }> {
+interface LighthouseResult {
+  score: number;
+  fcp: number;
+  scores: number[];
+  /** The load averages before the first run and after the last. */
+  load: string;
+}
+
+async function lighthouseScore(target: Build): Promise<LighthouseResult> {
   const { default: lighthouse } = (await import('lighthouse')) as unknown as {
     default: (
       url: string,
@@ -503,6 +572,7 @@ async function lighthouseScore(target: Build): Promise<{ score: number; fcp: num
   };
   const scores: number[] = [];
   const paints: number[] = [];
+  const before = loadNow();
   for (let run = 0; run < LH_RUNS; run += 1) {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -521,7 +591,12 @@ async function lighthouseScore(target: Build): Promise<{ score: number; fcp: num
       await browser.close();
     }
   }
-  return { score: median(scores), fcp: median(paints) };
+  return {
+    score: median(scores),
+    fcp: median(paints),
+    scores,
+    load: `${before} → ${loadNow()}`,
+  };
 }
 
 // ---------------------------------------------------------------- idle requests
@@ -616,7 +691,11 @@ function chromiumPath() {
 
 async function main() {
   build();
-  const servers = [await serve(APP_DIST, APP_PORT), await serve(BLANK_DIST, BLANK_PORT)];
+  const servers = [
+    await serve(APP_DIST, APP_PORT),
+    await serve(BLANK_DIST, BLANK_PORT),
+    await serve(FLOOR_DIST, FLOOR_PORT),
+  ];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -627,13 +706,15 @@ async function main() {
       process.stderr.write('Initial bytes…\n');
       const app = initialBytes(APP_DIST);
       const blank = initialBytes(BLANK_DIST);
+      const floor = initialBytes(FLOOR_DIST);
       record({
         name: 'initial JS, gzip',
         app: app.js / 1024,
         blank: blank.js / 1024,
+        floor: floor.js / 1024,
         unit: 'KB',
-        target: '≤ 2.5 ×',
-        note: `${app.scripts} / ${blank.scripts} scripts`,
+        target: '≤ 2.2 ×',
+        note: `${app.scripts} / ${blank.scripts} / ${floor.scripts} scripts`,
       });
       record({
         name: 'fonts loaded at start',
@@ -650,17 +731,20 @@ async function main() {
       const lhApp = await lighthouseScore(APP);
       const lhBlank = await lighthouseScore(BLANK);
       record({
-        name: 'Lighthouse mobile performance',
+        name: `Lighthouse mobile performance, median of ${LH_RUNS}`,
         app: lhApp.score,
         blank: lhBlank.score,
         unit: '',
         target: '≥ 90',
+        load: lhApp.load,
+        note: `app runs ${lhApp.scores.join(' ')}, blank runs ${lhBlank.scores.join(' ')} (blank's load ${lhBlank.load})`,
       });
       record({
         name: 'Lighthouse first contentful paint',
         app: lhApp.fcp / 1000,
         blank: lhBlank.fcp / 1000,
         unit: 's',
+        load: lhApp.load,
       });
     }
     if (runs('idle')) await idleFigures(browser);
