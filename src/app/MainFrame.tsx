@@ -9,7 +9,7 @@ import { useApp } from '../core/host/AppProvider';
 import { startFrameEvents } from '../core/host/frameEvents';
 import type { PageName, Pages } from '../core/host/doors';
 import { createPageStack } from './pageStack';
-import { PAGES } from './registry';
+import { PAGES } from './pages';
 
 // React Navigation's param list: the pages' params by name.
 type StackParams = { [K in PageName]: Pages[K] };

@@ -9,30 +9,47 @@ export interface LayerMountEnv {
   idle(run: () => void): () => void;
   /** The cart button's code; on the web a chunk that may fail to come. */
   loadCartBtn(): Promise<ComponentType>;
+  /** The page stack's code; on the web a chunk that may fail to come. */
+  loadFrame(): Promise<ComponentType>;
   /** Starts fetching the icon fonts. */
   fetchFonts(): void;
 }
 
 /**
  * When the layers the start screen does not use join the root view. The
- * hidden web view (and its page's load) waits until the start page is up
- * and the browser is idle, or until a sheet, dialog or modal page shows;
- * the icon fonts are fetched at the same moment: the start button first.
- * The cart button comes with the order flow, the first time a page or sheet
- * may show it.
+ * start page is drawn alone first; the page stack, the sheet, dialog and
+ * modal-page hosts and the hidden web view (and its page's load) wait until
+ * the start page is up and the browser is idle. A sheet, dialog or modal
+ * page asked for sooner brings the hosts and the web view at once, a route
+ * the page stack; the icon fonts are fetched with the web view: the start
+ * buttons first. The cart button comes with the order flow, the first time
+ * a page or sheet may show it.
  */
 export class LayerMount {
   webViewMounted = false;
+  hostsMounted = false;
+  /** The page stack, once its code is in; until then the start page stands alone. */
+  Frame: ComponentType | null = null;
   CartBtn: ComponentType | null = null;
   private cartLoading = false;
+  private frameLoading = false;
+  private cancelIdle = () => {};
 
   constructor(
     private readonly ctx: Pick<AppContext, 'state' | 'host'>,
     private readonly env: LayerMountEnv,
   ) {
-    makeAutoObservable<LayerMount, 'ctx' | 'env' | 'cartLoading'>(
+    makeAutoObservable<LayerMount, 'ctx' | 'env' | 'cartLoading' | 'frameLoading' | 'cancelIdle'>(
       this,
-      { ctx: false, env: false, cartLoading: false, CartBtn: observableRef },
+      {
+        ctx: false,
+        env: false,
+        cartLoading: false,
+        frameLoading: false,
+        cancelIdle: false,
+        CartBtn: observableRef,
+        Frame: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -50,15 +67,21 @@ export class LayerMount {
 
   /** Starts watching; the returned function stops it. */
   start(): () => void {
-    let cancelIdle = () => {};
     const stops = [
       when(
         () => this.hostAsked,
-        () => this.mountWebView(),
+        () => {
+          this.mountHosts();
+          this.mountWebView();
+        },
+      ),
+      when(
+        () => this.ctx.host.navigation.wanted,
+        () => this.loadFrame(),
       ),
       when(
         () => this.ctx.state.start === 1,
-        () => (cancelIdle = this.env.idle(this.mountWebView)),
+        () => (this.cancelIdle = this.env.idle(this.atIdle)),
       ),
       reaction(
         () => this.cartAsked,
@@ -69,9 +92,39 @@ export class LayerMount {
       ),
     ];
     return () => {
-      cancelIdle();
+      this.cancelIdle();
       stops.forEach((stop) => stop());
     };
+  }
+
+  /** The start page is up and the browser has a moment. */
+  atIdle() {
+    this.mountHosts();
+    this.mountWebView();
+    this.loadFrame();
+  }
+
+  mountHosts() {
+    this.hostsMounted = true;
+  }
+
+  private loadFrame() {
+    if (this.Frame || this.frameLoading) return;
+    this.frameLoading = true;
+    this.env.loadFrame().then(
+      (component) => this.frameLoaded(component),
+      () => {
+        // Asked again at the next idle moment; the routes asked meanwhile wait in the host.
+        this.frameLoading = false;
+        log.warn('page stack not loaded');
+        this.cancelIdle = this.env.idle(this.loadFrame);
+      },
+    );
+  }
+
+  private frameLoaded(component: ComponentType) {
+    this.frameLoading = false;
+    this.Frame = component;
   }
 
   mountWebView() {

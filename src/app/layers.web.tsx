@@ -6,8 +6,10 @@ import { DialogHost } from '../core/host/DialogHost';
 import { ModalPageHost } from '../core/host/ModalPageHost';
 import { SheetHost } from '../core/host/SheetHost';
 import { WebViewFrame } from '../core/host/WebViewFrame';
+import type { PageStartModel } from '../order-entry/PageStart.model';
 import { fetchIconFonts } from './fetchIconFonts';
 import { LayerMount, type LayerMountEnv } from './layerMount';
+import { StartBeforeStack } from './StartBeforeStack';
 
 // The browser may have no idle callback (Safari): a second's wait stands in.
 const IDLE_TIMEOUT_MS = 2000;
@@ -23,27 +25,41 @@ const webEnv: LayerMountEnv = {
     return () => clearTimeout(timer);
   },
   loadCartBtn: () => import('./orderFlow').then((chunk) => chunk.CartBtn),
+  loadFrame: () => import('./orderFlow').then((chunk) => chunk.MainFrame),
   fetchFonts: fetchIconFonts,
 };
 
+export interface PageLayersProps {
+  /** The start page's model, made at boot: the page is drawn from it before the page stack. */
+  start: PageStartModel;
+  /** The platform's own layers over everything, mounted with the hosts. */
+  over?: ReactNode;
+}
+
 /**
  * The pages between the layers under and over them, in drawing order. The
- * hosts are there from the first frame (a sheet measures its frame before
- * it shows); the hidden web view and the cart button join as LayerMount says.
+ * first frame holds the start page alone; the page stack (which takes the
+ * start page over), the hosts, the hidden web view and the cart button join
+ * as LayerMount says.
  */
-export const PageLayers = observer(function PageLayers({ children }: { children: ReactNode }) {
+export const PageLayers = observer(function PageLayers({ start, over }: PageLayersProps) {
   const ctx = useApp();
   const [mount] = useState(() => new LayerMount(ctx, webEnv));
   useEffect(() => mount.start(), [mount]);
-  const { CartBtn } = mount;
+  const { CartBtn, Frame } = mount;
   return (
     <>
       {mount.webViewMounted ? <WebViewFrame /> : null}
-      {children}
-      <SheetHost />
+      {Frame ? <Frame /> : <StartBeforeStack model={start} />}
+      {mount.hostsMounted ? <SheetHost /> : null}
       {CartBtn ? <CartBtn /> : null}
-      <DialogHost />
-      <ModalPageHost />
+      {mount.hostsMounted ? (
+        <>
+          <DialogHost />
+          <ModalPageHost />
+          {over}
+        </>
+      ) : null}
     </>
   );
 });

@@ -56,13 +56,21 @@ export class PageStartModel {
   private linkWait: (() => void) | null = null;
   private disposers: (() => void)[] = [];
   private navigatedOnce = false;
+  private isCreated = false;
+  /** Shown before the page stack was there: the stack's first focus is that same showing. */
+  private shownBeforeStack = false;
 
   constructor(private readonly ctx: AppContext) {
-    makeAutoObservable<PageStartModel, 'ctx' | 'linkWait' | 'disposers' | 'navigatedOnce'>(this, {
+    makeAutoObservable<
+      PageStartModel,
+      'ctx' | 'linkWait' | 'disposers' | 'navigatedOnce' | 'isCreated' | 'shownBeforeStack'
+    >(this, {
       ctx: false,
       linkWait: false,
       disposers: false,
       navigatedOnce: false,
+      isCreated: false,
+      shownBeforeStack: false,
     });
     // A reply that came while the app was being built draws the buttons in the
     // first frame; one still on its way draws them as it lands.
@@ -121,8 +129,10 @@ export class PageStartModel {
     return Boolean(this.ctx.state.settings.showActiveOrders) && this.ctx.state.signedIn;
   }
 
-  /** The page exists: messages that waited for the start screen may go on. */
+  /** The page exists: messages that waited for the start screen may go on. Once per model. */
   created() {
+    if (this.isCreated) return;
+    this.isCreated = true;
     this.ctx.analytics.profiling('pagestart', true);
     this.ctx.state.start = 1;
     this.disposers.push(
@@ -140,8 +150,18 @@ export class PageStartModel {
     this.ctx.analytics.profiling('pagestart');
   }
 
+  /** Drawn at start before the page stack: shown now, and not again on the stack's first focus. */
+  shownBeforeNavigator() {
+    this.shown();
+    this.shownBeforeStack = true;
+  }
+
   /** Each time the page is shown (also on coming back to it). */
   shown() {
+    if (this.shownBeforeStack) {
+      this.shownBeforeStack = false;
+      return;
+    }
     void this.checkRestorans();
     this.ctx.analytics.profiling('pagestart');
     this.ctx.state.cartBtnVisible = false;
@@ -342,4 +362,24 @@ export class PageStartModel {
   private reloadActiveOrders() {
     if (this.showActiveOrders) void loadActiveOrders(this.ctx);
   }
+}
+
+const madeAtBoot = new WeakMap<AppContext, PageStartModel>();
+
+/**
+ * The start page's model made at boot, as soon as its calls are out: the root
+ * view draws the page from it before the page stack is there, and the stack's
+ * start page takes it over (one `checkRestorans`, one set of watchers).
+ */
+export function bootStartModel(ctx: AppContext): PageStartModel {
+  const model = new PageStartModel(ctx);
+  madeAtBoot.set(ctx, model);
+  return model;
+}
+
+/** The model made at boot, once; a start page built later (after a clearing route) gets its own. */
+export function takeStartModel(ctx: AppContext): PageStartModel {
+  const model = madeAtBoot.get(ctx);
+  madeAtBoot.delete(ctx);
+  return model ?? new PageStartModel(ctx);
 }

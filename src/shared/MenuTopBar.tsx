@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCircle } from '../controls/ButtonCircle';
@@ -28,8 +27,6 @@ export const MenuTopBar = observer(function MenuTopBar({
   menu = false,
 }: MenuTopBarProps) {
   const ctx = useApp();
-  // Read without the hook that throws, so the bar also draws outside a navigator.
-  const navigation = useContext(NavigationContext);
   const [model] = useState(() => new MenuTopBarModel(ctx));
   const place = textshow ? model.placeText : '';
   return (
@@ -72,7 +69,7 @@ export const MenuTopBar = observer(function MenuTopBar({
           label="Закрыть"
           icon={CLOSE}
           iconClass="fas"
-          tap={() => navigation?.goBack()}
+          tap={() => ctx.host.goBack()}
         />
       )}
     </View>

@@ -1,0 +1,21 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useApp } from '../core/host/AppProvider';
+import { PageStart } from './PageStart';
+import { takeStartModel } from './PageStart.model';
+
+/**
+ * The page stack's start page. The first one takes over the model the boot
+ * made and drew before the stack was there, so nothing is asked twice.
+ */
+export function PageStartPage() {
+  const ctx = useApp();
+  const [model] = useState(() => takeStartModel(ctx));
+  useEffect(() => {
+    model.created();
+    return () => model.dispose();
+  }, [model]);
+  useFocusEffect(useCallback(() => model.shown(), [model]));
+  return <PageStart model={model} />;
+}
