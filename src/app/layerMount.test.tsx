@@ -72,21 +72,38 @@ describe('the layers over the pages', () => {
     },
   );
 
-  it('fetch the page stack at once for a route asked before the idle moment, and again after a failed fetch', async () => {
+  it('fetch the page stack at once for a route asked before the idle moment; a failed fetch is shown, and retried', async () => {
     const loadFrame = jest
       .fn<Promise<typeof Frame>, []>()
       .mockRejectedValueOnce(new Error('chunk'))
+      .mockRejectedValueOnce(new Error('chunk'))
       .mockResolvedValue(Frame);
-    const { app, mount, idle } = setUp(undefined, loadFrame);
+    const { app, mount } = setUp(undefined, loadFrame);
     app.ctx.host.route('PageMenu');
     expect(loadFrame).toHaveBeenCalledTimes(1);
     await flush();
-    expect(mount.Frame).toBeNull();
-    expect(idle).toHaveLength(1);
+    expect([mount.Frame, mount.frameFailureShown]).toEqual([null, true]);
+    // The next route asks again, as does the guest's retry.
+    app.ctx.host.route('PageChat');
+    expect(loadFrame).toHaveBeenCalledTimes(2);
+    await flush();
+    mount.retryFrame();
+    await flush();
+    expect(loadFrame).toHaveBeenCalledTimes(3);
+    expect([mount.Frame, mount.frameFailureShown]).toEqual([Frame, false]);
+  });
+
+  it('a page stack that fails at the idle moment shows nothing until a route waits for it', async () => {
+    const loadFrame = jest.fn<Promise<typeof Frame>, []>().mockRejectedValue(new Error('chunk'));
+    const { app, mount, idle } = setUp(undefined, loadFrame);
+    runInAction(() => (app.ctx.state.start = 1));
     idle[0]!();
     await flush();
+    expect(mount.frameFailureShown).toBe(false);
+    app.ctx.host.route('PageMenu');
+    await flush();
     expect(loadFrame).toHaveBeenCalledTimes(2);
-    expect(mount.Frame).toBe(Frame);
+    expect(mount.frameFailureShown).toBe(true);
   });
 
   it('fetch the cart button when a page that shows it comes, and again after a failed fetch', async () => {

@@ -30,6 +30,8 @@ export class LayerMount {
   hostsMounted = false;
   /** The page stack, once its code is in; until then the start page stands alone. */
   Frame: ComponentType | null = null;
+  /** The page stack's code did not come; asked again for the next route or on retry. */
+  frameFailed = false;
   CartBtn: ComponentType | null = null;
   private cartLoading = false;
   private frameLoading = false;
@@ -59,6 +61,11 @@ export class LayerMount {
     return this.ctx.host.layerShown;
   }
 
+  /** A route waits for a page stack that did not come: the guest is shown the failure. */
+  get frameFailureShown(): boolean {
+    return this.frameFailed && this.ctx.host.navigation.waiting > 0;
+  }
+
   /** A page or sheet where the cart button may show. */
   get cartAsked(): boolean {
     const { state } = this.ctx;
@@ -75,9 +82,12 @@ export class LayerMount {
           this.mountWebView();
         },
       ),
-      when(
-        () => this.ctx.host.navigation.wanted,
-        () => this.loadFrame(),
+      reaction(
+        () => this.ctx.host.navigation.waiting,
+        (waiting) => {
+          if (waiting > 0) this.loadFrame();
+        },
+        { fireImmediately: true },
       ),
       when(
         () => this.ctx.state.start === 1,
@@ -108,23 +118,31 @@ export class LayerMount {
     this.hostsMounted = true;
   }
 
+  /** The guest's retry after a failed fetch of the page stack. */
+  retryFrame() {
+    this.loadFrame();
+  }
+
   private loadFrame() {
     if (this.Frame || this.frameLoading) return;
     this.frameLoading = true;
+    this.frameFailed = false;
     this.env.loadFrame().then(
       (component) => this.frameLoaded(component),
-      () => {
-        // Asked again at the next idle moment; the routes asked meanwhile wait in the host.
-        this.frameLoading = false;
-        log.warn('page stack not loaded');
-        this.cancelIdle = this.env.idle(this.loadFrame);
-      },
+      () => this.frameNotLoaded(),
     );
   }
 
   private frameLoaded(component: ComponentType) {
     this.frameLoading = false;
     this.Frame = component;
+  }
+
+  private frameNotLoaded() {
+    // The routes asked meanwhile wait in the host; the next one, or a retry, asks again.
+    this.frameLoading = false;
+    this.frameFailed = true;
+    log.warn('page stack not loaded');
   }
 
   mountWebView() {

@@ -1,15 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 
 import { useApp } from '../core/host/AppProvider';
 import { DialogHost } from '../core/host/DialogHost';
 import { ModalPageHost } from '../core/host/ModalPageHost';
 import { SheetHost } from '../core/host/SheetHost';
 import { WebViewFrame } from '../core/host/WebViewFrame';
+import { error502 } from '../core/service/request';
 import type { PageStartModel } from '../order-entry/PageStart.model';
 import { fetchIconFonts } from './fetchIconFonts';
 import { LayerMount, type LayerMountEnv } from './layerMount';
 import { StartBeforeStack } from './StartBeforeStack';
+import { colors, fontSize } from '../theme';
 
 // The browser may have no idle callback (Safari): a second's wait stands in.
 const IDLE_TIMEOUT_MS = 2000;
@@ -51,6 +56,7 @@ export const PageLayers = observer(function PageLayers({ start, over }: PageLaye
     <>
       {mount.webViewMounted ? <WebViewFrame /> : null}
       {Frame ? <Frame /> : <StartBeforeStack model={start} />}
+      {mount.frameFailureShown ? <FrameFailed retry={mount.retryFrame} /> : null}
       {mount.hostsMounted ? <SheetHost /> : null}
       {CartBtn ? <CartBtn /> : null}
       {mount.hostsMounted ? (
@@ -62,4 +68,24 @@ export const PageLayers = observer(function PageLayers({ start, over }: PageLaye
       ) : null}
     </>
   );
+});
+
+/** The page asked for cannot come: its code did not load. Over the start page, with a retry. */
+function FrameFailed({ retry }: { retry(): void }) {
+  return (
+    <View testID="lazy.failed" style={styles.failed}>
+      <Text style={styles.text}>{error502}</Text>
+      <ButtonCustom testID="lazy.retry" text="Повторить" style={buttonStyles.green} tap={retry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.surface,
+  },
+  text: { fontSize: fontSize.body, textAlign: 'center', color: colors.text, marginBottom: 20 },
 });

@@ -51,16 +51,17 @@ describe('route', () => {
   it('queues every route asked for before the stack is ready, asks for the stack, then goes on', () => {
     const { ctx } = createTestApp();
     const calls: string[] = [];
-    expect(ctx.host.navigation.wanted).toBe(false);
+    expect(ctx.host.navigation.waiting).toBe(0);
     ctx.host.route('PageMenu', { clear: true });
     ctx.host.route('PageChat', { props: { menu: true } });
-    expect(ctx.host.navigation.wanted).toBe(true);
+    expect(ctx.host.navigation.waiting).toBe(2);
     expect(ctx.host.navigatorReady).toBe(false);
     ctx.host.attachNavigator({
       push: (name, props) => calls.push(`push ${name} ${JSON.stringify(props)}`),
       reset: (name) => calls.push(`reset ${name}`),
       goBack: () => false,
     });
+    expect(ctx.host.navigation.waiting).toBe(0);
     ctx.host.route('PageStart', { clear: true });
     expect(calls).toEqual(['reset PageMenu', 'push PageChat {"menu":true}', 'reset PageStart']);
   });

@@ -70,10 +70,10 @@ export class Host {
   /** Routes asked for before the page stack was ready, in the order asked. */
   private pendingRoutes: [PageName, RouteOptions<PageName>][] = [];
   /**
-   * A route waits for the page stack: whoever mounts the stack late (the
-   * root view, at the idle moment after the start page) mounts it now.
+   * How many routes wait for the page stack: whoever mounts the stack late
+   * (the root view, at the idle moment after the start page) mounts it now.
    */
-  readonly navigation = observable({ wanted: false }, undefined, { deep: false });
+  readonly navigation = observable({ waiting: 0 }, undefined, { deep: false });
   private sheetWaiter: ((result: unknown) => void) | null = null;
   private dialogWaiter: ((result: unknown) => void) | null = null;
   private sheetCloser: ((result: unknown) => void) | null = null;
@@ -150,6 +150,7 @@ export class Host {
     if (!navigator) return;
     const pending = this.pendingRoutes;
     this.pendingRoutes = [];
+    runInAction(() => (this.navigation.waiting = 0));
     for (const [name, options] of pending) this.route(name, options);
   }
 
@@ -161,7 +162,7 @@ export class Host {
   route<K extends PageName>(name: K, options: RouteOptions<K> = {}) {
     if (!this.navigator) {
       this.pendingRoutes.push([name, options as RouteOptions<PageName>]);
-      runInAction(() => (this.navigation.wanted = true));
+      runInAction(() => (this.navigation.waiting = this.pendingRoutes.length));
       return;
     }
     const params = options.props ?? {};
