@@ -395,6 +395,19 @@ async function generatedMenu(categories: number, items: number, tours = true) {
   if (!tours) await post('settings', { patch: { showTours: false } });
 }
 
+/** The menu of a real restaurant's size: 15 strip rows, 2 carousel rows, 300 products; no tours. */
+async function realisticMenu() {
+  const post = (path: string, body: unknown) =>
+    fetch(`${APP.url}__test/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('reset', {});
+  await post('menu', { restoranUid: 'nevsky', realistic: true });
+  await post('settings', { patch: { showTours: false } });
+}
+
 async function menuFigures(browser: Browser) {
   process.stderr.write(`Menu of ${MENU_ROWS * MENU_ITEMS} products…\n`);
   await generatedMenu(MENU_ROWS, MENU_ITEMS);
@@ -468,6 +481,155 @@ async function menuFigures(browser: Browser) {
     unit: '',
     target: '0',
   });
+}
+
+// ---------------------------------------------------------------- scrolling
+
+const FLING_MS = 5000;
+
+interface FlingResult {
+  fps: number;
+  longTasks: number;
+  over100: number;
+  longest: number;
+  /** How far the list travelled, both ways: a fling that did not scroll shows here. */
+  travelled: number;
+}
+
+/** Counts frames and long tasks in the page until `stop` is called there. */
+const FLING_PROBE = `(() => {
+  const probe = { frames: 0, tasks: [], started: performance.now(), travelled: 0 };
+  window.__fling = probe;
+  const list = document.querySelector('[data-testid="menu.scroll"]');
+  let last = list.scrollTop;
+  list.addEventListener('scroll', () => {
+    probe.travelled += Math.abs(list.scrollTop - last);
+    last = list.scrollTop;
+  }, { passive: true });
+  const frame = () => {
+    probe.frames += 1;
+    if (!probe.stopped) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  probe.observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.tasks.push(entry.duration);
+  });
+  probe.observer.observe({ type: 'longtask' });
+})()`;
+
+/**
+ * Flings the menu for FLING_MS at CPU ×4, down and back up, by the mouse
+ * wheel or by touch (the debugging protocol's touch events), and counts
+ * frames and long tasks meanwhile.
+ */
+async function fling(page: Page, by: 'wheel' | 'touch'): Promise<FlingResult> {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await page.getByTestId('menu.scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(FLING_PROBE);
+  const start = Date.now();
+  let down = true;
+  while (Date.now() - start < FLING_MS) {
+    if (by === 'wheel') {
+      // A flick of the wheel: a burst of notches, as a free-spinning wheel sends.
+      for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, down ? 240 : -240);
+      await page.waitForTimeout(100);
+    } else {
+      // A flick of the finger: touch down, a quick drag, lift; the browser flings on.
+      // (Its synthesised touch scroll gesture does not scroll a headless page.)
+      const from = down ? box.y + box.height * 0.75 : box.y + box.height * 0.25;
+      const step = down ? -40 : 40;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y: from }],
+      });
+      for (let i = 1; i <= 10; i += 1) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: from + i * step }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(150);
+    }
+    // A second down, a second back up: a short menu turns at its ends meanwhile.
+    down = Math.floor((Date.now() - start) / 1000) % 2 === 0;
+  }
+  const probe = await page.evaluate(() => {
+    const found = (
+      window as unknown as {
+        __fling: {
+          frames: number;
+          tasks: number[];
+          started: number;
+          travelled: number;
+          stopped?: boolean;
+          observer: PerformanceObserver;
+        };
+      }
+    ).__fling;
+    found.stopped = true;
+    found.observer.disconnect();
+    return {
+      frames: found.frames,
+      tasks: found.tasks,
+      ms: performance.now() - found.started,
+      travelled: found.travelled,
+    };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return {
+    fps: (probe.frames * 1000) / probe.ms,
+    longTasks: probe.tasks.length,
+    over100: probe.tasks.filter((ms) => ms > 100).length,
+    longest: Math.max(0, ...probe.tasks),
+    travelled: probe.travelled,
+  };
+}
+
+async function scrollFigures(browser: Browser) {
+  const menus = [
+    { name: '300-product menu', setUp: () => realisticMenu(), target: true },
+    {
+      name: `${MENU_ROWS * MENU_ITEMS}-product menu`,
+      setUp: () => generatedMenu(MENU_ROWS, MENU_ITEMS, false),
+      target: false,
+    },
+  ];
+  for (const menu of menus) {
+    for (const by of ['wheel', 'touch'] as const) {
+      process.stderr.write(`Flinging the ${menu.name} by ${by}, CPU slowed ${CPU_SLOWDOWN} ×…\n`);
+      await menu.setUp();
+      const context = await browser.newContext(phone());
+      const page = await context.newPage();
+      await page.goto(APP.url);
+      await openMenu(page);
+      await page.getByTestId('menu.row.0').waitFor();
+      await page.waitForTimeout(1000);
+      const result = await fling(page, by);
+      await context.close();
+      record({
+        name: `scroll: ${menu.name}, ${by} fling, frames per second`,
+        app: result.fps,
+        blank: null,
+        unit: 'fps',
+        target: menu.target ? '≥ 50' : 'no worse',
+        note: `the list travelled ${(result.travelled / 1000).toFixed(1)} thousand px`,
+      });
+      record({
+        name: `scroll: ${menu.name}, ${by} fling, tasks over 50 ms`,
+        app: result.longTasks,
+        blank: null,
+        unit: '',
+        target: menu.target ? 'none over 100 ms' : 'no worse',
+        note: `${result.over100} over 100 ms, the longest ${result.longest.toFixed(0)} ms`,
+      });
+    }
+  }
+  await fetch(`${APP.url}__test/reset`, { method: 'POST' });
 }
 
 // ---------------------------------------------------------------- heap
@@ -725,6 +887,7 @@ async function main() {
     }
     if (runs('start')) chain = await startFigures(browser);
     if (runs('menu')) await menuFigures(browser);
+    if (runs('scroll')) await scrollFigures(browser);
     if (runs('heap')) await heapFigures(browser);
     if (runs('lighthouse')) {
       process.stderr.write('Lighthouse, mobile…\n');

@@ -170,8 +170,10 @@ export const PageMenu = observer(function PageMenu() {
           onScroll={(event) => model.scrolled(event.nativeEvent.contentOffset.y)}
           scrollEventThrottle={16}
           initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={11}
+          // Rows come two at a time, so no one task builds many while the list flies.
+          maxToRenderPerBatch={2}
+          windowSize={7}
+          removeClippedSubviews
           showsVerticalScrollIndicator={false}
         />
       )}
