@@ -16,7 +16,6 @@ jest.mock('../shared/MenuProduct', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return {
-    MENU_PRODUCT_WIDTH: 133,
     MenuProduct: ({ item, locked, isvisible }: Record<string, never>) =>
       createElement(
         Text,
@@ -157,7 +156,7 @@ describe('PageMenu', () => {
     expect(routes).toEqual(['reset:PageStart']);
   });
 
-  it('a long menu mounts only the rows near the screen; rows scrolled out of the window lose their pictures and their cards past the screen', async () => {
+  it('a long menu mounts only the rows near the screen, and rows scrolled far away lose their pictures', async () => {
     const categories = Array.from({ length: 200 }, (_, i) => ({
       id: i + 1,
       name: `Раздел ${i + 1}`,
@@ -174,15 +173,13 @@ describe('PageMenu', () => {
     await loaded();
     expect(screen.getAllByTestId(/^menu\.row\.\d+$/).length).toBeLessThan(20);
     expect(screen.getByTestId('card.100')).toHaveTextContent('Блюдо 1|picture|open');
-    expect(screen.getByTestId('card.129')).toBeOnTheScreen();
 
     fireEvent(screen.getByTestId('menu.top'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 0 } },
     });
-    // Row 6 on top: row 0 is still mounted, but out of the Visible window.
     fireEvent.scroll(screen.getByTestId('menu.scroll'), {
       nativeEvent: {
-        contentOffset: { x: 0, y: 1600 },
+        contentOffset: { x: 0, y: 20 * 312 },
         contentSize: { width: 390, height: 200 * 312 },
         layoutMeasurement: { width: 390, height: 700 },
       },
@@ -190,9 +187,6 @@ describe('PageMenu', () => {
     expect(screen.getByTestId('card.100')).toHaveTextContent('Блюдо 1|picture|open');
     act(() => void jest.advanceTimersByTime(50));
     expect(screen.getByTestId('card.100')).toHaveTextContent('Блюдо 1|no picture|open');
-    // The cards across the screen stay; the rest of the strip is a blank of their width.
-    expect(screen.getByTestId('card.102')).toBeOnTheScreen();
-    expect(screen.queryByTestId('card.129')).toBeNull();
   });
 
   it('leaving the page clears isPageMenu; coming back loads the Menu again', async () => {

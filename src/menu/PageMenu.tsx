@@ -170,10 +170,8 @@ export const PageMenu = observer(function PageMenu() {
           onScroll={(event) => model.scrolled(event.nativeEvent.contentOffset.y)}
           scrollEventThrottle={16}
           initialNumToRender={4}
-          // Rows come two at a time, so no one task builds many while the list flies.
-          maxToRenderPerBatch={2}
-          windowSize={7}
-          removeClippedSubviews
+          maxToRenderPerBatch={4}
+          windowSize={11}
           showsVerticalScrollIndicator={false}
         />
       )}
