@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
@@ -15,6 +15,7 @@ import { fetchIconFonts } from './fetchIconFonts';
 import { LayerMount, type LayerMountEnv } from './layerMount';
 import { StartBeforeStack } from './StartBeforeStack';
 import { colors, fontSize } from '../theme';
+import { useModel } from '../core/useModel';
 
 // The browser may have no idle callback (Safari): a second's wait stands in.
 const IDLE_TIMEOUT_MS = 2000;
@@ -49,8 +50,10 @@ export interface PageLayersProps {
  */
 export const PageLayers = observer(function PageLayers({ start, over }: PageLayersProps) {
   const ctx = useApp();
-  const [mount] = useState(() => new LayerMount(ctx, webEnv));
-  useEffect(() => mount.start(), [mount]);
+  const mount = useModel(
+    () => new LayerMount(ctx, webEnv),
+    (m) => m.start(),
+  );
   const { CartBtn, Frame } = mount;
   return (
     <>

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useApp } from '../core/host/AppProvider';
+import { useModel } from '../core/useModel';
 import { PageStart } from './PageStart';
 import { takeStartModel } from './PageStart.model';
 
@@ -11,11 +12,10 @@ import { takeStartModel } from './PageStart.model';
  */
 export function PageStartPage() {
   const ctx = useApp();
-  const [model] = useState(() => takeStartModel(ctx));
-  useEffect(() => {
-    model.created();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(
+    () => takeStartModel(ctx),
+    (m) => m.created(),
+  );
   useFocusEffect(useCallback(() => model.shown(), [model]));
   return <PageStart model={model} />;
 }

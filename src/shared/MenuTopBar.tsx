@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCircle } from '../controls/ButtonCircle';
@@ -7,6 +6,7 @@ import { CARET_DOWN, Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
 import { CHAT_LABEL, MenuTopBarModel } from './MenuTopBar.model';
 import { colors, fontSize, TOUCH_MIN } from '../theme';
+import { useModel } from '../core/useModel';
 
 const USER = '\uf007';
 const CHAT = '\uf4ad';
@@ -27,7 +27,7 @@ export const MenuTopBar = observer(function MenuTopBar({
   menu = false,
 }: MenuTopBarProps) {
   const ctx = useApp();
-  const [model] = useState(() => new MenuTopBarModel(ctx));
+  const model = useModel(() => new MenuTopBarModel(ctx));
   const place = textshow ? model.placeText : '';
   return (
     <View testID="topbar" style={styles.bar}>
