@@ -35,7 +35,7 @@ test('after a meal the guest rates it, leaves 10% with a photo, pays the tips by
 
   const tips = new TipsSheet(page);
   await expect(tips.title).toHaveText(`Чаевые по заказу \n${order.znumber}`, { timeout: 10_000 });
-  await expect(tips.amount).toHaveText('150.00 ₽');
+  await expect(tips.amount).toHaveText('150 ₽');
   await page.screenshot({ path: 'test-results/tips-sheet.png' });
   const saved = await sandbox.reviews();
   expect(saved.reviews).toEqual([
@@ -98,12 +98,12 @@ test('tips paid with Apple Pay turn the sheet to its thanks; “Готово” 
   await review.send.click();
 
   const tips = new TipsSheet(page);
-  await expect(tips.amount).toHaveText('50.00 ₽', { timeout: 10_000 });
+  await expect(tips.amount).toHaveText('50 ₽', { timeout: 10_000 });
   await page.getByTestId('tips.paysystem.field').click();
   await page.getByText('Apple Pay', { exact: true }).first().click();
   await page.getByTestId('tips.pay.applepay').click();
   const wallet = new Wallet(page);
-  await expect(wallet.sum).toHaveText('50.00 ₽', { timeout: 15_000 });
+  await expect(wallet.sum).toHaveText('50 ₽', { timeout: 15_000 });
   await wallet.choose('pay');
   await expect(page.getByTestId('tips.thanks')).toHaveText('Спасибо!', { timeout: 10_000 });
   expect((await sandbox.reviews()).reviews).toEqual([

@@ -36,7 +36,7 @@ describe('the tips sheet', () => {
       return { paid: true };
     });
     expect(model.title).toBe('Чаевые по заказу \nА-17');
-    expect(model.amount).toBe('150.00 ₽');
+    expect(model.amount).toBe('150 ₽');
     expect(model.paySystem).toBe('personal');
     expect(app.ctx.state.paySystemSaved).toBe('personal');
     expect(model.button).toBe('card');

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { settleRadio } from '../../controls/RadioDialog.model';
 import type { AppContext } from '../../core/AppContext';
 import { textOf } from '../../core/helpers/text';
+import { priceText } from '../../core/helpers/prices';
 import { call } from '../../core/service/call';
 import type { OrderPaySystem, TipsRecord } from '../../core/service/actions';
 import { filterPaySystems } from '../paySystems';
@@ -82,7 +83,7 @@ export class ModalTipsPaymentModel {
   }
 
   get amount(): string {
-    return textOf(this.record?.tips_sum) + ' ₽';
+    return priceText(this.record?.tips_sum, '₽');
   }
 
   get filteredPaySystems(): OrderPaySystem[] {

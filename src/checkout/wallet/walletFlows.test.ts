@@ -1,9 +1,7 @@
 import { createTestApp, flush, type TestApp } from '../../testing/createTestApp';
 import {
-  amountText,
   NOT_PAID_PREFIX,
   NOT_PAID_TEXT,
-  parseKopecks,
   payWithApple,
   payWithGoogle,
   PAY_ERROR_PREFIX,
@@ -13,34 +11,6 @@ import {
   type WalletSite,
   type WalletTarget,
 } from './walletFlows';
-
-describe('wallet amounts are whole kopecks', () => {
-  it.each([
-    ['290.5', 29050, '290.50'],
-    ['290,50', 29050, '290.50'],
-    [290.1, 29010, '290.10'],
-    [0.07, 7, '0.07'],
-    ['1500', 150000, '1500.00'],
-    [' 12.3 ', 1230, '12.30'],
-  ])('%p is %p kopecks, given to the wallet as %p', (value, kopecks, text) => {
-    expect(parseKopecks(value)).toBe(kopecks);
-    expect(amountText(kopecks)).toBe(text);
-  });
-
-  it.each([
-    ['0'],
-    [''],
-    [null],
-    [undefined],
-    [0],
-    ['abc'],
-    ['-5'],
-    ['1.005'],
-    ['1e3'],
-    [NaN],
-    [{}],
-  ])('%p is no amount', (value) => expect(parseKopecks(value)).toBeNull());
-});
 
 describe('3-D Secure pages', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../core/AppContext';
 import type { ReportType } from '../../core/analytics/profiling';
-import { amountText, parseKopecks } from '../../core/helpers/kopecks';
+import { parseKopecks, walletAmount } from '../../core/helpers/kopecks';
 import { textOf } from '../../core/helpers/text';
 import { call, type CallResult } from '../../core/service/call';
 import { log } from '../../core/log';
@@ -11,7 +11,7 @@ import type { ModalPaymentAcsProps } from '../ModalPaymentAcs.model';
 // sheet. The skeleton is shared; what each place does with an outcome is the
 // data in GOOGLE_ROUTES and APPLE_ROUTES.
 
-export { amountText, parseKopecks };
+export { parseKopecks, walletAmount };
 
 export type WalletKind = 'googlepay' | 'applepay';
 export type WalletSite = 'checkout' | 'detail' | 'tips';
@@ -264,7 +264,7 @@ export async function payWithGoogle(
   let answer: false | { token: string };
   try {
     answer = await platform.wallet.payWithGoogle({
-      price: amountText(kopecks),
+      price: walletAmount(kopecks),
       test: flag(settings.payTest),
       allowPanOnly: flag(settings.googlePayPanOnly),
       gateway: textOf(target.google?.gateway),
@@ -303,7 +303,7 @@ export async function payWithApple(
     .payWithApple({
       merchantId: config.applePayMerchantId,
       label: APPLE_PAY_LABEL,
-      amount: amountText(kopecks),
+      amount: walletAmount(kopecks),
       orderId: String(target.id),
       url: config.serverUrl + '/rest/applepay',
     })
