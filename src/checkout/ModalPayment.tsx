@@ -28,6 +28,7 @@ export function PaymentSheetFrame({
   page,
   retry,
   done,
+  paidText = PAID_TEXT,
 }: {
   testID: string;
   height: number;
@@ -39,6 +40,7 @@ export function PaymentSheetFrame({
   retry?: ReactNode;
   /** Shown under the paid text (state 4): the way on after the payment. */
   done?: ReactNode;
+  paidText?: string;
 }) {
   return (
     <View testID={testID} style={[styles.root, { height }]}>
@@ -68,7 +70,7 @@ export function PaymentSheetFrame({
           <Outcome
             testID={`${testID}.paid`}
             iconID={`${testID}.paidIcon`}
-            text={PAID_TEXT}
+            text={paidText}
             way={done}
           />
         ) : null}
@@ -126,6 +128,7 @@ export const ModalPayment = observer(function ModalPayment({
       height={modalHeight}
       display={model.display}
       error={model.error}
+      paidText={model.paidText}
       page={
         <PageWebView
           key={model.attempt}

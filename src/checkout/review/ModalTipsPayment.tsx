@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../../controls/ButtonCustom';
 import { RadioDialog } from '../../controls/RadioDialog';
@@ -12,6 +12,7 @@ import {
   DONE_TEXT,
   ModalTipsPaymentModel,
   PAY_SYSTEM_LABEL,
+  RETRY_TEXT,
   SKIP_TEXT,
   THANKS_TEXT,
   type ModalTipsPaymentProps,
@@ -33,7 +34,33 @@ export const ModalTipsPayment = observer(function ModalTipsPayment({
     return () => model.dispose();
   }, [model]);
 
-  if (!model.loaded) return <View testID="tips" style={{ minHeight: modalHeight }} />;
+  if (!model.loaded) {
+    return (
+      <View testID="tips" style={[styles.root, { minHeight: modalHeight }]}>
+        {model.loadError ? (
+          <>
+            <Text testID="tips.error" accessibilityRole="alert" style={styles.error}>
+              {model.loadError}
+            </Text>
+            <ButtonCustom
+              testID="tips.retry"
+              text={RETRY_TEXT}
+              style={buttonStyles.green}
+              tap={() => model.retry()}
+            />
+            <ButtonCustom
+              testID="tips.skip"
+              text={SKIP_TEXT}
+              style={buttonStyles.black}
+              tap={() => model.skip()}
+            />
+          </>
+        ) : (
+          <ActivityIndicator testID="tips.busy" color={colors.accent} style={styles.busy} />
+        )}
+      </View>
+    );
+  }
   const { button } = model;
   return (
     <View testID="tips" style={[styles.root, { minHeight: modalHeight }]}>
@@ -109,4 +136,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   thanks: { fontSize: fontSize.title, color: colors.text, textAlign: 'center' },
+  error: { fontSize: fontSize.body, color: colors.error, textAlign: 'center' },
+  busy: { marginVertical: space.xl },
 });
