@@ -1,3 +1,4 @@
+import { isRecord } from '../core/helpers/isRecord';
 import type { ChatMessage } from '../core/service/actions';
 
 export const ME = 'Я';
@@ -49,8 +50,8 @@ const absent = (value: unknown) => value === undefined || value === null;
  * dropped whole rather than drawn as an empty bubble.
  */
 export function readMessage(value: unknown): ChatMessage | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const raw = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const raw = value;
   const { text, media, input } = raw;
   if (!absent(text) && typeof text !== 'string' && typeof text !== 'number') return null;
   if (!absent(media) && typeof media !== 'string') return null;

@@ -10,6 +10,7 @@ export const PAY_SYSTEM_LABEL = 'Способ оплаты:';
 export const EMAIL_LABEL = 'Отправить чек на E-mail:';
 export const EMAIL_PLACEHOLDER = 'Введите E-mail';
 export const CANCEL_TEXT = 'Отменить заказ';
+export const RETRY_TEXT = 'Повторить';
 export const RECEIPT_TEXT = 'Скачать чек';
 export const FEEDBACK_TEXT = 'Оставить отзыв';
 export const PAY_CONNECTION_ERROR = 'Проверьте подключение к интернету и попробуйте еще раз';
