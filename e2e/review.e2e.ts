@@ -54,7 +54,10 @@ test('after a meal the guest rates it, leaves 10% with a photo, pays the tips by
   const provider = page.frameLocator('[data-testid="payment.web"]');
   await expect(provider.getByTestId('provider.sum')).toHaveText('150 руб.', { timeout: 15_000 });
   await provider.getByTestId('provider.pay').click();
-  await expect(page.getByTestId('payment.paid')).toBeVisible({ timeout: 20_000 });
+  // A tip paid is not the meal charged again.
+  await expect(page.getByTestId('payment.paid')).toContainText('Чаевые оплачены!', {
+    timeout: 20_000,
+  });
   expect((await sandbox.reviews()).storePrompts).toBe(0);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('payment.paid')).toHaveCount(0);
