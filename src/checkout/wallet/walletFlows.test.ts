@@ -117,6 +117,8 @@ describe('Google Pay at the three places', () => {
     expect(app.ctx.state.modal).toMatchObject(
       acs ? { visible: true, component: 'ModalPaymentAcs' } : { visible: false },
     );
+    // Only a tip's 3-D Secure sheet says the tips are paid.
+    if (acs) expect(app.ctx.state.modal.props.tips).toBe(site === 'tips' ? true : undefined);
     const sent = app.backend.calls('googlePay');
     expect(sent).toHaveLength(c.reply === undefined ? 0 : 1);
     if (sent.length) expect(sent[0].fields).toEqual({ id: target.id, token: 'tok' });

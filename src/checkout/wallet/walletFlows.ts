@@ -251,7 +251,8 @@ export async function payWithGoogle(
     detail: { error?: string; acs?: ModalPaymentAcsProps } = {},
   ) => {
     if (timed && TIMED.includes(end)) analytics.profiling(timingOf('googlepay'), false, true);
-    await perform(ctx, GOOGLE_ROUTES[end][target.site], effects, detail);
+    const acs = detail.acs && target.site === 'tips' ? { ...detail.acs, tips: true } : detail.acs;
+    await perform(ctx, GOOGLE_ROUTES[end][target.site], effects, { ...detail, acs });
     return end;
   };
   const kopecks = parseKopecks(target.google?.price);
