@@ -96,9 +96,9 @@ test('the pay button shows the exact total of the rows with SALE10', async ({ pa
   await page.getByTestId('checkout.coupon.field').fill('SALE10');
   // 349 less 10 %: 314.10, kopecks and all, on the rows and on the button.
   const total = page.getByTestId('checkout.price.2.value');
-  await expect(total).toHaveText('314.10 руб.', { timeout: 10_000 });
-  await expect(cart.payText).toHaveText('Оплатить заказ на 314.10 ₽');
-  await expect(cart.pay).toHaveAccessibleName(/^Оплатить заказ на 314[.,]10 ₽/);
+  await expect(total).toHaveText('314,10 руб.', { timeout: 10_000 });
+  await expect(cart.payText).toHaveText('Оплатить заказ на 314,10 ₽');
+  await expect(cart.pay).toHaveAccessibleName(/^Оплатить заказ на 314,10 ₽/);
   await expect(total).toHaveAccessibleName('314 рублей 10 копеек');
 });
 

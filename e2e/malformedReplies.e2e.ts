@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 import type { ActionName } from '../src/core/service/actions';
 import { Alerts } from './pages/Alerts';
+import { ChatPage } from './pages/ChatPage';
 import { MenuPage } from './pages/MenuPage';
+import { ReviewPage, TipsSheet } from './pages/ReviewPage';
 import { Sheet } from './pages/Sheet';
 import { SignIn } from './pages/SignIn';
 import { startSignedIn } from './pages/signedIn';
@@ -417,6 +419,120 @@ CASES.push({
     await expect(page.getByTestId('checkout.price.0')).toBeVisible();
   },
 });
+
+const chatBubbles = (page: Page) =>
+  page.locator('[data-testid^="chat.message."][data-testid$=".caption"]');
+
+CASES.push(
+  {
+    // An order opened from a push: a detail that cannot load says why and offers a retry.
+    action: 'loadOrder',
+    wrongTypes: { result: { id: 4001, basket: 'все', prices: { total: 1 } } },
+    scriptAfterSetUp: true,
+    async before({ page, sandbox }) {
+      await startSignedIn(page, sandbox);
+      await expect(page.getByTestId('start.table')).toBeVisible();
+    },
+    async reach({ page, sandbox }) {
+      const message = {
+        title: 'Ваш заказ готов',
+        data: { entityType: 'order', entityId: '4001' },
+        foreground: true,
+      };
+      await expect.poll(() => sandbox.push(message)).toBe(true);
+      await page.getByTestId('localnotification').click();
+    },
+    async failed({ page }) {
+      await expect(page.getByTestId('orderdetail.error')).toHaveText(ERROR502);
+      await expect(page.getByTestId('orderdetail.loading')).toHaveCount(0);
+    },
+    async recovers({ page }) {
+      await page.getByTestId('orderdetail.retry').click();
+      await expect(page.getByTestId('orderdetail')).toContainText('Борщ с говядиной');
+    },
+  },
+  {
+    // The tips after a review: a failed load is never a blank sheet.
+    action: 'loadFeedbackPayment',
+    wrongTypes: { result: { id: 1, tips_sum: { rub: 62 } }, paySystems: 'card' },
+    scriptAfterSetUp: true,
+    async before({ page, sandbox }) {
+      await sandbox.placeOrder({ total: 1250 });
+      await startSignedIn(page, sandbox);
+      const review = new ReviewPage(page);
+      await review.star(5).click({ timeout: 15_000 });
+      await review.tips(5).click();
+    },
+    async reach({ page }) {
+      await new ReviewPage(page).send.click();
+    },
+    async failed({ page }) {
+      await expect(page.getByTestId('tips.error')).toHaveText(ERROR502);
+      await expect(new TipsSheet(page).skip).toBeVisible();
+    },
+    async recovers({ page }) {
+      await page.getByTestId('tips.retry').click();
+      await expect(new TipsSheet(page).amount).toHaveText('62,50 ₽');
+    },
+  },
+  {
+    // The chat's messages: a failed load leaves the page quiet, the next one shows them.
+    action: 'chatLoad',
+    wrongTypes: {
+      time: '2026-12-24 12:00:00',
+      items: [
+        { input: 1, text: { ru: 'Пустой пузырь' } },
+        'не сообщение',
+        { input: 1, text: 'Здравствуйте!', time: 'вчера' },
+      ],
+    },
+    async before({ page, sandbox }) {
+      await sandbox.operatorWrites({ text: 'Добрый день!', operator_name: 'Ольга' });
+      await startSignedIn(page, sandbox);
+    },
+    async reach({ page, sandbox }) {
+      await new ChatPage(page).open();
+      await answered(sandbox, 'chatLoad');
+    },
+    async failed({ page, alerts }) {
+      await expect(new ChatPage(page).input).toBeVisible();
+      await expect(chatBubbles(page)).toHaveCount(0);
+      await expect(alerts.system).toHaveCount(0);
+    },
+    async recovers({ page, sandbox }) {
+      await sandbox.operatorWrites({ text: 'Вы здесь?', operator_name: 'Ольга' });
+      await expect(new ChatPage(page).bubblesWith('Вы здесь?')).toBeVisible({ timeout: 15_000 });
+      await expect(new ChatPage(page).bubblesWith('Добрый день!')).toBeVisible();
+    },
+    fits: {
+      // Items of the wrong shape are dropped, an unreadable time is left out.
+      async 'members of the wrong type'({ page }) {
+        await expect(chatBubbles(page)).toHaveCount(1);
+        await expect(chatBubbles(page).first()).toHaveText('Оператор');
+        await expect(new ChatPage(page).bubblesWith('Здравствуйте!')).toBeVisible();
+      },
+    },
+  },
+  {
+    // The saved addresses: records that do not fit are a failed load with a retry.
+    action: 'addressList',
+    wrongTypes: { result: [{ id: 1, full: 5, restoran: 'Невский' }] },
+    async before({ page, sandbox }) {
+      await startSignedIn(page, sandbox);
+    },
+    async reach({ page }) {
+      await page.getByTestId('btnprofile').click();
+      await page.getByTestId('personal.addresses').click();
+    },
+    async failed({ page }) {
+      await expect(page.getByTestId('addresslist.error')).toHaveText(ERROR502);
+    },
+    async recovers({ page }) {
+      await page.getByTestId('addresslist.retry').click();
+      await expect(page.getByTestId('addresslist')).toContainText('Литейный проспект, 15');
+    },
+  },
+);
 
 for (const actionCase of CASES) {
   test.describe(actionCase.action, () => {

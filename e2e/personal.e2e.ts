@@ -156,7 +156,9 @@ test('deleting the account leads to sign-in', async ({ page, sandbox }) => {
   await personal.openRow('profile');
   await personal.profile.deleteAccount.click();
   await expect(personal.dialog).toContainText('Вы действительно хотите удалить свой аккаунт?');
-  await personal.dialogButton(0).click();
+  // "Нет" comes first; "Да" is the second button.
+  await expect(personal.dialogButton(1)).toHaveText('Да');
+  await personal.dialogButton(1).click();
   await expect(personal.dialog).toContainText('Ваш аккаунт успешно удален!');
   await personal.dialogButton(0).click();
   await expect(page.getByTestId('authorize.phone')).toBeVisible();

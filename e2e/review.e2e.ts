@@ -35,7 +35,7 @@ test('after a meal the guest rates it, leaves 10% with a photo, pays the tips by
 
   const tips = new TipsSheet(page);
   await expect(tips.title).toHaveText(`Чаевые по заказу \n${order.znumber}`, { timeout: 10_000 });
-  await expect(tips.amount).toHaveText('150.00 ₽');
+  await expect(tips.amount).toHaveText('150 ₽');
   await page.screenshot({ path: 'test-results/tips-sheet.png' });
   const saved = await sandbox.reviews();
   expect(saved.reviews).toEqual([
@@ -54,7 +54,10 @@ test('after a meal the guest rates it, leaves 10% with a photo, pays the tips by
   const provider = page.frameLocator('[data-testid="payment.web"]');
   await expect(provider.getByTestId('provider.sum')).toHaveText('150 руб.', { timeout: 15_000 });
   await provider.getByTestId('provider.pay').click();
-  await expect(page.getByTestId('payment.paid')).toBeVisible({ timeout: 20_000 });
+  // A tip paid is not the meal charged again.
+  await expect(page.getByTestId('payment.paid')).toContainText('Чаевые оплачены!', {
+    timeout: 20_000,
+  });
   expect((await sandbox.reviews()).storePrompts).toBe(0);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('payment.paid')).toHaveCount(0);
@@ -98,12 +101,12 @@ test('tips paid with Apple Pay turn the sheet to its thanks; “Готово” 
   await review.send.click();
 
   const tips = new TipsSheet(page);
-  await expect(tips.amount).toHaveText('50.00 ₽', { timeout: 10_000 });
+  await expect(tips.amount).toHaveText('50 ₽', { timeout: 10_000 });
   await page.getByTestId('tips.paysystem.field').click();
   await page.getByText('Apple Pay', { exact: true }).first().click();
   await page.getByTestId('tips.pay.applepay').click();
   const wallet = new Wallet(page);
-  await expect(wallet.sum).toHaveText('50.00 ₽', { timeout: 15_000 });
+  await expect(wallet.sum).toHaveText('50 ₽', { timeout: 15_000 });
   await wallet.choose('pay');
   await expect(page.getByTestId('tips.thanks')).toHaveText('Спасибо!', { timeout: 10_000 });
   expect((await sandbox.reviews()).reviews).toEqual([

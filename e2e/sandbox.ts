@@ -112,7 +112,7 @@ export class Sandbox {
     if (!res.ok()) throw new Error(await res.text());
   }
 
-  /** The orders the sandbox keeps, oldest first (a reset keeps earlier journeys' orders). */
+  /** The orders the sandbox keeps, oldest first: the seeded history and those placed since the reset. */
   async orders(): Promise<SandboxOrder[]> {
     return (await this.request.get('/__test/orders')).json();
   }

@@ -47,7 +47,7 @@ test('in the order detail a declined Google Pay says why, and paying again goes 
   await pay.click();
 
   const wallet = new Wallet(page);
-  await expect(wallet.sum).toHaveText('290.50 ₽', { timeout: 15_000 });
+  await expect(wallet.sum).toHaveText('290,50 ₽', { timeout: 15_000 });
   await wallet.choose('decline');
   await expect(page.getByTestId('systemdialog')).toContainText(
     'Ошибка оплаты! Банк отклонил платёж',

@@ -17,7 +17,7 @@ import { PushHub } from './pushHub';
 import { RequestLog } from './requestLog';
 import { restRoutes } from './rest';
 import { Scripts } from './scripts';
-import { settingsRoutes } from './settings';
+import { originOf, settingsRoutes } from './settings';
 import { storyRoutes } from './pages/stories';
 import { testApi } from './testApi';
 import { walletRoutes } from './pages/wallet';
@@ -43,6 +43,7 @@ export interface SandboxOptions {
   chat?: { port: number; host: string };
 }
 
+const TEST_PREFIX = '/__test';
 const ALLOWED_HEADERS = 'Content-Type, Authorization, Platform, App-Version, Os-Version';
 
 export function buildSandbox(options: SandboxOptions): FastifyInstance {
@@ -83,8 +84,16 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     app.addHook('onClose', async () => ctx.chatSocket.close());
   }
 
-  // A dev server on another port calls us from the browser.
-  app.addHook('onRequest', async (_request, reply) => {
+  // A dev server on another port calls us from the browser. The test handles are
+  // not for other pages: they answer their own origin (or a client sending none) only.
+  app.addHook('onRequest', async (request, reply) => {
+    if (/^\/__test(?:[/?]|$)/.test(request.url)) {
+      const { origin } = request.headers;
+      if (origin !== undefined && origin !== originOf(request)) {
+        return reply.code(403).send({ error: 'the test handles answer their own origin only' });
+      }
+      return;
+    }
     reply.header('Access-Control-Allow-Origin', '*');
   });
   app.options('/*', async (_request, reply) =>
@@ -117,7 +126,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   app.register(async (scope) => providerRoutes(scope, ctx));
   app.register(async (scope) => walletRoutes(scope, ctx));
   app.register(async (scope) => webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT, options.web));
-  if (options.testMode) app.register(async (scope) => testApi(scope, ctx), { prefix: '/__test' });
+  if (options.testMode) app.register(async (scope) => testApi(scope, ctx), { prefix: TEST_PREFIX });
 
   return app;
 }

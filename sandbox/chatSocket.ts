@@ -9,6 +9,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { roomKey } from './data/chat';
 import type { Store } from './data/store';
 import type { LogSink } from './log';
+import { nestedTooDeep } from './jsonDepth';
 
 /** Closes a socket that has not said who it is by then. */
 const INIT_TIMEOUT_MS = 10_000;
@@ -121,7 +122,10 @@ export class ChatSocketServer {
 function parse(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
+    return value !== null &&
+      typeof value === 'object' &&
+      !Array.isArray(value) &&
+      !nestedTooDeep(value)
       ? (value as Record<string, unknown>)
       : null;
   } catch {

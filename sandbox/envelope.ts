@@ -4,6 +4,7 @@
 
 import type { IncomingHttpHeaders } from 'node:http';
 import { ACTION_NAMES, type ActionName, type Fields } from '../src/core/service/actions';
+import { MAX_JSON_DEPTH, nestedTooDeep } from './jsonDepth';
 
 export interface EnvelopeHeaders {
   contentType: string | null;
@@ -91,10 +92,16 @@ export function checkEnvelope(headers: EnvelopeHeaders, rawBody: string | undefi
 
   let body: unknown;
   let parsed = false;
+  let tooDeep = false;
   if (rawBody !== undefined && rawBody !== '') {
     try {
       body = JSON.parse(rawBody);
       parsed = true;
+      // Kept out of the logs too, which walk it: only the refusal is recorded.
+      if (nestedTooDeep(body)) {
+        tooDeep = true;
+        body = undefined;
+      }
     } catch {
       // reported below, after the headers
     }
@@ -114,6 +121,7 @@ export function checkEnvelope(headers: EnvelopeHeaders, rawBody: string | undefi
   if (rawBody === undefined || rawBody === '')
     return fail('Body is empty: expected {"action": ..., "fields": {...}}');
   if (!parsed) return fail('Body is not valid JSON');
+  if (tooDeep) return fail(`Body nests deeper than ${MAX_JSON_DEPTH} levels`);
   if (!isObject(body)) return fail('Body must be a JSON object');
   if (actionText === null) return fail('Body member "action" must be a text naming an action');
   if (!isActionName(actionText)) return fail(`Unknown action ${printable(actionText)}`);

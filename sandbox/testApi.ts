@@ -12,6 +12,7 @@ import { SEED_PHONE } from './data/seed';
 import type { DeferredLink, OpenTypes, PublishedVersion } from './data/store';
 import { placedOrder } from './data/placedOrder';
 import { zidOf } from './data/reviews';
+import { MAX_JSON_DEPTH, nestedTooDeep } from './jsonDepth';
 import { parseScript, type ScriptTarget } from './scripts';
 import { originOf, settingsDocument } from './settings';
 
@@ -49,11 +50,19 @@ export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promis
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     if (typeof text !== 'string' || text.trim() === '') return done(null, {});
+    let body: unknown;
     try {
-      done(null, JSON.parse(text));
+      body = JSON.parse(text);
     } catch {
       done(Object.assign(new Error('body is not valid JSON'), { statusCode: 400 }), undefined);
+      return;
     }
+    if (nestedTooDeep(body)) {
+      const error = new Error(`body nests deeper than ${MAX_JSON_DEPTH} levels`);
+      done(Object.assign(error, { statusCode: 400 }), undefined);
+      return;
+    }
+    done(null, body);
   });
   app.addHook('preValidation', async (request, reply) => {
     if (request.method !== 'POST') return;

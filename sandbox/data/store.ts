@@ -5,7 +5,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { DEFAULT_BALANCES, seedBindings, type Balances, type CardBinding } from './accounts';
 import { ChatRooms } from './chat';
 import type { MenuOverride } from './menus';
-import { FIRST_HISTORY_ID, seedHistory } from './history';
+import { seedHistory } from './history';
 import type { StoredOrder } from './orders';
 import type { Payment } from './payments';
 import type { StoredReview, WalletToken } from './reviews';
@@ -226,8 +226,10 @@ export class Store {
     }
     const seeded = this.userByPhone(SEED_PHONE);
     if (seeded !== null) this.bindings.set(seeded.id, seedBindings());
-    this.orders = this.orders.filter((o) => o.id < FIRST_HISTORY_ID || o.id >= 5000);
-    if (seeded !== null) this.orders.unshift(...seedHistory(seeded.id, this.now()));
+    // A fresh run starts with the seeded history alone: no order placed before the reset.
+    this.orders = seeded === null ? [] : seedHistory(seeded.id, this.now());
+    this.nextOrderSeq = 1;
+    this.payments.clear();
   }
 
   /** The account and everything kept for it goes; its orders stay for the books. */

@@ -6,7 +6,8 @@
 
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { orderIdOfZid, kopOfDecimal, decimalText, type WalletOutcome } from '../data/reviews';
+import { orderIdOfZid, kopOfDecimal, type WalletOutcome } from '../data/reviews';
+import { amountText } from '../data/money';
 import type { SandboxContext } from '../context';
 import { recordPage } from '../requestLog';
 import { markPaid, targetRefusal, type PayTarget } from '../actions/wallets';
@@ -126,7 +127,7 @@ export async function walletRoutes(app: FastifyInstance, ctx: SandboxContext): P
       200,
       'Google Pay',
       `<h1>Google Pay · ${escapeHtml(merchant)}</h1>
-<p class="sum" data-testid="wallet.sum">${kop === null ? 'Сумма не указана' : `${escapeHtml(decimalText(kop))} ₽`}</p>
+<p class="sum" data-testid="wallet.sum">${kop === null ? 'Сумма не указана' : `${escapeHtml(amountText(kop))} ₽`}</p>
 <form method="post" action="${GOOGLE_PAY_PAGE}">
 ${hidden('price', price)}
 ${outcome('pay', 'Оплатить (pay)')}
@@ -162,7 +163,7 @@ ${outcome('fail', 'Сбой кошелька (fail)', 'bad')}
       200,
       'Apple Pay',
       `<h1>Apple Pay · ${escapeHtml(label)}</h1>
-<p class="sum" data-testid="wallet.sum">${kop === null ? 'Сумма не указана' : `${escapeHtml(decimalText(kop))} ₽`}</p>
+<p class="sum" data-testid="wallet.sum">${kop === null ? 'Сумма не указана' : `${escapeHtml(amountText(kop))} ₽`}</p>
 <form method="post" action="${APPLE_PAY_COMPLETION}">
 ${hidden('orderId', orderId)}
 ${hidden('amount', amount)}

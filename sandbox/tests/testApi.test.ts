@@ -327,6 +327,76 @@ describe('the request log', () => {
   });
 });
 
+describe('a fresh run', () => {
+  test('reset removes the orders placed before it, keeping the seeded history', async () => {
+    const { app, post } = await sandbox();
+    const seeded = (await app.inject({ method: 'GET', url: '/__test/orders' })).json();
+    await post('/__test/order', {});
+    await post('/__test/order', {});
+    await post('/__test/reset');
+    const after = (await app.inject({ method: 'GET', url: '/__test/orders' })).json();
+    assert.deepEqual(after, seeded);
+    const placed = (await post('/__test/order', {})).json().order;
+    assert.equal(placed.znumber, '101');
+  });
+
+  test('the test handles answer their own origin only, with no open CORS', async () => {
+    const { app } = await sandbox();
+    const from = (origin?: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/__test/reset',
+        headers: { host: '127.0.0.1:8430', ...(origin ? { origin } : {}) },
+      });
+    const other = await from('http://evil.example');
+    assert.equal(other.statusCode, 403);
+    assert.equal(other.headers['access-control-allow-origin'], undefined);
+    const own = await from('http://127.0.0.1:8430');
+    assert.equal(own.statusCode, 200);
+    assert.equal(own.headers['access-control-allow-origin'], undefined);
+    assert.equal((await from()).statusCode, 200);
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/__test/script',
+      headers: { host: '127.0.0.1:8430', origin: 'http://evil.example' },
+    });
+    assert.equal(preflight.statusCode, 403);
+    // The action protocol stays open to a dev server on another port.
+    const rest = await app.inject({
+      method: 'OPTIONS',
+      url: '/rest/',
+      headers: { origin: 'http://127.0.0.1:8081' },
+    });
+    assert.equal(rest.headers['access-control-allow-origin'], '*');
+  });
+
+  test('JSON nested past a sane depth is a bad request, not a failure', async () => {
+    const { app } = await sandbox();
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    const rest = await app.inject({
+      method: 'POST',
+      url: '/rest/',
+      headers: GUEST_HEADERS,
+      payload: `{"action":"loadMenu","fields":{"x":${deep}}}`,
+    });
+    assert.equal(rest.statusCode, 400);
+    const setting = await app.inject({
+      method: 'POST',
+      url: '/__test/settings',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"patch":{"a":${deep}}}`,
+    });
+    assert.equal(setting.statusCode, 400);
+    const shallow = await app.inject({
+      method: 'POST',
+      url: '/__test/settings',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"patch":{"a":[[[1]]]}}',
+    });
+    assert.equal(shallow.statusCode, 200);
+  });
+});
+
 describe('set-up handles', () => {
   test('session makes a new user for a new phone and reuses the user of a known one', async () => {
     const { signIn, post } = await sandbox();

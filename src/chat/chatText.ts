@@ -1,3 +1,4 @@
+import { isRecord } from '../core/helpers/isRecord';
 import type { ChatMessage } from '../core/service/actions';
 
 export const ME = 'Я';
@@ -5,13 +6,23 @@ export const OPERATOR = 'Оператор';
 
 const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::\d{2})?$/;
 
-/** "2025-02-03 09:05:00" is shown as "09:05 03.02.2025"; any other text as it came. */
+/**
+ * "2025-02-03 09:05:00" is shown as "09:05 03.02.2025". A time that cannot be
+ * read as one is left out (""), never printed raw.
+ */
 export function messageTime(time: unknown): string {
   if (typeof time !== 'string') return '';
   const match = STAMP.exec(time.trim());
-  if (!match) return time;
+  if (!match) return '';
   const [, year, month, day, hours, minutes] = match;
-  return `${hours}:${minutes} ${day}.${month}.${year}`;
+  const readable =
+    Number(month) >= 1 &&
+    Number(month) <= 12 &&
+    Number(day) >= 1 &&
+    Number(day) <= 31 &&
+    Number(hours) <= 23 &&
+    Number(minutes) <= 59;
+  return readable ? `${hours}:${minutes} ${day}.${month}.${year}` : '';
 }
 
 /** Written by the guest: `input` 0 (also as text); everything else is the operator's. */
@@ -30,17 +41,29 @@ export function caption(message: ChatMessage): string {
   return when ? `${who}, ${when}` : who;
 }
 
-/** Only a message that is a record is kept; members of the wrong kind are dropped. */
+const absent = (value: unknown) => value === undefined || value === null;
+
+/**
+ * A chat item as a message, or null to drop it: it must be a record whose
+ * `text` (a text or a number) and `media` (a text) are of their kind where
+ * present, and that has one of them to show. An item of the wrong shape is
+ * dropped whole rather than drawn as an empty bubble.
+ */
 export function readMessage(value: unknown): ChatMessage | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const raw = value as Record<string, unknown>;
-  const text = (member: string) => (typeof raw[member] === 'string' ? raw[member] : undefined);
-  const input = raw.input;
+  if (!isRecord(value)) return null;
+  const raw = value;
+  const { text, media, input } = raw;
+  if (!absent(text) && typeof text !== 'string' && typeof text !== 'number') return null;
+  if (!absent(media) && typeof media !== 'string') return null;
+  const shownText = absent(text) ? '' : String(text);
+  const shownMedia = typeof media === 'string' ? media.trim() : '';
+  if (shownText.trim() === '' && shownMedia === '') return null;
+  const member = (name: string) => (typeof raw[name] === 'string' ? raw[name] : undefined);
   return {
     input: typeof input === 'number' || typeof input === 'string' ? input : undefined,
-    text: text('text'),
-    media: text('media'),
-    time: text('time'),
-    operator_name: text('operator_name'),
+    text: shownText === '' ? undefined : shownText,
+    media: shownMedia === '' ? undefined : shownMedia,
+    time: member('time'),
+    operator_name: member('operator_name'),
   };
 }

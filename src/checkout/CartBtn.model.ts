@@ -1,7 +1,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import type { AppContext } from '../core/AppContext';
-import { priceExact, priceFormat, spokenRoubles } from '../core/helpers/prices';
+import { priceFormat, priceText, spokenRoubles } from '../core/helpers/prices';
 import { cartSum, menuOfOrder } from '../shared/cartRows';
 import { payBarTotal } from './checkoutRules';
 import { submissionOf } from './orderSubmission.model';
@@ -60,7 +60,7 @@ export class CartBtnModel {
 
   /** The exact amount the guest pays, kopecks included, as the price rows give it. */
   get payText(): string {
-    return 'Оплатить заказ на ' + priceExact(this.payTotal) + ' ' + this.deliveryTime;
+    return 'Оплатить заказ на ' + priceText(this.payTotal, '₽') + ' ' + this.deliveryTime;
   }
 
   /** Read out as drawn: a voice-control user says what the bar shows, kopecks and all. */

@@ -372,6 +372,15 @@ describe('calculation replies', () => {
       { prices: PRICES, checkoutAllowed: true },
       error502,
     ],
+    [
+      "a reply echoing another calculation's uuid is a failed calculation",
+      {
+        uuid: '00000000-0000-4000-8000-000000000000',
+        prices: [{ name: 'Итого', value: 1, total: true }],
+        checkoutAllowed: true,
+      },
+      error502,
+    ],
   ])('%s and frees the pay bar', async (_case, reply, text) => {
     const app = await opened();
     app.backend.on('calculateOrder', reply);

@@ -167,8 +167,8 @@ describe('CheckoutInrest', () => {
     expect(screen.queryByTestId('checkout.paysystem.pending', hidden)).toBeNull();
     const rows = [0, 1].map((index) => screen.getByTestId(`checkout.price.${index}.value`));
     expect(rows.map((row) => [row.props.children, row.props.accessibilityLabel])).toEqual([
-      ['1223.30 руб.', '1223 рубля 30 копеек'],
-      ['976.65 руб.', '976 рублей 65 копеек'],
+      ['1 223,30 руб.', '1223 рубля 30 копеек'],
+      ['976,65 руб.', '976 рублей 65 копеек'],
     ]);
   });
 

@@ -5,6 +5,8 @@ import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import type { OrderPaySystem, OrderPropertyRow, OrderRecord } from '../core/service/actions';
 import { call } from '../core/service/call';
+import { error502 } from '../core/service/request';
+import { textOf } from '../core/helpers/text';
 import { OrderDetailActions } from './orderDetailActions.model';
 import { OrderDetailRefresh } from './orderDetailRefresh.model';
 import {
@@ -62,6 +64,8 @@ export class ModalOrderDetailModel {
   googlePaySupport = false;
   applePaySupport = false;
   loading = false;
+  /** Why the sheet has no order to show: the refusal or the request error text; '' otherwise. */
+  loadError = '';
   paymentMode: boolean;
   /** The receipt e-mail as the guest typed it; a refresh does not overwrite it. */
   private emailDraft: string | null = null;
@@ -226,17 +230,29 @@ export class ModalOrderDetailModel {
       { id, table_sufx, znumber },
       { busy: (on) => (this.loading = on) },
     );
-    if (result.kind === 'failed') {
-      // A refresh that failed keeps the chain going; the next one may get through.
-      if (this.loaded) this.refresh.failed();
-      return;
-    }
+    if (this.disposed) return;
     if (result.kind === 'refused') {
       this.ctx.analytics.logEvent(EVENTS.orderError, { type: result.error });
+    }
+    const record = result.kind === 'ok' ? result.reply.result : undefined;
+    if (record && textOf(record.id) !== '') {
+      this.loadError = '';
+      this.show(record);
       return;
     }
-    const { result: record } = result.reply;
-    if (record && typeof record === 'object') this.show(record);
+    if (this.loaded) {
+      // A refresh that failed keeps the order shown and the chain going; the next may get through.
+      if (result.kind === 'failed') this.refresh.failed();
+      return;
+    }
+    // A sheet with nothing to show says why and offers to ask again, never an endless spinner.
+    this.loadError = result.kind === 'refused' ? result.error : error502;
+  }
+
+  /** "Повторить" after a first load that showed nothing. */
+  retry() {
+    this.loadError = '';
+    void this.load();
   }
 
   choosePaySystem(value: string | number) {

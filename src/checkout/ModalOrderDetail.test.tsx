@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DOORS } from '../app/registry';
 import { renderInApp } from '../testing/renderInApp';
 import type { OrderRecord } from '../core/service/actions';
+import { error502 } from '../core/service/request';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { ModalOrderDetail } from './ModalOrderDetail';
 
@@ -51,14 +52,11 @@ const order: OrderRecord = {
 /** The text exactly as drawn: blanks count. */
 const exactly = { exact: true, normalizer: (text: string) => text };
 
-function open(
-  record: OrderRecord | { error: string } = order,
-  props: Record<string, unknown> = {},
-) {
+function open(record: OrderRecord = order, { reply, ...props }: Record<string, unknown> = {}) {
   const app = createTestApp({ doors: DOORS });
   app.backend
     .on('cardBindingList', { items: [{ id: 'b1' }] })
-    .on('loadOrder', 'error' in record ? record : { result: record })
+    .on('loadOrder', reply ?? { result: record })
     .on('updateOrder', {})
     .on('profiling', {});
   const view = renderInApp(
@@ -89,11 +87,31 @@ async function tick(ms: number) {
 beforeEach(() => jest.useFakeTimers());
 
 describe('ModalOrderDetail', () => {
-  it('a failed first load leaves only the loading indicator', async () => {
-    await opened({ error: 'Заказ не найден' } as never);
+  it.each([
+    ['a refusal', { error: 'Заказ не найден' }, 'Заказ не найден'],
+    ['a lost connection', { drop: true }, error502],
+    ['an HTTP error', { status: 502, raw: 'Bad Gateway' }, error502],
+    ['a reply of the wrong shape', { result: { id: 42, basket: 'все' } }, error502],
+    ['a cut reply', { raw: '{"result": {"id": 4' }, error502],
+    ['a reply without its order', { result: {} }, error502],
+  ])('a first load ending in %s shows its text with "Повторить"', async (_case, reply, text) => {
+    // Given a first load that shows nothing
+    const app = await opened(order, { reply });
     await tick(120000);
-    expect(screen.getByTestId('orderdetail.loading')).toBeOnTheScreen();
-    expect(screen.queryByTestId('orderdetail.title')).toBeNull();
+    expect(screen.queryByTestId('orderdetail.loading')).toBeNull();
+    expect(screen.getByTestId('orderdetail.error')).toHaveTextContent(text, exactly);
+    // No refresh is armed meanwhile: nothing is asked until the guest says so
+    expect(app.backend.calls('loadOrder')).toHaveLength(1);
+
+    // When "Повторить" is tapped and the backend now has the order
+    app.backend.on('loadOrder', { result: order });
+    fireEvent.press(screen.getByTestId('orderdetail.retry'));
+    await act(() => flush());
+
+    // Then a new loadOrder shows it
+    expect(app.backend.calls('loadOrder')).toHaveLength(2);
+    expect(screen.getByTestId('orderdetail.title')).toHaveTextContent('Заказ A-17', exactly);
+    expect(screen.queryByTestId('orderdetail.error')).toBeNull();
   });
 
   it('shows the number, the status, the rows, the basket and the prices letter for letter', async () => {

@@ -20,6 +20,7 @@ import {
   FEEDBACK_TEXT,
   PAY_BUTTONS,
   RECEIPT_TEXT,
+  RETRY_TEXT,
   TITLE_PREFIX,
 } from './orderDetailRules';
 import { PROCESSING_TEXT } from './paymentResult.model';
@@ -48,7 +49,21 @@ export const ModalOrderDetail = observer(function ModalOrderDetail({
   if (!model.loaded || !record) {
     return (
       <View testID="orderdetail" style={[styles.root, styles.waiting, { minHeight: modalHeight }]}>
-        <ActivityIndicator testID="orderdetail.loading" size="large" color={colors.accent} />
+        {model.loadError ? (
+          <View style={styles.failure}>
+            <Text testID="orderdetail.error" accessibilityRole="alert" style={styles.error}>
+              {model.loadError}
+            </Text>
+            <ButtonCustom
+              testID="orderdetail.retry"
+              text={RETRY_TEXT}
+              style={buttonStyles.green}
+              tap={() => model.retry()}
+            />
+          </View>
+        ) : (
+          <ActivityIndicator testID="orderdetail.loading" size="large" color={colors.accent} />
+        )}
       </View>
     );
   }
@@ -149,6 +164,8 @@ const PaymentArea = observer(function PaymentArea({ model }: { model: ModalOrder
 const styles = StyleSheet.create({
   root: { padding: SIDE, paddingTop: space.xl, gap: space.l },
   waiting: { alignItems: 'center', justifyContent: 'center' },
+  failure: { alignSelf: 'stretch', gap: space.m },
+  error: { fontSize: fontSize.body, color: colors.error, textAlign: 'center' },
   title: { fontSize: fontSize.large, fontWeight: '700', color: colors.text, textAlign: 'center' },
   payment: { gap: space.m },
   processing: {

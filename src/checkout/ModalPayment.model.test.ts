@@ -193,6 +193,17 @@ describe('a payment the bank is working on', () => {
     expect(processingPayment(ctx, 42)).toBeUndefined();
   });
 
+  it.each([
+    [42, 'Заказ успешно оплачен!', 'Перейти к заказу'],
+    ['tips:42', 'Чаевые оплачены!', 'Готово'],
+  ])('a paid %p says %p and goes on with %p', async (orderId, paid, done) => {
+    const { model, backend } = open({ orderId });
+    backend.on('paymentCheck', { status: 2 });
+    model.navigated(SUCCESS + '?mdOrder=md-9');
+    await wait(5000);
+    expect([model.display, model.paidText, model.doneText]).toEqual([4, paid, done]);
+  });
+
   it('is not a tip: a tip never holds up paying the order', () => {
     const { model, ctx } = open({ orderId: 'tips:42' });
     model.navigated(SUCCESS + '?mdOrder=md-9');

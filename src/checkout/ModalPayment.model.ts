@@ -5,7 +5,7 @@ import type { AppContext } from '../core/AppContext';
 import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 import { isZero } from './orderDetailRules';
-import { isSafePageUrl, PaymentWatch } from './paymentResult.model';
+import { isSafePageUrl, PAID_TEXT, PaymentWatch, TIPS_PAID_TEXT } from './paymentResult.model';
 
 export const RETRY_TEXT = 'Попробовать еще раз';
 export const TO_ORDER_TEXT = 'Перейти к заказу';
@@ -61,6 +61,11 @@ export class ModalPaymentModel extends PaymentWatch {
       sum: this.props.sum,
     });
     analytics.logEvent(EVENTS.cartSavedAndOrderPaid);
+  }
+
+  /** A paid tip is not the meal charged again. */
+  get paidText(): string {
+    return isTips(this.props.orderId) ? TIPS_PAID_TEXT : PAID_TEXT;
   }
 
   /** What follows a paid payment: the order (the opener's close shows it), or the tips' end. */

@@ -33,6 +33,7 @@ export const PaymentSheetFrame = observer(function PaymentSheetFrame({
   source,
   retry,
   done,
+  paidText = PAID_TEXT,
 }: {
   testID: string;
   height: number;
@@ -42,6 +43,7 @@ export const PaymentSheetFrame = observer(function PaymentSheetFrame({
   retry?: ReactNode;
   /** Shown under the paid text (state 4): the way on after the payment. */
   done?: ReactNode;
+  paidText?: string;
 }) {
   const { PageWebView } = useApp().platform;
   const { display, error } = watch;
@@ -82,7 +84,7 @@ export const PaymentSheetFrame = observer(function PaymentSheetFrame({
           <Outcome
             testID={`${testID}.paid`}
             iconID={`${testID}.paidIcon`}
-            text={PAID_TEXT}
+            text={paidText}
             way={done}
           />
         ) : null}
@@ -137,6 +139,7 @@ export const ModalPayment = observer(function ModalPayment({
       testID="payment"
       height={modalHeight}
       watch={model}
+      paidText={model.paidText}
       source={{ uri: model.url }}
       retry={
         <ButtonCustom

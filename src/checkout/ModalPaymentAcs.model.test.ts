@@ -67,3 +67,15 @@ describe('the 3-D Secure watch', () => {
     expect([model.display, model.error]).toEqual([3, FAIL_TEXT]);
   });
 });
+
+describe('the end of the 3-D Secure sheet', () => {
+  it.each([
+    [undefined, 'Заказ успешно оплачен!', 'Перейти к заказу'],
+    [true, 'Чаевые оплачены!', 'Готово'],
+  ])('a payment of tips %p says %p and goes on with %p', (tips, paid, done) => {
+    const { ctx } = createTestApp();
+    const model = new ModalPaymentAcsModel(ctx, { ...props('pa'), tips });
+    expect([model.paidText, model.doneText]).toEqual([paid, done]);
+    model.dispose();
+  });
+});

@@ -5,7 +5,7 @@ import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { PaymentSheetFrame } from './ModalPayment';
-import { RETRY_TEXT, TO_ORDER_TEXT } from './ModalPayment.model';
+import { RETRY_TEXT } from './ModalPayment.model';
 import { ModalPaymentAcsModel, type ModalPaymentAcsProps } from './ModalPaymentAcs.model';
 import { useModel } from '../core/useModel';
 
@@ -24,7 +24,7 @@ export const ModalPaymentAcs = observer(function ModalPaymentAcs({
   const toOrder = (
     <ButtonCustom
       testID="paymentacs.done"
-      text={TO_ORDER_TEXT}
+      text={model.doneText}
       style={[buttonStyles.green, styles.button]}
       tap={() => close()}
     />
@@ -34,6 +34,7 @@ export const ModalPaymentAcs = observer(function ModalPaymentAcs({
       testID="paymentacs"
       height={modalHeight}
       watch={model}
+      paidText={model.paidText}
       source={model.source}
       retry={
         model.pageFailed ? (

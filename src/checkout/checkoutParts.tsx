@@ -9,12 +9,11 @@ import { hiddenFromReaders } from '../core/host/readers';
 import { CartItem } from './CartItem';
 import type { CartRow } from '../shared/cartRows';
 import { MENU_PRODUCT_WIDTH, MenuProduct, menuProductHeight } from '../shared/MenuProduct';
-import { amountText } from '../core/helpers/prices';
 import { textOf } from '../core/helpers/text';
 import { colors, fontSize, radius, space, TOUCH_MIN } from '../theme';
 import {
   isSet,
-  PRICE_SUFFIX,
+  rowPrice,
   RECOMMENDS_TITLE,
   RETRY_CALCULATION_TEXT,
   spokenAmount,
@@ -113,7 +112,7 @@ export function PriceRows({
               accessibilityLabel={spokenAmount(row.value)}
               style={[styles.priceValue, total]}
             >
-              {amountText(textOf(row.value)) + PRICE_SUFFIX}
+              {rowPrice(row.value)}
             </Text>
           </View>
         );

@@ -1,7 +1,7 @@
 // The checkout's texts and the small rules it decides by.
 
 import { isEmptyValue, sameValue } from '../controls/option';
-import { amountText, spokenRoubles } from '../core/helpers/prices';
+import { priceText, spokenRoubles } from '../core/helpers/prices';
 import { textOf } from '../core/helpers/text';
 import type { OrderPriceRow } from '../core/service/actions';
 import { error502 } from '../core/service/request';
@@ -21,7 +21,6 @@ export const COURIER_LABEL = 'Подсказка для курьера:';
 export const COMMENT_LABEL = 'Комментарий к заказу:';
 export const EMAIL_LABEL = 'Отправить чек на E-mail:';
 export const EMAIL_PLACEHOLDER = 'Введите E-mail';
-export const PRICE_SUFFIX = ' руб.';
 export const RETRY_CALCULATION_TEXT = 'Повторить';
 
 export const GIFT_GLYPH = '\uf06b';
@@ -181,8 +180,7 @@ export function createdNext(
 }
 
 /** A backend amount as a screen reader says it; a text that is no amount is read as it is. */
-export function spokenAmount(value: unknown): string {
-  const text = amountText(textOf(value));
-  const amount = Number(text);
-  return text !== '' && Number.isFinite(amount) ? spokenRoubles(amount) : text;
-}
+export const spokenAmount = (value: unknown): string => spokenRoubles(value);
+
+/** A Price row's amount, as the checkout and the order detail both write it: "1 223,30 руб.". */
+export const rowPrice = (value: unknown): string => priceText(value, 'руб.');

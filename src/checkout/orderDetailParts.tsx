@@ -148,7 +148,7 @@ export const Basket = observer(function Basket({ lines }: { lines: readonly Orde
               accessibilityLabel={spokenAmount(line.price)}
               style={styles.linePrice}
             >
-              {amountText(textOf(line.price))}
+              {amountText(line.price)}
             </Text>
           </View>
         </View>

@@ -25,18 +25,18 @@ describe('countdown text', () => {
 });
 
 describe('amounts of the order', () => {
-  // Kopecks always in two digits, read out in roubles and kopecks.
+  // The decimal comma, kopecks always in two digits, read out in roubles and kopecks.
   it.each([
-    ['1223.3', '1223.30 руб.', '1223 рубля 30 копеек'],
-    [976.65, '976.65 руб.', '976 рублей 65 копеек'],
+    ['1223.3', '1 223,30 руб.', '1223 рубля 30 копеек'],
+    [976.65, '976,65 руб.', '976 рублей 65 копеек'],
     [640, '640 руб.', '640 рублей'],
-    ['-34.9', '-34.90 руб.', 'минус 34 рубля 90 копеек'],
+    ['-34.9', '-34,90 руб.', 'минус 34 рубля 90 копеек'],
   ])('%p shows as %s and reads as %s', (value, shown, spoken) => {
     expect([priceText(value), spokenAmount(value)]).toEqual([shown, spoken]);
   });
 
   it('gives a modifier price in two-digit kopecks too', () => {
-    expect(modifierText({ name: 'Сыр', price: '49.5', cnt: 2 })).toBe('Сыр +49.50 руб x2');
+    expect(modifierText({ name: 'Сыр', price: '49.5', cnt: 2 })).toBe('Сыр +49,50 руб x2');
   });
 });
 

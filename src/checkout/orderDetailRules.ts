@@ -9,6 +9,7 @@ export const TITLE_PREFIX = 'Заказ ';
 export const EMAIL_LABEL = 'Отправить чек на E-mail:';
 export const EMAIL_PLACEHOLDER = 'Введите E-mail';
 export const CANCEL_TEXT = 'Отменить заказ';
+export const RETRY_TEXT = 'Повторить';
 export const RECEIPT_TEXT = 'Скачать чек';
 export const FEEDBACK_TEXT = 'Оставить отзыв';
 export const PAY_CONNECTION_ERROR = 'Проверьте подключение к интернету и попробуйте еще раз';
@@ -123,11 +124,10 @@ export const paidByAccount = (record: OrderRecord) =>
 
 /** "Сырники +50 руб x2" */
 export function modifierText(mod: { name?: string; price?: unknown; cnt?: unknown }): string {
-  return `${textOf(mod.name)} +${amountText(textOf(mod.price))} руб x${textOf(mod.cnt)}`;
+  return `${textOf(mod.name)} +${amountText(mod.price)} руб x${textOf(mod.cnt)}`;
 }
 
-/** A price row's amount, kopecks in two digits: "1223.30 руб.". */
-export const priceText = (value: unknown) => `${amountText(textOf(value))} руб.`;
+export { rowPrice as priceText } from './checkoutRules';
 
 /**
  * The card binding `paymentStart` is to charge: the one of the chosen row

@@ -20,6 +20,25 @@ export function clearCart(ctx: AppContext) {
   onCartClear(ctx);
 }
 
+/** The coupon a push brought went with the order. */
+function spendPushCoupon(ctx: AppContext) {
+  const { state } = ctx;
+  if (state.pushCoupon) {
+    state.pushCoupon = '';
+    void state.saveState();
+  }
+}
+
+/**
+ * An order whose reply was lost but that the backend did make: its coupon and
+ * its cart are spent as for any created order. Nothing is paid yet, so no
+ * purchase is told to analytics.
+ */
+export function orderPlaced(ctx: AppContext) {
+  spendPushCoupon(ctx);
+  clearCart(ctx);
+}
+
 /** The order `id` exists: the payment its reply asks for, or the order detail. */
 export async function routeCreatedOrder(
   ctx: AppContext,
@@ -27,10 +46,7 @@ export async function routeCreatedOrder(
   reply: ReplyOf<'createOrder'>,
 ): Promise<void> {
   const { state, host, analytics, config } = ctx;
-  if (state.pushCoupon) {
-    state.pushCoupon = '';
-    void state.saveState();
-  }
+  spendPushCoupon(ctx);
   if (isSet(reply.reengage)) {
     analytics.logAttribution(ATTRIBUTION_EVENTS.reEngage, { af_description: 'повторный заказ' });
   }

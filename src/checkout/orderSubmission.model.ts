@@ -6,7 +6,7 @@ import { perApp } from '../core/perApp';
 import type { FieldsOf } from '../core/service/actions';
 import { call } from '../core/service/call';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
-import { openOrderDetail, routeCreatedOrder } from './orderOutcome';
+import { openOrderDetail, orderPlaced, routeCreatedOrder } from './orderOutcome';
 
 export type SubmitOutcome =
   /** Another order request is still on its way: nothing was sent. */
@@ -63,7 +63,10 @@ export class OrderSubmission {
       await loadActiveOrders(ctx);
       const fresh = idsOf(state.activeOrders).filter((other) => !known.has(other));
       if (fresh.length === 1) {
+        // A found order is an order: its cart is gone, or the next tap would order it again.
+        runInAction(() => (this.created = true));
         this.settle();
+        orderPlaced(ctx);
         openOrderDetail(ctx, { id: fresh[0] });
         return { kind: 'found', id: fresh[0] };
       }

@@ -16,6 +16,7 @@ export const POLL_MS = 5000;
 export const PAYMENT_TITLE = 'Оплата заказа';
 export const PROCESSING_TEXT = 'Обработка платежа..';
 export const PAID_TEXT = 'Заказ успешно оплачен!';
+export const TIPS_PAID_TEXT = 'Чаевые оплачены!';
 export const FAIL_TEXT = 'Ошибка проведения платежа';
 export const DECLINED_TEXT = 'Операция отклонена. Обратитесь к банку, выпустившему карту.';
 

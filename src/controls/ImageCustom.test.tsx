@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppProvider } from '../core/host/AppProvider';
+import { createTestApp, TEST_SERVER } from '../testing/createTestApp';
 import { ImageCustom } from './ImageCustom';
 
 describe('ImageCustom', () => {
@@ -28,5 +30,27 @@ describe('ImageCustom', () => {
     render(<ImageCustom testID="img" source="https://img.test/a.png" tap={tap} />);
     fireEvent(screen.getByTestId('img'), 'responderRelease');
     expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['data:', { uri: 'data:image/svg+xml,<svg onload=alert(1)>' }],
+    ['plain http', 'http://img.test/a.png'],
+  ])('draws a quiet box for a %s picture instead of loading it', (_case, source) => {
+    render(<ImageCustom testID="chat.media" source={source} style={{ width: 200, height: 150 }} />);
+    expect(screen.queryByTestId('chat.media')).toBeNull();
+    expect(screen.getByTestId('chat.media.refused')).toHaveStyle({ width: 200, height: 150 });
+  });
+
+  it('loads a path on the backend from the backend', () => {
+    const app = createTestApp();
+    render(
+      <AppProvider value={app.ctx}>
+        <ImageCustom testID="banner" source="@other.host/x.svg" />
+      </AppProvider>,
+    );
+    expect(screen.getByTestId('banner').props.source).toEqual([
+      { uri: `${TEST_SERVER}/@other.host/x.svg` },
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import { readConfig } from '../config';
 import type { OsName } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { clearLog, recentLog } from './log';
-import { openOutside, outsideAllowed, outsideRules } from './outside';
+import { openOutside, outsideAllowed, outsideRules, pictureAddress, pictureRules } from './outside';
 
 function rules(os: OsName, server = 'https://api.quorvel.ru', isRelease = true) {
   const config = readConfig({
@@ -79,5 +79,36 @@ describe('the outside address gate', () => {
       isRelease: true,
     });
     await expect(openOutside({ config, platform }, 'https://x.ru')).resolves.toBe(false);
+  });
+});
+
+describe('the picture address gate', () => {
+  const release = pictureRules({ serverUrl: 'https://api.quorvel.ru', isRelease: true });
+
+  it.each([
+    ['https', 'https://cdn.quorvel.ru/a.jpg', 'https://cdn.quorvel.ru/a.jpg'],
+    ['a path on the backend', '/upload/banner.jpg', 'https://api.quorvel.ru/upload/banner.jpg'],
+    ['a bare path', 'upload/banner.jpg', 'https://api.quorvel.ru/upload/banner.jpg'],
+    ['a user part joined on', '@other.host/x.svg', 'https://api.quorvel.ru/@other.host/x.svg'],
+    ['a host of its own', '//other.host/x.svg', 'https://api.quorvel.ru/other.host/x.svg'],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['data:', 'data:image/svg+xml,<svg onload=alert(1)>', null],
+    ['file:', 'file:///etc/passwd', null],
+    ['plain http', 'http://img.example.ru/a.jpg', null],
+    ['plain http to this machine from a release build', 'http://127.0.0.1/a.jpg', null],
+    ['a user part in https', 'https://api.quorvel.ru@other.host/x.svg', null],
+    ['nothing', '  ', null],
+    ['not a text', { uri: 'https://x.ru/a.jpg' }, null],
+  ])('%s: %p → %p', (_case, address, loaded) => {
+    expect(pictureAddress(address, release)).toBe(loaded);
+  });
+
+  it('takes loopback http beside a local backend, under the backend path it names', () => {
+    const local = pictureRules({ serverUrl: 'http://127.0.0.1:8430/api', isRelease: true });
+    expect(pictureAddress('/media/a.png', local)).toBe('http://127.0.0.1:8430/api/media/a.png');
+    expect(pictureAddress('http://localhost:8430/a.png', local)).toBe(
+      'http://localhost:8430/a.png',
+    );
+    expect(pictureAddress('http://192.168.0.2/a.png', local)).toBeNull();
   });
 });

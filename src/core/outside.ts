@@ -94,3 +94,53 @@ function schemeOf(address: unknown): string {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(address.trim());
   return match ? match[1].toLowerCase().slice(0, 20) : 'none';
 }
+
+/** What a picture address is checked against: the backend it is relative to. */
+export interface PictureRules {
+  /** The backend's base address; a relative picture address is a path under it. */
+  base: string;
+  /** Plain http to this machine is allowed (development, or a local sandbox). */
+  loopbackHttp: boolean;
+}
+
+export function pictureRules(config: Pick<BuildConfig, 'serverUrl' | 'isRelease'>): PictureRules {
+  const { loopbackHttp } = outsideRules(
+    { ...config, bankSchemes: [], iosStoreUrl: '', androidStoreUrl: '' },
+    'web',
+  );
+  return { base: config.serverUrl, loopbackHttp };
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The address a picture may be loaded from (chat media, story and banner
+ * pictures, product pictures), or null to draw the placeholder instead: https
+ * (loopback http where allowed), no user part. A relative address is a path
+ * under the backend, resolved with the URL API, so that "@other.host/x.svg"
+ * or "//other.host/x.svg" stays on the backend instead of naming another host
+ * the way a joined text would.
+ */
+export function pictureAddress(address: unknown, rules: PictureRules): string | null {
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  if (text === '') return null;
+  let url: URL;
+  try {
+    if (SCHEME.test(text)) {
+      url = new URL(text);
+    } else {
+      const base = new URL(rules.base);
+      const folder = base.pathname.endsWith('/') ? base.pathname : base.pathname + '/';
+      url = new URL(folder + text.replace(/^[/\\]+/, ''), base.origin);
+    }
+  } catch {
+    return null;
+  }
+  if (url.username || url.password || url.hostname === '') return null;
+  if (url.protocol === 'https:') return url.href;
+  if (url.protocol === 'http:' && rules.loopbackHttp && isLoopbackHost(url.hostname)) {
+    return url.href;
+  }
+  return null;
+}

@@ -93,6 +93,46 @@ describe('a saved address', () => {
     expect(t.map.cameras).toEqual([]);
   });
 
+  it.each([
+    ['texts that are no numbers', { lat: 'abc', lon: 'abc' }],
+    ['no point at all', { lat: undefined, lon: undefined }],
+    ['the point 0, 0', { lat: 0, lon: 0 }],
+  ])('with %s asks for a point on the map and saves only once it has one', async (_case, point) => {
+    // Given a saved address whose point cannot be used
+    const t = setUp({ ...SAVED, ...point });
+    t.backend.on('addressSave', (fields: Record<string, unknown> | undefined) => ({
+      result: fields,
+    }));
+    t.map.ready();
+    // The start centre is no address: it is neither looked up nor kept
+    t.map.setCamera(START_CAMERA);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(t.page.of('reverseGeocode')).toHaveLength(0);
+    expect(t.model.addressText).toBe('Укажите точку на карте');
+
+    // When "Сохранить" is tapped before the map has a point
+    void t.model.save();
+    await flush();
+
+    // Then nothing is sent, and the guest is told what is missing
+    expect(t.backend.calls('addressSave')).toHaveLength(0);
+    expect(t.alerts()).toEqual(['Укажите точку на карте']);
+
+    // Once the guest has moved the map, the point is looked up and saved as numbers
+    t.map.guestMoves(59.9372, 30.3481);
+    await jest.advanceTimersByTimeAsync(1000);
+    const held = t.page.last('reverseGeocode');
+    held.reply({ ...held.argument, full: 'Литейный пр., 46' });
+    await flush();
+    expect(t.model.addressText).toBe('Литейный пр., 46');
+    await t.model.save();
+    expect(t.backend.calls('addressSave')[0]!.fields).toMatchObject({
+      full: 'Литейный пр., 46',
+      lat: 59.9372,
+      lon: 30.3481,
+    });
+  });
+
   it('takes a guest move and the address typed, with the point geocoded', async () => {
     const t = setUp();
     await opened(t, SAVED.full);

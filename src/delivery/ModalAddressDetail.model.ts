@@ -12,8 +12,11 @@ import { FOUND_ZOOM, LOOKUP_DELAY, START_CAMERA } from './PageDeliveryMap.model'
 import { toNumber } from './zones';
 
 export const ERROR_TITLE = 'Ошибка';
+export const NO_POINT = 'Укажите точку на карте';
 
 type EditableName = 'room' | 'podjezd' | 'etaz' | 'comment';
+
+const NO_COORDINATES = { lat: undefined, lon: undefined };
 
 /** A finite point other than 0, 0; null when the record has none. */
 function usablePoint(record: AddressRecord): MapPoint | null {
@@ -31,6 +34,11 @@ export class ModalAddressDetailModel {
   record: AddressRecord & ReturnType<typeof editableFields>;
   locating = false;
   saving = false;
+  /**
+   * The guest has put the map somewhere. Without a saved point the map only
+   * stands at its start centre, which is no address: nothing is saved until then.
+   */
+  pointChosen = false;
 
   private readonly savedFull: string;
   private readonly savedPoint: MapPoint | null;
@@ -48,9 +56,10 @@ export class ModalAddressDetailModel {
     private readonly doors: Pick<DeliveryMapDoors, 'addressInput'>,
   ) {
     const copy = toJS(item);
-    this.record = { ...copy, ...editableFields(copy) };
-    this.savedFull = this.record.full;
     this.savedPoint = usablePoint(copy);
+    // A point that cannot be read is dropped, never sent back as it came.
+    this.record = { ...copy, ...editableFields(copy), ...(this.savedPoint ?? NO_COORDINATES) };
+    this.savedFull = this.record.full;
     makeAutoObservable<
       ModalAddressDetailModel,
       | 'ctx'
@@ -81,6 +90,17 @@ export class ModalAddressDetailModel {
     return this.saving || this.locating;
   }
 
+  /** The point the address stands for: the saved one, or where the guest put the map. */
+  get point(): MapPoint | null {
+    if (this.savedPoint === null && !this.pointChosen) return null;
+    return usablePoint(this.record);
+  }
+
+  /** What the address line says: the address, or that the map needs a point first. */
+  get addressText(): string {
+    return this.point === null ? NO_POINT : this.record.full;
+  }
+
   /** Where the map starts: the saved point, or the map's start centre without one. */
   get initialCamera(): MapCamera {
     return this.savedPoint ? { ...this.savedPoint, zoom: FOUND_ZOOM } : START_CAMERA;
@@ -96,6 +116,9 @@ export class ModalAddressDetailModel {
     if (this.closed) return;
     const point = !byGuest && this.target ? this.target : centre;
     if (byGuest) this.target = null;
+    if (byGuest || this.target !== null) this.pointChosen = true;
+    // The start centre of an address without a point is not one: it is neither looked up nor kept.
+    if (this.savedPoint === null && !this.pointChosen) return;
     this.cancel();
     this.record.full = '';
     this.record.lat = point.lat;
@@ -133,12 +156,17 @@ export class ModalAddressDetailModel {
 
   async save() {
     if (this.busy || this.closed) return;
+    const point = this.point;
+    if (point === null) {
+      await this.ctx.host.alert({ title: ERROR_TITLE, message: NO_POINT, ok: 'Ок' });
+      return;
+    }
     if (this.record.full.trim() === '') {
       await this.ctx.host.alert({ title: ERROR_TITLE, message: NO_ADDRESS, ok: 'Ок' });
       return;
     }
     const record = toJS(this.record);
-    const fields = { ...record, lat: record.lat ?? '', lon: record.lon ?? '' };
+    const fields = { ...record, lat: point.lat, lon: point.lon };
     const outcome = await call(this.ctx, 'addressSave', fields, {
       busy: (on) => (this.saving = on),
     });

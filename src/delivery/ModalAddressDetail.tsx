@@ -79,7 +79,7 @@ export const ModalAddressDetail = observer(function ModalAddressDetail({
           onPress={() => void model.addressTap()}
         >
           <Text testID="addressdetail.full" style={[addressText.full, styles.full]}>
-            {record.full || ' '}
+            {model.addressText || ' '}
           </Text>
         </Pressable>
         <AddressFieldsForm

@@ -52,8 +52,6 @@ describe('a delivery period', () => {
     [{ from: '10:00', to: '22:00', days: [true, true, true, true, true, true], time: 10 }],
     [{ from: '10:00', to: '22:00', days: 'every', time: 10 }],
     [{ from: '10:00', to: '22:00', days: [1, 1, 1, 1, 1, 1, 'yes'], time: 10 }],
-    [{ from: '10:00', to: '22:00', days: EVERY_DAY, time: 'скоро' }],
-    [{ from: '10:00', to: '22:00', days: EVERY_DAY }],
     [null],
   ])('%j is ignored', (period) => {
     expect(readPeriod(period, 40)).toBeNull();
@@ -63,7 +61,21 @@ describe('a delivery period', () => {
     expect(
       readPeriod({ from: '10:00', to: '22:00', days: EVERY_DAY, time: '15' }, '40'),
     ).toMatchObject({ minutes: 55 });
-    expect(readPeriod({ from: '10:00', to: '22:00', days: EVERY_DAY, time: 15 }, 'нет')).toBeNull();
+  });
+
+  it.each([
+    ['a negative time', -100, 40],
+    ['a negative time the base outweighs', -10, 40],
+    ['a time that is a word', 'скоро', 40],
+    ['no time', undefined, 40],
+    ['a base time that is a word', 15, 'нет'],
+  ])('%s makes a period that holds without a time', (_case, time, base) => {
+    expect(readPeriod({ from: '10:00', to: '22:00', days: EVERY_DAY, time }, base)).toEqual({
+      from: 600,
+      to: 1320,
+      days: Array(7).fill(true),
+      minutes: null,
+    });
   });
 });
 

@@ -16,8 +16,12 @@ export interface DeliveryPeriod {
   to: number;
   /** Monday first. */
   days: boolean[];
-  /** The period's minutes plus the restaurant's base time. */
-  minutes: number;
+  /**
+   * The period's minutes plus the restaurant's base time; null when either
+   * cannot be read or the period's own time is negative: the period holds
+   * without a time, never "~ -60 мин".
+   */
+  minutes: number | null;
 }
 
 /** A zone the map can draw and test; `source` is the record as the backend sent it. */
@@ -80,10 +84,12 @@ export function readPeriod(value: unknown, baseMinutes: unknown): DeliveryPeriod
   const from = clockMinutes(value.from);
   const to = clockMinutes(value.to);
   const days = readDays(value.days);
-  const minutes = toNumber(value.time) + toNumber(baseMinutes);
-  if (from === null || to === null || days === null || !Number.isFinite(minutes)) return null;
+  if (from === null || to === null || days === null) return null;
   if (from === 24 * 60) return null;
-  return { from, to, days, minutes };
+  const own = toNumber(value.time);
+  const minutes = own + toNumber(baseMinutes);
+  const readable = Number.isFinite(minutes) && own >= 0 && minutes >= 0;
+  return { from, to, days, minutes: readable ? minutes : null };
 }
 
 /** The first ring when it has at least three vertices with finite coordinates. */

@@ -63,7 +63,7 @@ describe('MenuProductCarousel', () => {
 
   it('a product without pictures and with a text price renders', () => {
     renderInApp(<MenuProductCarousel item={{ id: 'x', name: 'Лимонад', price: '99.90' }} />);
-    expect(screen.getByText('99.9 ₽')).toBeOnTheScreen();
+    expect(screen.getByText('99,90 ₽')).toBeOnTheScreen();
     expect(screen.queryByTestId('productcarousel.x.photo', HIDDEN)).toBeNull();
     expect(screen.queryByTestId('productcarousel.x.bg')).toBeNull();
   });

@@ -244,6 +244,15 @@ describe('the top block', () => {
   });
 
   it.each([
+    ['a user part', '@other.host/x.svg', TEST_SERVER + '/@other.host/x.svg'],
+    ['a script', 'javascript:alert(1)', ''],
+  ])('a banner whose img has %s stays on the backend or shows nothing', (_case, img, uri) => {
+    const { model, ctx } = setup();
+    ctx.state.menu = menuOf({ baners: [{ img }] });
+    expect(model.bannerUri).toBe(uri);
+  });
+
+  it.each([
     ['a pre-order banner on a table order', 'predzakaz', 'inrest', ['reset:PageStart'], true],
     ['a pre-order banner on a pre-order', 'predzakaz', 'book', [], false],
     ['another banner', 'product', 'delivery', [], false],

@@ -2,6 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
+import { pictureAddress, pictureRules } from '../core/outside';
 import { perApp } from '../core/perApp';
 import { call } from '../core/service/call';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
@@ -131,8 +132,11 @@ export class PageMenuModel {
       : '';
   }
 
+  /** The banner's `img` is a path on the backend, resolved there (never joined as text). */
   get bannerUri(): string {
-    return this.banner ? this.ctx.config.serverUrl + this.banner.img : '';
+    return this.banner
+      ? (pictureAddress(this.banner.img, pictureRules(this.ctx.config)) ?? '')
+      : '';
   }
 
   /** The banner is square: the screen's width less 20. */

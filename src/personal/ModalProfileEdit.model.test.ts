@@ -188,7 +188,7 @@ describe('account deletion', () => {
     return { ...app, done };
   };
 
-  it('asks first; "Нет" sends nothing', async () => {
+  it('asks first, its safe answer first; "Нет" sends nothing', async () => {
     const { backend, platform, done } = await confirmAndReply({ result: true }, false);
     await done;
     expect(platform.hostFake.shownDialogs[0]).toEqual({
@@ -198,6 +198,7 @@ describe('account deletion', () => {
         message: 'Вы действительно хотите удалить свой аккаунт?',
         ok: 'Да',
         cancel: 'Нет',
+        safeFirst: true,
       },
     });
     expect(backend.calls('deleteAccount')).toHaveLength(0);

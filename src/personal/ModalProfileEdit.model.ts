@@ -111,6 +111,8 @@ export class ModalProfileEditModel {
         message: DELETE_QUESTION,
         ok: 'Да',
         cancel: 'Нет',
+        // A stray second tap lands on the answer that keeps the account.
+        safeFirst: true,
       });
       if (!sure) return;
       const r = await call(this.ctx, 'deleteAccount');

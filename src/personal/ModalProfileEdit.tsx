@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { InputCheckbox } from '../controls/InputCheckbox';
@@ -7,6 +7,7 @@ import { useApp } from '../core/host/AppProvider';
 import { DATE_HINT, DATE_MASK, PHONE_HINT, PHONE_MASK } from '../core/helpers/mask';
 import type { ProfileFields } from '../core/service/actions';
 import type { SheetContentProps } from '../core/host/slotContent';
+import { space } from '../theme';
 import { ModalProfileEditModel, PROFILE_TITLE } from './ModalProfileEdit.model';
 import {
   InputCustomProfile,
@@ -153,16 +154,6 @@ export const ModalProfileEdit = observer(function ModalProfileEdit({
       {MEAL_CARDS.map((card) => (
         <MealCardRows key={card.flag} model={model} card={card} />
       ))}
-      {model.success ? (
-        <Text testID="profile.success" style={personalStyles.success}>
-          {model.success}
-        </Text>
-      ) : null}
-      {model.error ? (
-        <Text testID="profile.error" accessibilityRole="alert" style={personalStyles.error}>
-          {model.error}
-        </Text>
-      ) : null}
       <View style={personalStyles.buttons}>
         <ButtonCustom
           testID="profile.save"
@@ -171,6 +162,22 @@ export const ModalProfileEdit = observer(function ModalProfileEdit({
           style={buttonStyles.green}
           tap={() => void model.save()}
         />
+      </View>
+      {/* The outcome shows under "Сохранить", in a place kept for it: nothing above the
+          button moves, so a second tap still lands on it. */}
+      <View testID="profile.outcome" style={styles.outcome}>
+        {model.success ? (
+          <Text testID="profile.success" style={personalStyles.success}>
+            {model.success}
+          </Text>
+        ) : null}
+        {model.error ? (
+          <Text testID="profile.error" accessibilityRole="alert" style={personalStyles.error}>
+            {model.error}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[personalStyles.buttons, styles.apart]}>
         <ButtonCustom
           testID="profile.delete"
           text={DELETE_ACCOUNT}
@@ -181,4 +188,11 @@ export const ModalProfileEdit = observer(function ModalProfileEdit({
       </View>
     </PersonalSheet>
   );
+});
+
+const styles = StyleSheet.create({
+  // Room for three lines of the longest outcome, the request error text.
+  outcome: { minHeight: 3 * 20 + 2 * space.s, justifyContent: 'center' },
+  // The deletion stands well apart from the save.
+  apart: { marginTop: space.xl * 2 },
 });

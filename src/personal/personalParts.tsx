@@ -63,7 +63,10 @@ export function LoadFailed({
 export interface InputCustomProfileProps {
   value: string;
   label: string;
-  /** A mask shapes the text the owner gets back; the owner applies it. */
+  /**
+   * The mask the owner applies to the text it gets back. The field itself
+   * takes any length, so a pasted "+7 (999) 123-45-67" is not cut before it.
+   */
   mask?: string;
   hint?: string;
   keyboardType?: 'default' | 'numeric' | 'email-address' | 'phone-pad';
@@ -79,7 +82,6 @@ export interface InputCustomProfileProps {
 export function InputCustomProfile({
   value,
   label,
-  mask = '',
   hint = '',
   keyboardType = 'default',
   topBorder = false,
@@ -109,7 +111,6 @@ export function InputCustomProfile({
         placeholder={hint}
         placeholderTextColor={colors.textMuted}
         keyboardType={keyboardType}
-        maxLength={mask ? mask.length : undefined}
         editable={editable}
         secureTextEntry={secure}
         autoCapitalize="none"

@@ -1,4 +1,4 @@
-import { applyMask, DATE_MASK, maskStored, PHONE_MASK } from '../core/helpers/mask';
+import { applyMask, DATE_MASK, maskStored, PHONE_MASK, typedPhone } from '../core/helpers/mask';
 import type { ProfileFields, UserRecord } from '../core/service/actions';
 
 const textOf = (value: unknown) =>
@@ -27,7 +27,7 @@ export function formOf(user: UserRecord): ProfileFields {
 
 /** A masked field's new text as the guest typed it. */
 export const typedDate = (text: string) => applyMask(DATE_MASK, text);
-export const typedPhone = (text: string) => applyMask(PHONE_MASK, text);
+export { typedPhone };
 
 /**
  * The User record after a save: the reply's members over the stored record.

@@ -14,12 +14,16 @@ export interface KeyboardNotices {
 
 export interface SystemDialogs {
   alert(options: { title: string; message: string; ok: string }): Promise<void>;
-  /** True for the first button, false for the second. */
+  /**
+   * True for `ok`, false for `cancel`. `ok` is the first button, unless
+   * `safeFirst` puts `cancel` there for a question whose yes cannot be undone.
+   */
   confirm(options: {
     title: string;
     message: string;
     ok: string;
     cancel: string;
+    safeFirst?: boolean;
   }): Promise<boolean>;
   /** The text of the button chosen (the cancel text when cancelled). */
   action(options: { message: string; cancel: string; actions: string[] }): Promise<string>;

@@ -62,7 +62,7 @@ describe('picture', () => {
     expect(screen.queryByTestId('product.thumb', HIDDEN)).toBeNull();
     expect(screen.queryByTestId('product.plate', HIDDEN)).toBeNull();
     expect(screen.getByTestId('product.placeholder', HIDDEN)).toBeOnTheScreen();
-    expect(screen.getByText('120.5 ₽')).toBeOnTheScreen();
+    expect(screen.getByText('120,50 ₽')).toBeOnTheScreen();
     press('product.5.price');
     expect(ctx.state.cart).toEqual([{ name: 'Морс', product_id: '5', cnt: 1, mmods: [] }]);
   });
@@ -95,7 +95,7 @@ it.each([
 
 describe('price line', () => {
   it.each([
-    ['inside the discount window', new Date(2024, 4, 6, 13, 30), '169.15 ₽', '199 ₽'],
+    ['inside the discount window', new Date(2024, 4, 6, 13, 30), '169,15 ₽', '199 ₽'],
     ['at its end', new Date(2024, 4, 6, 16, 0), '199 ₽', null],
   ])('%s', (_, now, current, old) => {
     jest.setSystemTime(now);

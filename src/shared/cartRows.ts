@@ -1,7 +1,7 @@
 // The cart joined with the current Menu: the rows the cart sheet and the
 // checkout show, and the sums of the cart button and of each row.
 
-import { getItemPrice, getItemPriceOld } from '../core/helpers/prices';
+import { getItemPrice, getItemPriceOld, priceText } from '../core/helpers/prices';
 import type { Menu, MenuItem } from '../core/state/records';
 import type { CartLine, ChosenModifier, CurrentOrder } from '../core/state/types';
 
@@ -143,7 +143,7 @@ export function rowOldTotal(row: CartRow, now: Date = new Date()): number | null
 
 /** A row's amount as the row shows it. */
 export function roubles(value: number): string {
-  return `${value} руб`;
+  return priceText(value, 'руб');
 }
 
 /** The count after a tap on the cutlery row, or null when the tap changes nothing. */

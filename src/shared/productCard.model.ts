@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 
 import { ATTRIBUTION_EVENTS, EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
-import { getItemPrice, getItemPriceOld } from '../core/helpers/prices';
+import { kopecksOf } from '../core/helpers/kopecks';
+import { getItemPrice, getItemPriceOld, priceText } from '../core/helpers/prices';
 import type { MenuItem } from '../core/state/records';
 import { onCartUpdate } from './cartHooks';
 
@@ -24,10 +25,9 @@ export interface ProductCardInput {
   recommend?: string;
 }
 
-/** A price as shown: the bare number and " ₽", no grouping. */
+/** A price as a card shows it: the amount and " ₽", no grouping ("169,15 ₽"). */
 export function rub(value: number | string | null | undefined): string {
-  const number = Number(value);
-  return `${Number.isFinite(number) ? number : 0} ₽`;
+  return priceText(kopecksOf(value) === null ? 0 : value, '₽', { group: false });
 }
 
 /** The current price and, while a discount window is open, the old one. */

@@ -1,8 +1,10 @@
+import type { TipsRecord } from '../../core/service/actions';
 import { createTestApp, flush } from '../../testing/createTestApp';
 import { ModalTipsPaymentModel, TIPS_CONNECTION_ERROR } from './ModalTipsPayment.model';
 import { WALLET_CONNECTION_TEXT } from '../wallet/walletFlows';
+import { error502 } from '../../core/service/request';
 
-const TIPS = {
+const TIPS: TipsRecord = {
   id: 9501,
   znumber: 'А-17',
   tips_sum: '150.00',
@@ -36,7 +38,7 @@ describe('the tips sheet', () => {
       return { paid: true };
     });
     expect(model.title).toBe('Чаевые по заказу \nА-17');
-    expect(model.amount).toBe('150.00 ₽');
+    expect(model.amount).toBe('150 ₽');
     expect(model.paySystem).toBe('personal');
     expect(app.ctx.state.paySystemSaved).toBe('personal');
     expect(model.button).toBe('card');
@@ -112,5 +114,60 @@ describe('the tips sheet', () => {
     expect(model.paying).toBe(false);
     expect(model.paid).toBe(true);
     expect(app.platform.wallet.googleRequests).toHaveLength(1);
+  });
+});
+
+describe('the tips sheet is never a blank panel', () => {
+  it('writes the amount from its number: 62.5 is "62,50 ₽"', async () => {
+    const { model } = await opened({ tips: { ...TIPS, tips_sum: 62.5 } });
+    expect(model.amount).toBe('62,50 ₽');
+  });
+
+  it('is busy while its load runs', async () => {
+    const app = createTestApp({ device: { os: 'android' } });
+    const reply = app.backend.hold('loadFeedbackPayment');
+    const model = new ModalTipsPaymentModel(app.ctx, { id: 9501 }, () => undefined);
+    model.open();
+    await flush();
+    expect([model.loading, model.loaded, model.loadError]).toEqual([true, false, '']);
+    reply.release({ result: TIPS, paySystems: PAY_SYSTEMS });
+    await flush();
+    expect([model.loading, model.loaded]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a refusal', { error: 'Заказ не найден' }, 'Заказ не найден'],
+    ['a dropped connection', { drop: true }, error502],
+    ['a server error', { status: 500, json: {} }, error502],
+    ['a reply without its tips', { result: { znumber: 'А-17' } }, error502],
+    ['tips of the wrong shape', { result: { id: 9501, tips_sum: { rub: 150 } } }, error502],
+    ['a cut reply', { raw: '{"result": {"id": 95' }, error502],
+  ])('%s shows its text with "Повторить", which loads again', async (_case, answer, text) => {
+    // Given a load that ends without tips
+    const app = createTestApp({ device: { os: 'android' } });
+    app.backend.on('loadFeedbackPayment', answer);
+    const closed: (1 | 2)[] = [];
+    const model = new ModalTipsPaymentModel(app.ctx, { id: 9501 }, (r) => closed.push(r));
+    model.open();
+    await flush();
+    expect([model.loading, model.loaded, model.loadError]).toEqual([false, false, text]);
+
+    // When "Повторить" is tapped and the backend answers
+    app.backend.on('loadFeedbackPayment', { result: TIPS, paySystems: PAY_SYSTEMS });
+    model.retry();
+    expect(model.loadError).toBe('');
+    await flush();
+
+    // Then the tips show; "Пропустить" was the other way on
+    expect(model.loaded).toBe(true);
+    model.skip();
+    expect(closed).toEqual([2]);
+  });
+
+  it('a reload that fails keeps the tips on the sheet', async () => {
+    const { app, model } = await opened();
+    app.backend.on('loadFeedbackPayment', { drop: true });
+    await model.load();
+    expect([model.loaded, model.loadError, model.amount]).toEqual([true, '', '150 ₽']);
   });
 });

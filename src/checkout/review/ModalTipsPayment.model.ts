@@ -3,7 +3,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { settleRadio } from '../../controls/RadioDialog.model';
 import type { AppContext } from '../../core/AppContext';
 import { textOf } from '../../core/helpers/text';
+import { priceText } from '../../core/helpers/prices';
 import { call } from '../../core/service/call';
+import { error502 } from '../../core/service/request';
 import type { OrderPaySystem, TipsRecord } from '../../core/service/actions';
 import { filterPaySystems } from '../paySystems';
 import {
@@ -23,6 +25,7 @@ export interface ModalTipsPaymentProps {
 export const TITLE_PREFIX = 'Чаевые по заказу \n';
 export const CARD_TEXT = 'Оплатить по карте';
 export const SKIP_TEXT = 'Пропустить';
+export const RETRY_TEXT = 'Повторить';
 export const THANKS_TEXT = 'Спасибо!';
 export const DONE_TEXT = 'Готово';
 export const TIPS_CONNECTION_ERROR = 'Проверьте подключение к интернету и попробуйте еще раз';
@@ -46,6 +49,8 @@ export class ModalTipsPaymentModel {
   googlePaySupport = false;
   applePaySupport = false;
   loading = false;
+  /** Why the tips could not be shown: the refusal or the request error text; '' otherwise. */
+  loadError = '';
   paying = false;
   private disposed = false;
 
@@ -81,7 +86,7 @@ export class ModalTipsPaymentModel {
   }
 
   get amount(): string {
-    return textOf(this.record?.tips_sum) + ' ₽';
+    return priceText(this.record?.tips_sum, '₽');
   }
 
   get filteredPaySystems(): OrderPaySystem[] {
@@ -121,14 +126,26 @@ export class ModalTipsPaymentModel {
       { id: this.props.id },
       { busy: (on) => (this.loading = on) },
     );
-    // A failed load leaves the sheet as it was; the call has logged it.
-    if (result.kind !== 'ok' || this.disposed) return;
-    const { reply } = result;
+    if (this.disposed) return;
+    const reply = result.kind === 'ok' ? result.reply : undefined;
+    const record = reply?.result;
     runInAction(() => {
+      if (!reply || !record || textOf(record.id) === '') {
+        // A sheet already showing its tips keeps them; an empty one says why and offers a retry.
+        if (!this.loaded) this.loadError = result.kind === 'refused' ? result.error : error502;
+        return;
+      }
+      this.loadError = '';
       if (Array.isArray(reply.paySystems)) this.paySystems = reply.paySystems;
-      if (reply.result && typeof reply.result === 'object') this.record = reply.result;
+      this.record = record;
       this.settleChoice();
     });
+  }
+
+  /** "Повторить" after a load that showed nothing. */
+  retry() {
+    this.loadError = '';
+    void this.load();
   }
 
   choosePaySystem(value: string | number) {

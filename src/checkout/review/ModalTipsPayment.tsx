@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../../controls/ButtonCustom';
 import { useApp } from '../../core/host/AppProvider';
@@ -10,6 +10,7 @@ import {
   CARD_TEXT,
   DONE_TEXT,
   ModalTipsPaymentModel,
+  RETRY_TEXT,
   SKIP_TEXT,
   THANKS_TEXT,
   type ModalTipsPaymentProps,
@@ -31,7 +32,33 @@ export const ModalTipsPayment = observer(function ModalTipsPayment({
     (m) => m.open(),
   );
 
-  if (!model.loaded) return <View testID="tips" style={{ minHeight: modalHeight }} />;
+  if (!model.loaded) {
+    return (
+      <View testID="tips" style={[styles.root, { minHeight: modalHeight }]}>
+        {model.loadError ? (
+          <>
+            <Text testID="tips.error" accessibilityRole="alert" style={styles.error}>
+              {model.loadError}
+            </Text>
+            <ButtonCustom
+              testID="tips.retry"
+              text={RETRY_TEXT}
+              style={buttonStyles.green}
+              tap={() => model.retry()}
+            />
+            <ButtonCustom
+              testID="tips.skip"
+              text={SKIP_TEXT}
+              style={buttonStyles.black}
+              tap={() => model.skip()}
+            />
+          </>
+        ) : (
+          <ActivityIndicator testID="tips.busy" color={colors.accent} style={styles.busy} />
+        )}
+      </View>
+    );
+  }
   const { button } = model;
   return (
     <View testID="tips" style={[styles.root, { minHeight: modalHeight }]}>
@@ -98,4 +125,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   thanks: { fontSize: fontSize.title, color: colors.text, textAlign: 'center' },
+  error: { fontSize: fontSize.body, color: colors.error, textAlign: 'center' },
+  busy: { marginVertical: space.xl },
 });

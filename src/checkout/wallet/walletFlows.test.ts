@@ -1,9 +1,7 @@
 import { createTestApp, flush, type TestApp } from '../../testing/createTestApp';
 import {
-  amountText,
   NOT_PAID_PREFIX,
   NOT_PAID_TEXT,
-  parseKopecks,
   payWithApple,
   payWithGoogle,
   PAY_ERROR_PREFIX,
@@ -12,34 +10,6 @@ import {
   type WalletSite,
   type WalletTarget,
 } from './walletFlows';
-
-describe('wallet amounts are whole kopecks', () => {
-  it.each([
-    ['290.5', 29050, '290.50'],
-    ['290,50', 29050, '290.50'],
-    [290.1, 29010, '290.10'],
-    [0.07, 7, '0.07'],
-    ['1500', 150000, '1500.00'],
-    [' 12.3 ', 1230, '12.30'],
-  ])('%p is %p kopecks, given to the wallet as %p', (value, kopecks, text) => {
-    expect(parseKopecks(value)).toBe(kopecks);
-    expect(amountText(kopecks)).toBe(text);
-  });
-
-  it.each([
-    ['0'],
-    [''],
-    [null],
-    [undefined],
-    [0],
-    ['abc'],
-    ['-5'],
-    ['1.005'],
-    ['1e3'],
-    [NaN],
-    [{}],
-  ])('%p is no amount', (value) => expect(parseKopecks(value)).toBeNull());
-});
 
 type Effect = 'markPaid' | 'reload' | 'openDetail' | 'afterAcs';
 
@@ -134,6 +104,8 @@ describe('Google Pay at the three places', () => {
     expect(app.ctx.state.modal).toMatchObject(
       acs ? { visible: true, component: 'ModalPaymentAcs' } : { visible: false },
     );
+    // Only a tip's 3-D Secure sheet says the tips are paid.
+    if (acs) expect(app.ctx.state.modal.props.tips).toBe(site === 'tips' ? true : undefined);
     const sent = app.backend.calls('googlePay');
     expect(sent).toHaveLength(c.reply === undefined ? 0 : 1);
     if (sent.length) expect(sent[0].fields).toEqual({ id: target.id, token: 'tok' });

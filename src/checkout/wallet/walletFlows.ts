@@ -1,6 +1,6 @@
 import type { AppContext } from '../../core/AppContext';
 import type { ReportType } from '../../core/analytics/profiling';
-import { amountText, parseKopecks } from '../../core/helpers/kopecks';
+import { parseKopecks, walletAmount } from '../../core/helpers/kopecks';
 import { textOf } from '../../core/helpers/text';
 import { call, type CallResult } from '../../core/service/call';
 import { log } from '../../core/log';
@@ -12,7 +12,7 @@ import { isSafePageUrl } from '../paymentResult.model';
 // sheet. The skeleton is shared; what each place does with an outcome is the
 // data in GOOGLE_ROUTES and APPLE_ROUTES.
 
-export { amountText, parseKopecks };
+export { parseKopecks, walletAmount };
 
 export type WalletKind = 'googlepay' | 'applepay';
 export type WalletSite = 'checkout' | 'detail' | 'tips';
@@ -252,7 +252,8 @@ export async function payWithGoogle(
     detail: { error?: string; acs?: ModalPaymentAcsProps } = {},
   ) => {
     if (timed && TIMED.includes(end)) analytics.profiling(timingOf('googlepay'), false, true);
-    await perform(ctx, GOOGLE_ROUTES[end][target.site], effects, detail);
+    const acs = detail.acs && target.site === 'tips' ? { ...detail.acs, tips: true } : detail.acs;
+    await perform(ctx, GOOGLE_ROUTES[end][target.site], effects, { ...detail, acs });
     return end;
   };
   const kopecks = parseKopecks(target.google?.price);
@@ -264,7 +265,7 @@ export async function payWithGoogle(
   let answer: false | { token: string };
   try {
     answer = await platform.wallet.payWithGoogle({
-      price: amountText(kopecks),
+      price: walletAmount(kopecks),
       test: flag(settings.payTest),
       allowPanOnly: flag(settings.googlePayPanOnly),
       gateway: textOf(target.google?.gateway),
@@ -303,7 +304,7 @@ export async function payWithApple(
     .payWithApple({
       merchantId: config.applePayMerchantId,
       label: APPLE_PAY_LABEL,
-      amount: amountText(kopecks),
+      amount: walletAmount(kopecks),
       orderId: String(target.id),
       url: config.serverUrl + '/rest/applepay',
     })

@@ -1,4 +1,4 @@
-import { applyMask, DATE_MASK, maskStored, PHONE_MASK } from './mask';
+import { applyMask, DATE_MASK, maskStored, PHONE_MASK, typedPhone } from './mask';
 
 describe('masked fields', () => {
   it.each([
@@ -23,5 +23,34 @@ describe('masked fields', () => {
     ['nothing stored', DATE_MASK, undefined, ''],
   ])('a stored value: %s', (_case, mask, stored, shown) => {
     expect(maskStored(mask, stored)).toBe(shown);
+  });
+});
+
+describe('a phone number however it comes', () => {
+  /** The field's text after each key, as a field hands it over. */
+  function typed(keys: string): string {
+    let shown = '';
+    for (const key of keys) shown = typedPhone(shown + key);
+    return shown;
+  }
+
+  it.each(['79991234567', '89991234567', '+7 (999) 123-45-67', '9991234567', '8 999 123-45-67'])(
+    '%p pasted or typed is +7 999 123 45 67',
+    (text) => {
+      expect(typedPhone(text)).toBe('+7 999 123 45 67');
+      expect(typed(text)).toBe('+7 999 123 45 67');
+    },
+  );
+
+  it.each([
+    ['a first 8 is the prefix', '8', '+7 '],
+    ['a first 7 is the prefix', '7', '+7 '],
+    ['the prefix erased', '+7', ''],
+    ['a first 9 is the number', '9', '+7 9'],
+    ['a 7 after the prefix is the number', '+7 7', '+7 7'],
+    ['a digit past the end', '+7 999 123 45 678', '+7 999 123 45 67'],
+    ['nothing to take', 'телефон', ''],
+  ])('%s: %p → %p', (_case, text, shown) => {
+    expect(typedPhone(text)).toBe(shown);
   });
 });

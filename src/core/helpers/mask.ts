@@ -55,6 +55,26 @@ export function applyMask(mask: string, text: string): string {
 }
 
 /**
+ * A Russian phone number under PHONE_MASK, however it was typed or pasted:
+ * "79991234567", "89991234567", "+7 (999) 123-45-67" and "9991234567" are
+ * all "+7 999 123 45 67". A 7 or 8 typed first into the empty field is the
+ * country or trunk prefix the mask already writes, not the number's first
+ * digit (a number after +7 never starts with them). The owner takes the
+ * field's whole text each time, so a long paste is never cut before this.
+ */
+export function typedPhone(text: string): string {
+  const lead = text.trimStart();
+  let digits = digitsOf(text);
+  if (lead.startsWith('+7')) digits = digits.slice(1);
+  else if (/^[78]/.test(digits) && (digits.length === 1 || digits.length === 11)) {
+    digits = digits.slice(1);
+  }
+  // The prefix alone: the next digit typed is the number's first.
+  if (digits === '') return /^[78]$/.test(lead.trimEnd()) ? '+7 ' : '';
+  return applyMask(PHONE_MASK, digits);
+}
+
+/**
  * A stored value fits its mask when it is already written in it, or is the
  * bare digits the mask groups (the phone "79990000000", the date "01051990").
  */

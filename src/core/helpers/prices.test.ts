@@ -4,8 +4,8 @@ import {
   getItemPrice,
   getItemPriceOld,
   number_format,
-  priceExact,
   priceFormat,
+  priceText,
   spokenRoubles,
 } from './prices';
 
@@ -106,24 +106,33 @@ describe('number_format', () => {
 
 describe('amounts with kopecks', () => {
   it.each([
-    [976.65, '976.65 ₽', '976.65', '976 рублей 65 копеек'],
-    [1100.97, '1 100.97 ₽', '1100.97', '1100 рублей 97 копеек'],
-    ['1223.3', '1 223.30 ₽', '1223.30', '1223 рубля 30 копеек'],
-    [977, '977 ₽', '977', '977 рублей'],
-    ['290.00', '290 ₽', '290', '290 рублей'],
-    [1, '1 ₽', '1', '1 рубль'],
-    [21.01, '21.01 ₽', '21.01', '21 рубль 1 копейка'],
-    [12, '12 ₽', '12', '12 рублей'],
-    [0.999, '1 ₽', '1', '1 рубль'],
-  ])('%p: pay button %p, row %p, spoken %p', (value, exact, row, spoken) => {
-    expect(priceExact(value)).toBe(exact);
-    expect(amountText(value)).toBe(row);
+    [976.65, '976,65 ₽', '976,65 руб.', '976 рублей 65 копеек'],
+    [1100.97, '1 100,97 ₽', '1 100,97 руб.', '1100 рублей 97 копеек'],
+    ['1223.3', '1 223,30 ₽', '1 223,30 руб.', '1223 рубля 30 копеек'],
+    ['575,10', '575,10 ₽', '575,10 руб.', '575 рублей 10 копеек'],
+    [977, '977 ₽', '977 руб.', '977 рублей'],
+    ['290.00', '290 ₽', '290 руб.', '290 рублей'],
+    [1, '1 ₽', '1 руб.', '1 рубль'],
+    [21.01, '21,01 ₽', '21,01 руб.', '21 рубль 1 копейка'],
+    [0.999, '1 ₽', '1 руб.', '1 рубль'],
+    [-50, '-50 ₽', '-50 руб.', 'минус 50 рублей'],
+  ])('%p: %p, %p, spoken %p', (value, rub, row, spoken) => {
+    expect(priceText(value, '₽')).toBe(rub);
+    expect(priceText(value, 'руб.')).toBe(row);
     expect(spokenRoubles(value)).toBe(spoken);
   });
 
-  it('leaves texts that are not amounts as they came', () => {
-    expect(amountText('бесплатно')).toBe('бесплатно');
+  it('groups thousands unless told not to', () => {
+    expect(amountText(1250.5)).toBe('1 250,50');
+    expect(amountText(1250.5, { group: false })).toBe('1250,50');
+  });
+
+  it('leaves texts that are not amounts as they came, and draws nothing for no value', () => {
+    expect(amountText(' бесплатно ')).toBe('бесплатно');
+    expect(priceText('бесплатно', 'руб.')).toBe('бесплатно руб.');
     expect(amountText(null)).toBe('');
+    expect(amountText({})).toBe('');
+    expect(priceText(undefined, '₽')).toBe('');
     expect(spokenRoubles('бесплатно')).toBe('бесплатно');
   });
 });

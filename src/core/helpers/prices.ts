@@ -1,5 +1,7 @@
 // Prices of Menu items and the rouble price text.
 
+import { kopecksOf, kopecksText } from './kopecks';
+
 /** A Menu item's time-limited discount; times are local "H:MM" texts. */
 export interface DiscountWindow {
   tm_start?: string;
@@ -84,31 +86,27 @@ export function priceFormat(value: unknown): string {
   return number_format(value, 0, ',', ' ') + ' ₽';
 }
 
-/** Whether a rouble amount has kopecks once rounded to them. */
-function hasKopecks(amount: number): boolean {
-  return Math.round(Math.abs(amount) * 100) % 100 !== 0;
+/**
+ * The one way an amount is written for the guest, from its number or the
+ * backend's decimal text: the decimal comma, kopecks only when there are any
+ * and then always two digits, blanks between thousands unless `group` is
+ * false: 836.1 → "836,10", 1223.3 → "1 223,30", 977 → "977". A text that is
+ * no amount stays as it came; anything else is "".
+ */
+export function amountText(value: unknown, { group = true }: { group?: boolean } = {}): string {
+  const kopecks = kopecksOf(value);
+  if (kopecks !== null) return kopecksText(kopecks, group);
+  return typeof value === 'string' ? value.trim() : '';
 }
 
-/**
- * A total as the guest pays it, kopecks included and always two digits:
- * 976.65 → "976.65 ₽", 1100.97 → "1 100.97 ₽", 1223.3 → "1 223.30 ₽", 977 → "977 ₽".
- */
-export function priceExact(value: unknown): string {
-  const amount = Number(value);
-  return (
-    number_format(value, Number.isFinite(amount) && hasKopecks(amount) ? 2 : 0, '.', ' ') + ' ₽'
-  );
-}
-
-/**
- * The backend's amount text with its kopecks in two digits ("1223.3" → "1223.30");
- * whole amounts and texts that are not amounts stay as they came.
- */
-export function amountText(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value).trim();
-  if (!/^-?\d+(\.\d+)?$/.test(text)) return text;
-  const amount = Number(text);
-  return number_format(amount, hasKopecks(amount) ? 2 : 0, '.', '');
+/** An amount and its currency word as each place writes it: "836,10 ₽", "575,10 руб.". */
+export function priceText(
+  value: unknown,
+  unit: '₽' | 'руб.' | 'руб',
+  options?: { group?: boolean },
+): string {
+  const amount = amountText(value, options);
+  return amount === '' ? '' : `${amount} ${unit}`;
 }
 
 /** The Russian form of a count: one (1, 21), few (2–4, 22–24) or many (0, 5–20, 25). */
@@ -126,12 +124,12 @@ export function pluralRu(count: number, one: string, few: string, many: string):
  * not at all, so every price text carries this as its label.
  */
 export function spokenRoubles(value: unknown): string {
-  const amount = Number(value);
-  if (!Number.isFinite(amount)) return String(value ?? '');
-  const cents = Math.round(Math.abs(amount) * 100);
+  const signed = kopecksOf(value);
+  if (signed === null) return typeof value === 'string' ? value.trim() : '';
+  const cents = Math.abs(signed);
   const roubles = Math.floor(cents / 100);
   const kopecks = cents % 100;
-  const sign = amount < 0 && cents > 0 ? 'минус ' : '';
+  const sign = signed < 0 ? 'минус ' : '';
   const whole = `${sign}${roubles} ${pluralRu(roubles, 'рубль', 'рубля', 'рублей')}`;
   return kopecks
     ? `${whole} ${kopecks} ${pluralRu(kopecks, 'копейка', 'копейки', 'копеек')}`

@@ -14,3 +14,8 @@ export function useApp(): AppContext {
   if (!ctx) throw new Error('useApp outside AppProvider');
   return ctx;
 }
+
+/** The AppContext where there is one: controls drawn alone in their own tests have none. */
+export function useAppIfAny(): AppContext | null {
+  return useContext(Context);
+}

@@ -295,13 +295,20 @@ export class Host {
   }
 
   confirm(
-    options: { title?: string; message?: string; ok?: string; cancel?: string } = {},
+    options: {
+      title?: string;
+      message?: string;
+      ok?: string;
+      cancel?: string;
+      safeFirst?: boolean;
+    } = {},
   ): Promise<boolean> {
     return this.dialogs.confirm({
       title: options.title ?? '',
       message: options.message ?? '',
       ok: options.ok ?? 'Ok',
       cancel: options.cancel ?? 'Отмена',
+      ...(options.safeFirst ? { safeFirst: true } : {}),
     });
   }
 

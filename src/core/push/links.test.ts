@@ -32,6 +32,10 @@ describe('links that start an order', () => {
   it.each([
     ['another site', 'https://evil.example/link/index.php?table=101-03'],
     ['a look-alike host', 'https://quorvel.ru.evil.example/link/index.php?table=101-03'],
+    ['a host ending in the domain', 'https://evilquorvel.ru/link/index.php?table=101-03'],
+    ['a sub-domain of the link domain', 'https://evil.quorvel.ru/link/index.php?table=101-03'],
+    ['the domain as a user part', 'https://quorvel.ru@evil.example/link/index.php?table=101-03'],
+    ['the backend on another port', 'https://api.quorvel.ru:8443/link/index.php?table=101-03'],
     ['plain http on the link domain', 'http://quorvel.ru/link/index.php?table=101-03'],
     ['the app scheme in a release build', 'quorvel://link/index.php?table=101-03'],
     ['another path', 'https://quorvel.ru/link/other.php?table=101-03'],

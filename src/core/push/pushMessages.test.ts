@@ -114,6 +114,24 @@ describe('what a push does', () => {
       { signedIn: true },
     ],
     [
+      'an order whose id has letters after its digits opens nothing',
+      { entityType: 'order', entityId: '5001abc' },
+      { sheet: null },
+      { signedIn: true },
+    ],
+    [
+      'an order whose id is past the exact numbers opens nothing',
+      { entityType: 'order', entityId: '9007199254740993' },
+      { sheet: null },
+      { signedIn: true },
+    ],
+    [
+      'the largest exact id still opens',
+      { entityType: 'order', entityId: '9007199254740991' },
+      { sheet: { id: 9007199254740991, height: 0.9 } },
+      { signedIn: true },
+    ],
+    [
       'an order with id 0 opens nothing',
       { entityType: 'order', entityId: '0' },
       { sheet: null },

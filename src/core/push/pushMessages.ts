@@ -64,9 +64,14 @@ function member(data: unknown, name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** An order id: a whole number above 0, as digits. */
+/**
+ * An order id: a whole number above 0, as digits only, and one a number holds
+ * exactly (past 2^53 two ids would read as the same order).
+ */
 export function orderIdOf(text: string): number | null {
-  return /^[1-9]\d{0,15}$/.test(text) ? Number(text) : null;
+  if (!/^[1-9]\d*$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
 }
 
 function actOn(ctx: AppContext, message: PushPayload) {

@@ -154,6 +154,23 @@ const paySystem = record({
 
 const priceRow = record({ name: opt(text), value: opt(numOrText), total: anything });
 
+const walletPayment = opt(
+  record({
+    sum_google: opt(numOrText),
+    gateway: opt(text),
+    merchant_id: opt(text),
+    merchant_name: opt(text),
+  }),
+);
+
+const tipsRecord = record({
+  id: opt(numOrText),
+  znumber: opt(numOrText),
+  tips_sum: opt(numOrText),
+  paid: anything,
+  payment: walletPayment,
+});
+
 const orderRecord = record({
   id: opt(numOrText),
   znumber: opt(numOrText),
@@ -188,14 +205,7 @@ const orderRecord = record({
   prices: list(priceRow),
   email: opt(text),
   sum: opt(numOrText),
-  payment: opt(
-    record({
-      sum_google: opt(numOrText),
-      gateway: opt(text),
-      merchant_id: opt(text),
-      merchant_name: opt(text),
-    }),
-  ),
+  payment: walletPayment,
   allowFeedback: anything,
   restoran_id: opt(numOrText),
 });
@@ -330,7 +340,7 @@ export const REPLY_SCHEMAS = {
   listOrders: reply({ result: list(orderSummary), all: anything, archive: anything }),
   // null or false: no personal account to show.
   loadBalance: union([null_(), literal(false), reply({ value: opt(numOrText) })]),
-  loadFeedbackPayment: bare,
+  loadFeedbackPayment: reply({ result: opt(tipsRecord), paySystems: list(paySystem) }),
   loadMenu: menu,
   loadOrder: reply({ result: opt(orderRecord) }),
   nalunchPay: accountPay,

@@ -34,8 +34,13 @@ export class FakeHostPlatform implements HostPlatform {
   dialogs = {
     alert: (options: { title: string; message: string; ok: string }) =>
       this.show<void>('alert', options),
-    confirm: (options: { title: string; message: string; ok: string; cancel: string }) =>
-      this.show<boolean>('confirm', options),
+    confirm: (options: {
+      title: string;
+      message: string;
+      ok: string;
+      cancel: string;
+      safeFirst?: boolean;
+    }) => this.show<boolean>('confirm', options),
     action: (options: { message: string; cancel: string; actions: string[] }) =>
       this.show<string>('action', options),
   };

@@ -96,18 +96,14 @@ export function createNativeHostPlatform(): HostPlatform {
           onDismiss: () => resolve(),
         }),
       ),
-    confirm: ({ title, message, ok, cancel }) =>
-      new Promise((resolve) =>
-        Alert.alert(
-          title,
-          message,
-          [
-            { text: ok, onPress: () => resolve(true) },
-            { text: cancel, style: 'cancel', onPress: () => resolve(false) },
-          ],
-          { onDismiss: () => resolve(false) },
-        ),
-      ),
+    confirm: ({ title, message, ok, cancel, safeFirst = false }) =>
+      new Promise((resolve) => {
+        const yes = { text: ok, onPress: () => resolve(true) };
+        const no = { text: cancel, style: 'cancel' as const, onPress: () => resolve(false) };
+        Alert.alert(title, message, safeFirst ? [no, yes] : [yes, no], {
+          onDismiss: () => resolve(false),
+        });
+      }),
     action: ({ message, cancel, actions }) => {
       if (Platform.OS === 'ios') {
         const options = [...actions, cancel];

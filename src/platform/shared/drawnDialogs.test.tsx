@@ -19,4 +19,27 @@ describe('the dialogs the app draws itself', () => {
     await expect(alerted).resolves.toBeUndefined();
     expect(dismiss()).toBe(false);
   });
+
+  it('a question whose yes cannot be undone puts its safe answer first, and the back button takes it', async () => {
+    const { dialogs, Overlay, dismiss } = drawnDialogs();
+    render(<Overlay />);
+    const ask = () =>
+      dialogs.confirm({ title: '', message: 'Удалить?', ok: 'Да', cancel: 'Нет', safeFirst: true });
+
+    const first = ask();
+    expect((await screen.findByTestId('systemdialog.button.0')).props.accessibilityLabel).toBe(
+      'Нет',
+    );
+    fireEvent.press(screen.getByTestId('systemdialog.button.0'));
+    await expect(first).resolves.toBe(false);
+
+    const second = ask();
+    await screen.findByText('Удалить?');
+    expect(dismiss()).toBe(true);
+    await expect(second).resolves.toBe(false);
+
+    const third = ask();
+    fireEvent.press(await screen.findByTestId('systemdialog.button.1'));
+    await expect(third).resolves.toBe(true);
+  });
 });

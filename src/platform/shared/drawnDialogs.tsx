@@ -10,6 +10,8 @@ interface Request {
   title: string;
   message: string;
   buttons: string[];
+  /** The button the back button answers with. */
+  cancelIndex: number;
   answer(index: number): void;
 }
 
@@ -22,17 +24,23 @@ interface Request {
 export function drawnDialogs(): {
   dialogs: SystemDialogs;
   Overlay: ComponentType;
-  /** The back button's turn: answers the dialog on top with its last button (the cancel); false when none shows. */
+  /** The back button's turn: answers the dialog on top with its cancel; false when none shows. */
   dismiss(): boolean;
 } {
   const queue = observable.array<Request>([], { deep: false });
-  const ask = (title: string, message: string, buttons: string[]) =>
+  const ask = (
+    title: string,
+    message: string,
+    buttons: string[],
+    cancelIndex = buttons.length - 1,
+  ) =>
     new Promise<number>((resolve) => {
       runInAction(() =>
         queue.push({
           title,
           message,
           buttons,
+          cancelIndex,
           answer: (index) => {
             runInAction(() => queue.shift());
             resolve(index);
@@ -45,7 +53,8 @@ export function drawnDialogs(): {
     async alert({ title, message, ok }) {
       await ask(title, message, [ok]);
     },
-    async confirm({ title, message, ok, cancel }) {
+    async confirm({ title, message, ok, cancel, safeFirst = false }) {
+      if (safeFirst) return (await ask(title, message, [cancel, ok], 0)) === 1;
       return (await ask(title, message, [ok, cancel])) === 0;
     },
     async action({ message, cancel, actions }) {
@@ -94,7 +103,7 @@ export function drawnDialogs(): {
   const dismiss = () => {
     const request = queue[0];
     if (!request) return false;
-    request.answer(request.buttons.length - 1);
+    request.answer(request.cancelIndex);
     return true;
   };
 
