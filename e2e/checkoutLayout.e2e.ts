@@ -94,6 +94,14 @@ test('the checkout stays put from opening the cart to priced where no recommenda
     // A new pay system settles with a second calculation, which brings none either.
     await expect.poll(calculations).toBe(before + (held ? 2 : 1));
     await expect(page.getByTestId('checkout.recommends')).toHaveCount(0);
+    // The fields come to rest right under the cart's rows.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('checkout.fields')
+          .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f),
+      )
+      .toBe(0);
     scores.push(await shift());
     await page.screenshot({
       path: `test-results/checkout-priced-no-recommends-${scores.length}.png`,

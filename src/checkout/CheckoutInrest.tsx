@@ -50,10 +50,13 @@ export const CheckoutInrest = observer(function CheckoutInrest({
   return (
     <View testID="checkout" style={styles.root}>
       <GiftRows gifts={model.gifts} />
-      <View onLayout={(event) => (held.current = event.nativeEvent.layout.height)}>
+      <View
+        testID="checkout.recommends.place"
+        onLayout={(event) => (held.current = event.nativeEvent.layout.height)}
+      >
         <Recommends items={model.recommends} pending={holding} />
       </View>
-      <GlideUp from={glide.from} move={glide.move}>
+      <GlideUp testID="checkout.fields" from={glide.from} move={glide.move}>
         <TextField form={form} editable={editable} member="coupon" />
         <DeliveryFields model={model} editable={editable} />
         <PaySystemField model={model} editable={editable} />

@@ -10,6 +10,7 @@ export interface GlideUpProps {
   /** Changes each time a place above the content goes. */
   move: number;
   children: ReactNode;
+  testID?: string;
 }
 
 /**
@@ -17,7 +18,7 @@ export interface GlideUpProps {
  * up into its new place: by a transform, so nothing jumps under the guest's
  * eyes. On a phone an animated view (the web build: GlideUp.web).
  */
-export function GlideUp({ from, move, children }: GlideUpProps) {
+export function GlideUp({ from, move, children, testID }: GlideUpProps) {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (move === 0) return;
@@ -30,5 +31,9 @@ export function GlideUp({ from, move, children }: GlideUpProps) {
     glide.start();
     return () => glide.stop();
   }, [offset, from, move]);
-  return <Animated.View style={{ transform: [{ translateY: offset }] }}>{children}</Animated.View>;
+  return (
+    <Animated.View testID={testID} style={{ transform: [{ translateY: offset }] }}>
+      {children}
+    </Animated.View>
+  );
 }

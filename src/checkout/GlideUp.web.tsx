@@ -9,7 +9,7 @@ const EASE_OUT = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
  * In a browser the content stands at its old place in the frame the place
  * above it goes, and the browser's transition moves it up from there.
  */
-export function GlideUp({ from, move, children }: GlideUpProps) {
+export function GlideUp({ from, move, children, testID }: GlideUpProps) {
   const [seen, setSeen] = useState(move);
   const [moving, setMoving] = useState(false);
   if (seen !== move) {
@@ -34,5 +34,9 @@ export function GlideUp({ from, move, children }: GlideUpProps) {
         transitionTimingFunction: EASE_OUT,
       };
   // The transition members are react-native-web's own, not in React Native's style type.
-  return <View style={style as ViewStyle}>{children}</View>;
+  return (
+    <View testID={testID} style={style as ViewStyle}>
+      {children}
+    </View>
+  );
 }
