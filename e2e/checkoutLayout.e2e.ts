@@ -65,3 +65,52 @@ for (const [name, products] of [
     expect(score).toBeLessThan(MAX_SHIFT);
   });
 }
+
+test('the checkout stays put from opening the cart to priced where no recommendations come', async ({
+  page,
+  sandbox,
+}) => {
+  await startSignedIn(page, sandbox);
+  const menu = await new MenuPage(page).openAtTable('101-06');
+  await menu.addFromCard(101);
+  const cart = new CartSheet(page);
+  const withoutRecommends = { action: 'calculateOrder', merge: { recommends: [] } };
+  const scores: number[] = [];
+  // The first checkout at the restaurant holds their place, which then goes
+  // without moving what stands below; the next one holds none.
+  for (const held of [true, false]) {
+    await sandbox.script({ ...withoutRecommends, hold: true });
+    await sandbox.script({ ...withoutRecommends, times: held ? 1 : 0 });
+    const calculations = async () => (await sandbox.sent('calculateOrder')).length;
+    const before = await calculations();
+    const shift = await recordShifts(page);
+    await cart.open({ priced: false });
+    await expect(page.getByTestId('checkout.prices.pending')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('checkout.recommends.pending')).toHaveCount(held ? 1 : 0);
+    await sheetSettled(page);
+    await sandbox.release('calculateOrder');
+    await expect(cart.priced).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('checkout.recommends.pending')).toHaveCount(0);
+    // A new pay system settles with a second calculation, which brings none either.
+    await expect.poll(calculations).toBe(before + (held ? 2 : 1));
+    await expect(page.getByTestId('checkout.recommends')).toHaveCount(0);
+    // The fields come to rest right under the cart's rows.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('checkout.fields')
+          .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f),
+      )
+      .toBe(0);
+    scores.push(await shift());
+    await page.screenshot({
+      path: `test-results/checkout-priced-no-recommends-${scores.length}.png`,
+    });
+    await cart.close();
+  }
+  test.info().annotations.push({
+    type: 'layout shift',
+    description: scores.map((score) => score.toFixed(3)).join(', '),
+  });
+  for (const score of scores) expect(score).toBeLessThan(MAX_SHIFT);
+});

@@ -100,9 +100,13 @@ test('a tap on the price the first step points at adds the dish and the tour goe
   await tour.next.click();
   await expect(tour.title).toHaveText('Номер стола');
   await tour.next.click();
-  // The tour done, the menu's top block shows for the rest of the run.
+  // The dish added from the tour is the first addition: the cart tour follows.
+  await expect(tour.title).toHaveText('Посмотреть корзину');
+  await tour.next.click();
+  await expect(tour.root).toHaveCount(0);
+  // The tours done, the menu's top block shows for the rest of the run.
   await expect(page.getByTestId('menu.banner')).toBeVisible();
   await expect
     .poll(async () => (await readStateFile(page))?.tour)
-    .toMatchObject({ addToCart: true });
+    .toEqual({ addToCart: true, changeTable: true, showCart: true, showTable: false });
 });

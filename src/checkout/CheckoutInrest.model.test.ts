@@ -423,6 +423,32 @@ describe('calculation replies', () => {
   });
 });
 
+describe('the recommendation strip held during the first calculation', () => {
+  /** Opens a checkout on `app`'s context and returns whether it held the strip before and after its first reply. */
+  async function holds(app: App, recommends: unknown[]) {
+    app.backend.on('calculateOrder', calculated({ recommends }));
+    const model = new CheckoutInrestModel(app.ctx, { scrollToBottom: jest.fn() });
+    model.open();
+    const before = model.holdsRecommends;
+    await advance(100 + NEXT_TURN);
+    const after = model.holdsRecommends;
+    model.dispose();
+    return [before, after];
+  }
+
+  it('is held where the last calculation of the restaurant brought recommendations, or none is known', async () => {
+    const app = setup();
+    expect(await holds(app, [])).toEqual([true, false]);
+    // The place would only go again: the next checkout of the restaurant does not hold it.
+    expect(await holds(app, [3])).toEqual([false, false]);
+    expect(await holds(app, ['99'])).toEqual([true, false]);
+    // Ids missing from the menu bring no cards: they count as none.
+    expect(await holds(app, [])).toEqual([false, false]);
+    app.state.order = { ...atTable, restoran: { uid: 'moika', name: 'На Мойке' } };
+    expect(await holds(app, [])).toEqual([true, false]);
+  });
+});
+
 describe('card bindings', () => {
   it.each<[string, unknown, string | number, string | number]>([
     [

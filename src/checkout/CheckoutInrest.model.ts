@@ -18,6 +18,7 @@ import type { MenuItem } from '../core/state/records';
 import { cartRows, menuOfOrder, type CartRow } from '../shared/cartRows';
 import { CheckoutCalculation } from './checkoutCalculation';
 import { CheckoutForm } from './checkoutForm.model';
+import { recommendsExpectedOf } from './recommendsExpected';
 import { submitCheckout, type SubmitOwner } from './checkoutSubmit';
 import { settleCheckout, watchCheckout, type WatchedCheckout } from './checkoutWatches';
 import {
@@ -119,6 +120,15 @@ export class CheckoutInrestModel implements SubmitOwner, WatchedCheckout {
   /** The first calculation is on its way: the rows it brings keep their place meanwhile. */
   get pricing(): boolean {
     return !this.calculated && !this.error;
+  }
+
+  /** The recommendation strip keeps its place while the first calculation runs. */
+  get holdsRecommends(): boolean {
+    return this.pricing && recommendsExpectedOf(this.ctx).expected(this.restaurantUid);
+  }
+
+  private get restaurantUid(): string {
+    return textOf(this.ctx.state.order.restoran?.uid);
   }
 
   get menuItems(): MenuItem[] {
@@ -292,6 +302,7 @@ export class CheckoutInrestModel implements SubmitOwner, WatchedCheckout {
     this.giftIds = listOf(reply.gifts);
     if (isSet(reply.gifts_locked)) this.checkGiftsLocked();
     this.recommendIds = listOf(reply.recommends);
+    recommendsExpectedOf(this.ctx).learn(this.restaurantUid, this.recommends.length > 0);
     this.deliveryDates = listOf(reply.deliveryDates);
     this.deliveryTimes = listOf(reply.deliveryTimes);
     this.prices = listOf(reply.prices);

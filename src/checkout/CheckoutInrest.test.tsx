@@ -294,10 +294,17 @@ describe('CheckoutInrest', () => {
 
 describe('"Что-то ещё?" while the first calculation runs', () => {
   const HIDDEN = { includeHiddenElements: true };
+  const HELD = 300;
+  /** How far the fields below stand from their place. */
+  const fieldsOffset = () => {
+    const style = [screen.getByTestId('checkout.fields').props.style].flat(Infinity);
+    const transform = style.find((entry) => entry?.transform)?.transform ?? [];
+    return transform.find((entry: { translateY?: number }) => 'translateY' in entry)?.translateY;
+  };
   it.each([
-    ['brings cards, which take the held place', { recommends: [6] }, 'checkout.recommends'],
-    ['brings none, and the place goes', { recommends: [] }, null],
-  ])('holds its place until the reply, which %s', async (_, extra, shown) => {
+    ['brings cards, which take the held place', { recommends: [6] }, 'checkout.recommends', 0],
+    ['brings none, and the place goes', { recommends: [] }, null, HELD],
+  ])('holds its place until the reply, which %s', async (_, extra, shown, standing) => {
     let release: (answer: unknown) => void = () => undefined;
     const app = show(
       { type: 'inrest', restoran: nevsky },
@@ -305,6 +312,10 @@ describe('"Что-то ещё?" while the first calculation runs', () => {
     );
     await advance(101);
     expect(screen.getByTestId('checkout.recommends.pending', HIDDEN)).toBeOnTheScreen();
+    const layout = { x: 0, y: 0, width: 390, height: HELD };
+    fireEvent(screen.getByTestId('checkout.recommends.place'), 'layout', {
+      nativeEvent: { layout },
+    });
     const fields = calcs(app)[0].fields;
     await act(async () => {
       release(reply(extra)(fields));
@@ -313,5 +324,7 @@ describe('"Что-то ещё?" while the first calculation runs', () => {
     expect(screen.queryByTestId('checkout.recommends.pending', HIDDEN)).toBeNull();
     if (shown) expect(screen.getByTestId(shown)).toBeOnTheScreen();
     else expect(screen.queryByTestId('checkout.recommends')).toBeNull();
+    // A place that goes leaves the fields where they stood, to move up from there.
+    expect(fieldsOffset()).toBe(standing);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
@@ -13,6 +13,7 @@ import {
   TextField,
 } from './checkoutFields';
 import { GiftRows, Messages, PriceRows, Recommends } from './checkoutParts';
+import { GlideUp } from './GlideUp';
 import { SIDE } from './sheetLayout';
 
 export interface CheckoutInrestProps {
@@ -33,24 +34,43 @@ export const CheckoutInrest = observer(function CheckoutInrest({
   );
   const { form } = model;
   const editable = !model.busy;
+  // A held place for the recommendations that goes without cards: what stood
+  // below it moves up smoothly instead of jumping.
+  const held = useRef(0);
+  const holding = model.holdsRecommends;
+  const [wasHolding, setWasHolding] = useState(holding);
+  const [glide, setGlide] = useState({ from: 0, move: 0 });
+  if (wasHolding !== holding) {
+    setWasHolding(holding);
+    if (!holding && model.recommends.length === 0) {
+      setGlide(({ move }) => ({ from: held.current, move: move + 1 }));
+    }
+  }
 
   return (
     <View testID="checkout" style={styles.root}>
       <GiftRows gifts={model.gifts} />
-      <Recommends items={model.recommends} pending={model.pricing} />
-      <TextField form={form} editable={editable} member="coupon" />
-      <DeliveryFields model={model} editable={editable} />
-      <PaySystemField model={model} editable={editable} />
-      <SaveCardField form={form} />
-      <AddressFields form={form} editable={editable} />
-      {form.showComment ? <TextField form={form} editable={editable} member="comment" /> : null}
-      <TextField form={form} editable={editable} member="email" />
-      <PriceRows prices={model.prices} pending={model.pricing} />
-      <Messages
-        messages={model.messages}
-        error={model.error}
-        retry={model.calculationFailed ? () => model.retryCalculation() : undefined}
-      />
+      <View
+        testID="checkout.recommends.place"
+        onLayout={(event) => (held.current = event.nativeEvent.layout.height)}
+      >
+        <Recommends items={model.recommends} pending={holding} />
+      </View>
+      <GlideUp testID="checkout.fields" from={glide.from} move={glide.move}>
+        <TextField form={form} editable={editable} member="coupon" />
+        <DeliveryFields model={model} editable={editable} />
+        <PaySystemField model={model} editable={editable} />
+        <SaveCardField form={form} />
+        <AddressFields form={form} editable={editable} />
+        {form.showComment ? <TextField form={form} editable={editable} member="comment" /> : null}
+        <TextField form={form} editable={editable} member="email" />
+        <PriceRows prices={model.prices} pending={model.pricing} />
+        <Messages
+          messages={model.messages}
+          error={model.error}
+          retry={model.calculationFailed ? () => model.retryCalculation() : undefined}
+        />
+      </GlideUp>
     </View>
   );
 });

@@ -39,13 +39,12 @@ export function GiftRows({ gifts }: { gifts: readonly CartRow[] }) {
   );
 }
 
-/** Placeholder cards while the first calculation runs: the strip is usually there. */
+/** Placeholder cards while the first calculation runs, where the strip is expected. */
 const PENDING_CARDS = 3;
 
 /**
- * "Что-то ещё?": while the first calculation runs its place is held, so the
- * fields below do not jump when the cards arrive; a reply without any lets
- * it go.
+ * "Что-то ещё?": with `pending` its place is held, so the fields below do
+ * not jump when the cards arrive; a reply without any lets it go.
  */
 export const Recommends = observer(function Recommends({
   items,

@@ -197,6 +197,48 @@ describe('the cart tour', () => {
     expect(app.overlay.shown).toHaveLength(4);
   });
 
+  it('a dish added from the price step brings it after the change-table tour', async () => {
+    // Given the price step on screen and the dish added by a tap on the price
+    const app = setup();
+    await app.firstCard();
+    app.state.cart = [line];
+    await flush();
+    // When the guest goes through the rest of the product tour
+    app.overlay.answer('finished');
+    await flush();
+    expect(app.state.tour.showCart).toBe(false);
+    // Then the change-table tour comes first, the cart tour right after it
+    expect(app.overlay.titles()[2]).toEqual([TABLE_STEP.title]);
+    app.overlay.answer('finished');
+    await flush();
+    expect(app.state.tour.showCart).toBe(true);
+    await jest.advanceTimersByTimeAsync(CART_TOUR_DELAY_MS - 1);
+    expect(app.overlay.shown).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(app.overlay.shown[3]).toEqual([CART_STEP]);
+    app.overlay.answer('finished');
+    app.state.cart = [{ ...line, cnt: 2 }];
+    await jest.advanceTimersByTimeAsync(CART_TOUR_DELAY_MS);
+    expect(app.overlay.shown).toHaveLength(4);
+  });
+
+  it.each([
+    ['the product tour is left after the addition', 'left', [line]],
+    ['the dish is removed again before its end', 'finished', []],
+  ] as const)('a dish added from the price step brings none when %s', async (_, rest, cart) => {
+    const app = setup();
+    await app.firstCard();
+    app.state.cart = [line];
+    await flush();
+    app.state.cart = [...cart];
+    app.overlay.answer(rest);
+    await flush();
+    app.overlay.answer('finished');
+    await jest.advanceTimersByTimeAsync(CART_TOUR_DELAY_MS * 5);
+    expect(app.state.tour.showCart).toBe(false);
+    expect(app.overlay.titles().flat()).not.toContain(CART_STEP.title);
+  });
+
   it('is due with showTours off too (the flag is set), but does not show', async () => {
     const app = setup({ showTours: false, tour: { addToCart: true } });
     app.state.cart = [line];

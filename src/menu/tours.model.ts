@@ -51,6 +51,10 @@ export class MenuTours {
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private cartTimer: ReturnType<typeof setTimeout> | null = null;
   private showing = false;
+  /** The product tour is on screen: its price step invites an addition. */
+  private productTourOn = false;
+  /** The cart grew during the product tour: it counts once that tour is done. */
+  private heldCartChange = false;
 
   constructor(private readonly ctx: AppContext) {
     makeObservable<MenuTours, 'page'>(this, { unavailable: observable, page: observableRef });
@@ -84,20 +88,26 @@ export class MenuTours {
       () => cartSum(state.cart, state.menu),
       (sum) => {
         const { tour } = state;
-        if (!(sum > 0) || tour.showCart || !tour.addToCart) return;
-        this.setFlag('showCart');
-        if (this.cartTimer) clearTimeout(this.cartTimer);
-        runInAction(() => (this.page = page));
-        this.cartTimer = setTimeout(() => {
-          this.cartTimer = null;
-          if (state.settings.showTours && this.page === page) void this.show(page, [CART_STEP]);
-        }, CART_TOUR_DELAY_MS);
+        if (!(sum > 0) || tour.showCart) return;
+        if (tour.addToCart) this.cartTourDue(page);
+        else if (this.productTourOn) this.heldCartChange = true;
       },
     );
     return () => {
       stop();
       this.pageLeft(page);
     };
+  }
+
+  private cartTourDue(page: unknown) {
+    const { state } = this.ctx;
+    this.setFlag('showCart');
+    if (this.cartTimer) clearTimeout(this.cartTimer);
+    runInAction(() => (this.page = page));
+    this.cartTimer = setTimeout(() => {
+      this.cartTimer = null;
+      if (state.settings.showTours && this.page === page) void this.show(page, [CART_STEP]);
+    }, CART_TOUR_DELAY_MS);
   }
 
   private async start(page: unknown, priceTarget: string) {
@@ -107,18 +117,38 @@ export class MenuTours {
       await this.changeTable(page);
       return;
     }
-    // The price step stands alone: a tap on the price itself (the dish added,
-    // or its sheet opened) moves on to the rest once that sheet has closed.
-    const price = await this.show(page, [{ target: priceTarget, ...PRICE_STEP }], true);
-    if (price === 'left') return;
-    const rest = await this.show(page, [PROFILE_STEP, CHAT_STEP]);
-    if (price === 'none' && rest === 'none') {
-      runInAction(() => (this.unavailable = true));
-      return;
-    }
-    if (rest === 'left') return;
+    const finished = await this.productTour(page, priceTarget);
+    const held = this.heldCartChange;
+    this.heldCartChange = false;
+    if (!finished) return;
     this.setFlag('addToCart');
     await this.changeTable(page);
+    // The dish added from the price step is the guest's first addition: the
+    // cart tour follows the tours it interrupted, as any later addition would.
+    const { tour } = state;
+    if (held && this.page === page && !tour.showCart && cartSum(state.cart, state.menu) > 0) {
+      this.cartTourDue(page);
+    }
+  }
+
+  /** Whether the guest went through the product tour's last step. */
+  private async productTour(page: unknown, priceTarget: string) {
+    this.productTourOn = true;
+    this.heldCartChange = false;
+    try {
+      // The price step stands alone: a tap on the price itself (the dish added,
+      // or its sheet opened) moves on to the rest once that sheet has closed.
+      const price = await this.show(page, [{ target: priceTarget, ...PRICE_STEP }], true);
+      if (price === 'left') return false;
+      const rest = await this.show(page, [PROFILE_STEP, CHAT_STEP]);
+      if (price === 'none' && rest === 'none') {
+        runInAction(() => (this.unavailable = true));
+        return false;
+      }
+      return rest !== 'left';
+    } finally {
+      this.productTourOn = false;
+    }
   }
 
   private async changeTable(page: unknown) {
