@@ -188,6 +188,19 @@ describe('open order types', () => {
     expect(takeStartModel(ctx)).not.toBe(boot);
   });
 
+  it('shown before the State file is read, asks for a waiting review once it is', async () => {
+    const { model, backend, ctx } = setup();
+    backend.on('checkRestorans', { inrest: true });
+    backend.on('checkLastOrderReview', { order: null });
+    ctx.state.saveUser({ id: 1, token: 't', phone: '7999' });
+    model.shownBeforeNavigator();
+    await flush();
+    expect(backend.calls('checkLastOrderReview')).toHaveLength(0);
+    await ctx.state.loadState();
+    await flush();
+    expect(backend.calls('checkLastOrderReview')).toHaveLength(1);
+  });
+
   it('takes the reply sent at start once, while fresh; later checks ask again', async () => {
     jest.useFakeTimers({ now: 1_700_000_000_000 });
     try {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction, when } from 'mobx';
 
 import { EVENTS, ATTRIBUTION_EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
@@ -176,9 +176,13 @@ export class PageStartModel {
     void this.checkRestorans();
     this.ctx.analytics.profiling('pagestart');
     this.ctx.state.cartBtnVisible = false;
-    this.requestOrderReview();
+    // Drawn at boot, the page can show before the State file is read: what
+    // needs the guest's sign-in waits for it.
+    this.afterStateLoaded(() => {
+      this.requestOrderReview();
+      this.reloadActiveOrders();
+    });
     this.ctx.analytics.profiling('pagestart');
-    this.reloadActiveOrders();
     if (!this.navigatedOnce) {
       this.navigatedOnce = true;
       this.disposers.push(
@@ -351,6 +355,12 @@ export class PageStartModel {
 
   private timeError() {
     void this.ctx.host.showModal('ModalTimeError', { height: 0.4 });
+  }
+
+  private afterStateLoaded(run: () => void) {
+    const { state } = this.ctx;
+    if (state.loaded === 1) return run();
+    this.disposers.push(when(() => state.loaded === 1, run));
   }
 
   /** The review of a finished order, when one waits (one flow for the whole app). */
