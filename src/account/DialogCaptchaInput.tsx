@@ -10,7 +10,7 @@ import { colors, fontSize, radius, space } from '../theme';
 import { DialogCaptchaInputModel, type DialogCaptchaInputProps } from './DialogCaptchaInput.model';
 
 export const CAPTCHA_TITLE = 'Введите код с картинки';
-export const CAPTCHA_OK = 'Ок';
+export const CAPTCHA_OK = 'ОК';
 export const CAPTCHA_FIELD_LABEL = 'Код с картинки';
 export const CAPTCHA_PICTURE_LABEL = 'Картинка с кодом для проверки';
 

@@ -134,7 +134,7 @@ export class ModalAddressDetailModel {
   async save() {
     if (this.busy || this.closed) return;
     if (this.record.full.trim() === '') {
-      await this.ctx.host.alert({ title: ERROR_TITLE, message: NO_ADDRESS, ok: 'Ок' });
+      await this.ctx.host.alert({ title: ERROR_TITLE, message: NO_ADDRESS, ok: 'ОК' });
       return;
     }
     const record = toJS(this.record);
@@ -180,7 +180,7 @@ export class ModalAddressDetailModel {
   }
 
   private fail(message: string) {
-    void this.ctx.host.alert({ title: ERROR_TITLE, message, ok: 'Ок' });
+    void this.ctx.host.alert({ title: ERROR_TITLE, message, ok: 'ОК' });
   }
 
   private cancel() {

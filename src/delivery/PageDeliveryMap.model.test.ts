@@ -239,7 +239,7 @@ describe('the delivery map', () => {
     expect(t.model.barText).toBe('Доставка невозможна');
     expect(t.model.showHere).toBe(false);
     expect(t.backend.calls('checkPromo')[0]!.fields).toEqual({ code: 'SORRY' });
-    expect(t.dialogs.shownDialogs.map((d) => d.options)).toEqual([{ title, message, ok: 'Ок' }]);
+    expect(t.dialogs.shownDialogs.map((d) => d.options)).toEqual([{ title, message, ok: 'ОК' }]);
   });
 
   it('shows one alert at a time, and none for a lookup the map has moved past', async () => {

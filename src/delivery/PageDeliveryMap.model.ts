@@ -379,7 +379,7 @@ export class PageDeliveryMapModel {
     if (match && match.minutes !== null) {
       const minutes = match.minutes;
       this.showAlert(seq, () =>
-        this.ctx.host.alert({ title: timeAlertTitle(minutes), message: '', ok: 'Ok' }),
+        this.ctx.host.alert({ title: timeAlertTitle(minutes), message: '', ok: 'ОК' }),
       );
     }
     const outcome = await geocodingOf(this.ctx).reverseGeocode(lon, lat);
@@ -408,7 +408,7 @@ export class PageDeliveryMapModel {
     const title = available ? settings.titleDeliveryDiscount : settings.titleDeliveryDiscountNone;
     const message = available ? settings.textDeliveryDiscount : settings.textDeliveryDiscountNone;
     this.showAlert(seq, () =>
-      this.ctx.host.alert({ title: title ?? '', message: message ?? '', ok: 'Ок' }),
+      this.ctx.host.alert({ title: title ?? '', message: message ?? '', ok: 'ОК' }),
     );
   }
 

@@ -178,7 +178,7 @@ describe('address choice', () => {
     [
       'a refusal',
       { error: 'Нужно войти' },
-      [{ kind: 'alert', options: { title: '', message: 'Нужно войти', ok: 'Ok' } }],
+      [{ kind: 'alert', options: { title: '', message: 'Нужно войти', ok: 'ОК' } }],
     ],
   ])('%s opens no picker', async (_, reply, dialogs) => {
     const { model, backend, ctx, platform } = setup({ ...delivery });

@@ -268,7 +268,7 @@ export class Host {
       height: options.height ?? 0.4,
       title: options.title ?? '',
       text: options.text ?? '',
-      ok: options.ok ?? 'Ok',
+      ok: options.ok ?? 'ОК',
       cancel: options.cancel ?? '',
     };
     return this.showModal('ModalAlert', props);
@@ -278,7 +278,7 @@ export class Host {
     return this.dialogs.alert({
       title: options.title ?? '',
       message: options.message ?? '',
-      ok: options.ok ?? 'Ok',
+      ok: options.ok ?? 'ОК',
     });
   }
 
@@ -288,7 +288,7 @@ export class Host {
     return this.dialogs.confirm({
       title: options.title ?? '',
       message: options.message ?? '',
-      ok: options.ok ?? 'Ok',
+      ok: options.ok ?? 'ОК',
       cancel: options.cancel ?? 'Отмена',
     });
   }
