@@ -61,7 +61,7 @@ const ONE_WAY: [RegExp | ((text: string) => boolean), string][] = [
   [/(^|[^\p{L}])[Сс]чета($|[^\p{L}])/u, '"счёта"'],
   [/\s\?/, 'no space before "?"'],
   [/\S {2,}\S/, 'one space between words'],
-  [/(^|[\s\d])[xхXХ]0|(^|\s)[xхXХ]\d/u, '"×" before a count'],
+  [/(^|[\s\d])[xхXХ]0|(^|\s)[xхXХ]\d|^\s+[xхXХ]\s*$/u, '"×" before a count'],
   [/\d\.\d+\s*км|\dкм/, '"3,7 км"'],
   [qrOtherwise, '"QR-код"'],
 ];
@@ -70,7 +70,7 @@ function problems(texts: readonly Text[]): string[] {
   const found: string[] = [];
   for (const { at, text } of texts) {
     // Texts in Latin only are code (keys, tags, URLs), but for a button's "Ok" and a count's "x2".
-    if (!CYRILLIC.test(text) && !/^(Ok|OK|[xхXХ]0)$/.test(text)) continue;
+    if (!CYRILLIC.test(text) && !/^(Ok|OK|[xхXХ]0|\s+[xхXХ]0?\s*)$/.test(text)) continue;
     if (MIXED_WORD.test(text)) found.push(`${at}: Latin and Cyrillic letters in one word: ${text}`);
     for (const [wrong, right] of ONE_WAY) {
       const bad = typeof wrong === 'function' ? wrong(text) : wrong.test(text);
@@ -91,6 +91,7 @@ test('the checks catch each wrong spelling and pass the right ones', () => {
     'Сумма  заказа',
     'Сырники x2',
     'x0',
+    ' x',
     '+50 руб x0',
     '3.7 км',
     'Наведите на qr-код',

@@ -125,7 +125,7 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
               testID={part(`mod.${index}`)}
               style={styles.mod}
             >
-              {'+ ' + mod.name + ' x' + String(mod.cnt)}
+              {'+ ' + mod.name + ' ×' + String(mod.cnt)}
             </Text>
           ))}
           <View style={styles.prices}>

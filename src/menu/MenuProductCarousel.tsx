@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     paddingTop: 5,
     gap: 12,
   },
-  nameBox: { flex: 1, minHeight: TOUCH_MIN },
+  nameBox: { flex: 1, minHeight: TOUCH_MIN, justifyContent: 'center' },
   name: { fontSize: fontSize.body, color: colors.text, textAlign: 'left' },
   priceBox: { minWidth: 80, height: TOUCH_MIN, justifyContent: 'center', alignItems: 'flex-end' },
   prices: { flexDirection: 'row', alignItems: 'center', gap: 8 },
