@@ -77,16 +77,21 @@ async function partsOutsideCards(page: Page) {
     for (const card of cards) {
       const id = card.getAttribute('data-testid') ?? '';
       if (!/^product(carousel)?\.[^.]+$/.test(id)) continue;
+      const within = (r: DOMRect, box: DOMRect) =>
+        r.left >= box.left - 0.5 &&
+        r.right <= box.right + 0.5 &&
+        r.top >= box.top - 0.5 &&
+        r.bottom <= box.bottom + 0.5;
       const box = card.getBoundingClientRect();
+      // A large card's backdrop is the card the guest sees: its plate and photo stand on it.
+      const backdrop = card.querySelector(`[data-testid="${id}.bg"]`)?.getBoundingClientRect();
       for (const part of Array.from(card.querySelectorAll('img, [data-testid]'))) {
         const r = part.getBoundingClientRect();
         if (r.width === 0 && r.height === 0) continue;
-        const inside =
-          r.left >= box.left - 0.5 &&
-          r.right <= box.right + 0.5 &&
-          r.top >= box.top - 0.5 &&
-          r.bottom <= box.bottom + 0.5;
-        if (!inside) outside.push(`${id}: ${part.getAttribute('data-testid') ?? part.tagName}`);
+        const name = part.getAttribute('data-testid') ?? part.tagName;
+        const onBackdrop = /\.(open|photo|plate)$/.test(name) ? backdrop : undefined;
+        if (!within(r, box) || (onBackdrop && !within(r, onBackdrop)))
+          outside.push(`${id}: ${name}`);
       }
     }
     return { cards: cards.length, outside };
@@ -124,7 +129,7 @@ test('at 390 × 844 every product picture lies inside its card and the menu does
     description: `layout shift from the skeleton to the loaded menu: ${cls.toFixed(4)}${moved.length ? ` (moved: ${moved.join(', ')})` : ''}`,
   });
   console.log(test.info().annotations.at(-1)?.description);
-  expect(cls).toBeLessThan(CLS_LIMIT);
+  expect.soft(cls).toBeLessThan(CLS_LIMIT);
   await page.getByTestId('modalalert.ok').click();
   await expect(page.getByTestId('modalalert')).toHaveCount(0);
 
@@ -146,7 +151,7 @@ test('at 390 × 844 every product picture lies inside its card and the menu does
     if (bottom) break;
     await menu.scroll.evaluate((element) => element.scrollBy(0, 500));
   }
-  expect([...outside]).toEqual([]);
+  expect.soft([...outside]).toEqual([]);
   // The page itself never scrolls: nothing waiting off screen makes it taller than the phone.
   expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(844);
   // Cards of every strip and all four pages of the carousel were looked at.
