@@ -232,3 +232,58 @@ for (const size of SIZES) {
     await shot('order-detail');
   });
 }
+
+for (const size of SIZES) {
+  const name = `${size.width}x${size.height}`;
+  test(`at ${name} the bar and the address wheel show each address whole, street and house`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(size);
+    await startSignedIn(page, sandbox);
+    await page.getByTestId('start.delivery').click();
+    const menu = new MenuPage(page);
+    // The city is the restaurant's own: the bar starts at the street.
+    await expect(menu.placeText).toContainText(/^Литейный (проспект|пр-т), 15\b/, {
+      timeout: 10_000,
+    });
+    await menu.placeText.click();
+    const wheel = page.getByTestId('dialoglistpicker.wheel');
+    await expect(wheel).toBeVisible();
+    const rows = wheel.locator('[dir="auto"]');
+    await expect(rows).toHaveText([/^Невский (проспект|пр-т), 114$/, /^Литейный/, 'Новый адрес']);
+    const drawn = await rows.evaluateAll((texts) =>
+      texts.map((text) => {
+        const r = text.getBoundingClientRect();
+        return { top: r.top, height: r.height, cut: text.scrollWidth > text.clientWidth + 1 };
+      }),
+    );
+    // One line a row, none cut, none over the one before (the wheel tilts the outer rows).
+    for (const [i, row] of drawn.entries()) {
+      expect(row.cut, `row ${i}`).toBe(false);
+      expect(row.height, `row ${i}`).toBeLessThanOrEqual(44.5);
+      const above = drawn[i - 1];
+      if (above) expect(row.top).toBeGreaterThanOrEqual(above.top + above.height - 0.5);
+    }
+    // The current address stands in the wheel's middle, where the choice is read.
+    const box = (await wheel.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const current = (await rows.nth(1).boundingBox())!;
+        return Math.round(current.y + current.height / 2 - (box.y + box.height / 2));
+      })
+      .toBe(0);
+    // Shown in full, past the dialog's fade.
+    await expect
+      .poll(() =>
+        wheel.evaluate((node) => {
+          let shown = 1;
+          for (let at: Element | null = node; at; at = at.parentElement)
+            shown *= Number(getComputedStyle(at).opacity);
+          return shown;
+        }),
+      )
+      .toBe(1);
+    await page.screenshot({ path: `${SHOTS}/address-wheel-${name}.png` });
+  });
+}
