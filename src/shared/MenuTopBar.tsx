@@ -9,6 +9,7 @@ import { useApp } from '../core/host/AppProvider';
 import { lettersIn } from './addressText';
 import { CHAT_LABEL, MenuTopBarModel } from './MenuTopBar.model';
 import { colors, fontSize, TOUCH_MIN } from '../theme';
+import { useModel } from '../core/useModel';
 
 const USER = '\uf007';
 const CHAT = '\uf4ad';
@@ -36,7 +37,7 @@ export const MenuTopBar = observer(function MenuTopBar({
   const ctx = useApp();
   // Read without the hook that throws, so the bar also draws outside a navigator.
   const navigation = useContext(NavigationContext);
-  const [model] = useState(() => new MenuTopBarModel(ctx));
+  const model = useModel(() => new MenuTopBarModel(ctx));
   // The room between the buttons, until measured: the screen less the bar's own parts.
   const [room, setRoom] = useState(() => ctx.platform.screen.width() - BAR_PARTS);
   const place = textshow ? model.placeTextIn(lettersIn(room - CARET_ROOM, fontSize.body)) : '';
