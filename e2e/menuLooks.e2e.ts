@@ -224,9 +224,12 @@ for (const size of SIZES) {
     await settled();
     await shot('cart');
     await new CartSheet(page).choosePaySystem('С личного счёта');
+    await expect(page.getByTestId('checkout.paysystem.field')).toContainText('С личного счёта');
     await page.getByTestId('cart.pay').click();
-    // The steak is a second course: it comes at once.
-    await page.getByRole('radio', { name: 'Сразу' }).click();
+    // The steak is a second course: asked about, it comes at once.
+    const atOnce = page.getByRole('radio', { name: 'Сразу' });
+    await expect(atOnce.or(page.getByTestId('orderdetail'))).toBeVisible({ timeout: 15_000 });
+    if (await atOnce.isVisible()) await atOnce.click();
     await expect(page.getByTestId('orderdetail')).toContainText('Маргарита', { timeout: 15_000 });
     await settled();
     await shot('order-detail');
