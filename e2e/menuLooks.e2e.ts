@@ -214,7 +214,8 @@ for (const size of SIZES) {
     await expect(page.getByTestId('modifsgroup')).toBeVisible();
     await page.getByTestId('modifsgroup.1.9102').click();
     await page.getByTestId('modifsgroup.2.9201').click();
-    await page.getByTestId('modifsgroup.scroll').evaluate((element) => element.scrollTo(0, 0));
+    // Back to the first group, at the sheet's top.
+    await page.getByTestId('modifsgroup.1').evaluate((group) => group.scrollIntoView());
     await settled();
     await shot('modifier-groups');
     await page.getByTestId('modifsgroup.done').click();
