@@ -29,7 +29,7 @@ describe('MenuProductCarousel', () => {
     app.platform.hostFake.screenWidth = 400;
     renderInApp(<MenuProductCarousel item={steak} bg="https://img.test/bg.png" />, app.ctx);
     expect(screen.getByTestId('productcarousel.50.current')).toHaveTextContent('1161 ₽');
-    expect(screen.getByTestId('productcarousel.50.old')).toHaveTextContent('1290 ₽');
+    expect(screen.getByTestId('productcarousel.50.old', HIDDEN)).toHaveTextContent('1290 ₽');
     // The photo stands centred in the backdrop's square, the line under both.
     expect(screen.getByTestId('productcarousel.50.picture')).toHaveStyle({ height: 360 });
     expect(screen.getByTestId('productcarousel.50.open', HIDDEN)).toHaveStyle({

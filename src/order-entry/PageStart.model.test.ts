@@ -3,6 +3,7 @@ import { EARLY_REPLY_MAX_AGE_MS, sendEarly } from '../core/startup/earlyReplies'
 import { createTestApp, flush } from '../testing/createTestApp';
 import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { PageStartModel } from './PageStart.model';
+import { bootStartModel, takeStartModel } from './startModelAtBoot';
 
 const nevsky = { uid: 'nevsky', id: 1, name: 'Квартал на Невском' };
 const table = { code: '101-03' };
@@ -53,6 +54,21 @@ describe('open order types', () => {
       props: { height: 0.4 },
     });
     expect(ctx.state.deeplink).toEqual({ type: 'table', code: '101-03' });
+  });
+
+  it('keeps saying it is closed after the sheet, and "Обновить" asks again', async () => {
+    const { model, backend, sheet } = setup({ ...ALL_ON, closedText: 'Откроемся в 10:00' });
+    backend.on('checkRestorans', {});
+    await model.checkRestorans();
+    expect(sheet().component).toBe('ModalTimeError');
+    expect(model.closed).toBe(true);
+    expect(model.closedText).toBe('Откроемся в 10:00');
+    backend.on('checkRestorans', { inrest: true });
+    model.refresh();
+    await flush();
+    expect(backend.calls('checkRestorans')).toHaveLength(2);
+    expect(model.closed).toBe(false);
+    expect(model.showTable).toBe(true);
   });
 
   it('service mode hides the buttons and they come back when it ends', async () => {
@@ -145,6 +161,31 @@ describe('open order types', () => {
     await page.checkRestorans();
     expect(buttons(page)).toEqual([false, false, false, true]);
     expect(backend.calls('checkRestorans')).toHaveLength(1);
+  });
+
+  it('the model made at boot is drawn before the page stack and taken over by it: one check, once created', async () => {
+    const { backend, ctx } = setup();
+    backend.on('checkRestorans', { inrest: true });
+    sendEarly(ctx, 'checkRestorans');
+    const boot = bootStartModel(ctx);
+    boot.created();
+    boot.shownBeforeNavigator();
+    await flush();
+    const watchers = backend.calls().length;
+    // The page stack's start page: the same model; its first focus is that same showing.
+    const taken = takeStartModel(ctx);
+    expect(taken).toBe(boot);
+    taken.created();
+    taken.shown();
+    await flush();
+    expect(backend.calls('checkRestorans')).toHaveLength(1);
+    expect(backend.calls()).toHaveLength(watchers);
+    expect(buttons(taken)).toEqual([false, true, false, false]);
+    // Coming back to it asks again; a start page built after a clearing route has its own model.
+    taken.shown();
+    await flush();
+    expect(backend.calls('checkRestorans')).toHaveLength(2);
+    expect(takeStartModel(ctx)).not.toBe(boot);
   });
 
   it('takes the reply sent at start once, while fresh; later checks ask again', async () => {

@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCircle } from '../controls/ButtonCircle';
@@ -35,8 +34,6 @@ export const MenuTopBar = observer(function MenuTopBar({
   menu = false,
 }: MenuTopBarProps) {
   const ctx = useApp();
-  // Read without the hook that throws, so the bar also draws outside a navigator.
-  const navigation = useContext(NavigationContext);
   const model = useModel(() => new MenuTopBarModel(ctx));
   // The room between the buttons, until measured: the screen less the bar's own parts.
   const [room, setRoom] = useState(() => ctx.platform.screen.width() - BAR_PARTS);
@@ -84,7 +81,7 @@ export const MenuTopBar = observer(function MenuTopBar({
           label="Закрыть"
           icon={CLOSE}
           iconClass="fas"
-          tap={() => navigation?.goBack()}
+          tap={() => ctx.host.goBack()}
         />
       )}
     </View>
