@@ -19,7 +19,10 @@ test('a guest at Невский 28 confirms the address and reaches the menu wit
   await expect(map.id('here')).toHaveText('Я ЗДЕСЬ ~ 50 МИН');
   await page.screenshot({ path: 'test-results/delivery-map.png' });
   await map.id('here').click();
-  await expect(new MenuPage(page).placeText).toContainText('Санкт-Петербург, Невский проспект, 28');
+  // The restaurant's own city is left out of the bar.
+  const bar = new MenuPage(page).placeText;
+  await expect(bar).toContainText('Невский проспект, 28');
+  await expect(bar).not.toContainText('Санкт-Петербург');
 });
 
 test('the address is typed street first, then the house', async ({ page }) => {
@@ -106,7 +109,7 @@ test('signed in, the address is completed and saved, and the checkout shows its 
   await page.screenshot({ path: 'test-results/address-edit.png' });
   await map.id('editSave').dblclick();
   const menu = new MenuPage(page);
-  await expect(menu.placeText).toContainText('Санкт-Петербург, Невский проспект, 28');
+  await expect(menu.placeText).toContainText('Невский проспект, 28');
   const saved = (await sandbox.log()).filter((entry) => entry.action === 'addressSave');
   expect(saved).toHaveLength(1);
 

@@ -16,8 +16,8 @@ test('pickup lists the restaurants nearest first with their distances', async ({
   });
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0)).toContainText(/^Невский проспект, 28 \(1 км\)/);
-  await expect(rows.nth(1)).toContainText(/^Квартал на Московском \(3\.7 км\)/);
-  await expect(rows.nth(2)).toContainText(/^Каменноостровский проспект, 42 \(4\.4 км\)/);
+  await expect(rows.nth(1)).toContainText(/^Квартал на Московском \(3,7 км\)/);
+  await expect(rows.nth(2)).toContainText(/^Каменноостровский проспект, 42 \(4,4 км\)/);
   await rows.nth(1).click();
   await expect(page.getByTestId('btnaddress')).toContainText('Квартал на Московском');
 });

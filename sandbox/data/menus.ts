@@ -14,6 +14,7 @@ import type {
 import {
   backdropPath,
   BANNER_PATH,
+  type DishArt,
   dishPicturePath,
   PICTURE_KINDS,
   type PictureKind,
@@ -29,6 +30,8 @@ interface ToppingSeed {
   /** Pictures default to on; a topping without one shows a grey circle. */
   picture?: false;
   kind?: PictureKind;
+  /** Its drawing; the kind's own when absent. */
+  art?: DishArt;
   /** The topping is a menu item of its own (its id names it) and joins the cart as one. */
   also?: true;
 }
@@ -41,14 +44,21 @@ interface DishSeed {
   /** калории, белки, жиры, углеводы, вес */
   bzu?: readonly [string, string, string, string, string];
   picture?: false;
+  /** Its drawing; one of the section's kind when absent. */
+  art?: DishArt;
   tarelka?: true;
   also?: number[];
   kurs?: number;
   discount?: 'lunch' | 'night';
   mmods?: ToppingSeed[];
-  mmodGroups?: ModifierGroup[];
+  mmodGroups?: GroupSeed[];
   /** Order types that do not offer the dish. */
   notFor?: OrderType[];
+}
+
+/** A one-choice group; its modifiers show their drawing where they have one. */
+interface GroupSeed extends Omit<ModifierGroup, 'items'> {
+  items: { id: number; name: string; price: number; art?: DishArt }[];
 }
 
 interface SectionSeed {
@@ -72,34 +82,35 @@ const DISCOUNTS = {
 /** An id that no menu holds: recommendations must skip it. */
 export const MISSING_ITEM_ID = 9999;
 
-const CHEESE: ToppingSeed = { id: 9001, name: 'Двойной сыр', price: 70 };
-const JALAPENO: ToppingSeed = { id: 9002, name: 'Халапеньо', price: 40 };
-const BACON: ToppingSeed = { id: 9003, name: 'Бекон', price: 80 };
+const CHEESE: ToppingSeed = { id: 9001, name: 'Двойной сыр', price: 70, art: 'cheese' };
+const JALAPENO: ToppingSeed = { id: 9002, name: 'Халапеньо', price: 40, art: 'jalapeno' };
+const BACON: ToppingSeed = { id: 9003, name: 'Бекон', price: 80, art: 'bacon' };
 const MORS_TOPPING: ToppingSeed = {
   id: 601,
   name: 'Морс клюквенный',
   price: 190,
   kind: 'drink',
+  art: 'mors',
   also: true,
 };
 
-const SAUCE: ModifierGroup = {
+const SAUCE: GroupSeed = {
   mmgr_ID: 2,
   mmgr_Name: 'Соус',
   items: [
-    { id: 9201, name: 'Сырный', price: 50 },
-    { id: 9202, name: 'Перечный', price: 60 },
-    { id: 9203, name: 'Брусничный', price: 50 },
+    { id: 9201, name: 'Сырный', price: 50, art: 'sauce-cheese' },
+    { id: 9202, name: 'Перечный', price: 60, art: 'sauce-pepper' },
+    { id: 9203, name: 'Брусничный', price: 50, art: 'sauce-lingonberry' },
   ],
 };
 
-const DONENESS: ModifierGroup = {
+const DONENESS: GroupSeed = {
   mmgr_ID: 1,
   mmgr_Name: 'Прожарка',
   items: [
-    { id: 9101, name: 'С кровью', price: 0 },
-    { id: 9102, name: 'Средняя', price: 0 },
-    { id: 9103, name: 'Полная', price: 0 },
+    { id: 9101, name: 'С кровью', price: 0, art: 'doneness-rare' },
+    { id: 9102, name: 'Средняя', price: 0, art: 'doneness-medium' },
+    { id: 9103, name: 'Полная', price: 0, art: 'doneness-well' },
   ],
 };
 
@@ -113,6 +124,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 101,
         name: 'Борщ со сметаной',
         price: 290,
+        art: 'borscht',
         text: 'Наваристый борщ на говяжьем бульоне со сметаной и чесночной пампушкой.',
         bzu: ['245 ккал', '11 г', '12 г', '23 г', '350 г'],
         tarelka: true,
@@ -122,6 +134,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 102,
         name: 'Том ям с креветками',
         price: '549.00',
+        art: 'tomyum',
         text: 'Острый тайский суп на кокосовом молоке с креветками, грибами и лаймом.',
         bzu: ['310 ккал', '18 г', '19 г', '16 г', '350 г'],
         tarelka: true,
@@ -132,6 +145,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 103,
         name: 'Куриный суп с лапшой',
         price: 260,
+        art: 'noodles',
         text: 'Домашняя лапша, курица и морковь на прозрачном бульоне.',
         bzu: ['180 ккал', '14 г', '6 г', '17 г', '350 г'],
         tarelka: true,
@@ -140,6 +154,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 104,
         name: 'Крем-суп из белых грибов',
         price: 390,
+        art: 'creamsoup',
         text: 'Белые грибы со сливками и гренками из бородинского хлеба.',
         bzu: ['290 ккал', '7 г', '22 г', '15 г', '300 г'],
       },
@@ -147,6 +162,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 105,
         name: 'Солянка мясная',
         price: '349.00',
+        art: 'solyanka',
         text: 'Три вида мяса, маслины, каперсы и лимон.',
         bzu: ['270 ккал', '16 г', '18 г', '9 г', '350 г'],
         tarelka: true,
@@ -162,11 +178,12 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 201,
         name: 'Цезарь с курицей',
         price: 450,
+        art: 'caesar',
         text: 'Романо, куриное филе на гриле, пармезан, гренки и соус цезарь.',
         bzu: ['380 ккал', '24 г', '25 г', '14 г', '240 г'],
         also: [602, 604],
         mmods: [
-          { id: 9004, name: 'Пармезан', price: 60 },
+          { id: 9004, name: 'Пармезан', price: 60, art: 'parmesan' },
           { id: 9005, name: 'Креветки', price: 150, picture: false },
         ],
       },
@@ -174,6 +191,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 202,
         name: 'Греческий',
         price: 390,
+        art: 'greek',
         text: 'Томаты, огурцы, перец, маслины и фета с орегано.',
         bzu: ['230 ккал', '7 г', '19 г', '9 г', '250 г'],
       },
@@ -181,6 +199,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 203,
         name: 'Оливье с говядиной',
         price: 320,
+        art: 'olivier',
         text: 'Классический оливье с отварной говядиной и домашним майонезом.',
         bzu: ['340 ккал', '12 г', '27 г', '12 г', '220 г'],
         discount: 'lunch',
@@ -191,6 +210,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 205,
         name: 'Тёплый салат с говядиной',
         price: 520,
+        art: 'warmsalad',
         text: 'Говяжья вырезка, микс салатов, печёный перец и кунжутная заправка.',
         bzu: ['360 ккал', '26 г', '22 г', '13 г', '230 г'],
       },
@@ -205,6 +225,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 301,
         name: 'Стейк рибай',
         price: 1890,
+        art: 'steak',
         text: 'Мраморная говядина зернового откорма, 300 г, с печёным картофелем.',
         bzu: ['720 ккал', '58 г', '52 г', '18 г', '400 г'],
         tarelka: true,
@@ -216,6 +237,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 302,
         name: 'Бургер с говядиной',
         price: 590,
+        art: 'burger',
         text: 'Котлета из говядины, чеддер, маринованный огурец и картофель фри.',
         bzu: ['850 ккал', '38 г', '46 г', '64 г', '380 г'],
         also: [606, MISSING_ITEM_ID],
@@ -227,6 +249,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 303,
         name: 'Котлета по-киевски с пюре',
         price: 480,
+        art: 'kiev',
         text: 'Куриная котлета со сливочным маслом и зеленью, картофельное пюре.',
         bzu: ['610 ккал', '32 г', '38 г', '34 г', '330 г'],
         tarelka: true,
@@ -236,6 +259,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 304,
         name: 'Паста карбонара',
         price: 520,
+        art: 'carbonara',
         text: 'Спагетти, гуанчиале, желток и пекорино романо.',
         bzu: ['640 ккал', '24 г', '30 г', '66 г', '300 г'],
         tarelka: true,
@@ -245,6 +269,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 305,
         name: 'Бефстроганов с гречкой',
         price: '510.00',
+        art: 'stroganoff',
         text: 'Говядина в сметанном соусе с гречкой и маринованными огурцами.',
         bzu: ['560 ккал', '34 г', '26 г', '44 г', '350 г'],
         tarelka: true,
@@ -253,6 +278,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 306,
         name: 'Лосось на гриле',
         price: 990,
+        art: 'salmon',
         text: 'Филе лосося с овощами гриль и соусом биск.',
         bzu: ['480 ккал', '36 г', '32 г', '9 г', '280 г'],
         tarelka: true,
@@ -270,6 +296,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 401,
         name: 'Маргарита',
         price: 490,
+        art: 'margarita',
         text: 'Томатный соус, моцарелла и базилик, 30 см.',
         bzu: ['780 ккал', '32 г', '28 г', '98 г', '450 г'],
         also: [601, 602],
@@ -279,6 +306,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 402,
         name: 'Пепперони',
         price: 590,
+        art: 'pepperoni',
         text: 'Пикантная пепперони, моцарелла и томатный соус, 30 см.',
         bzu: ['920 ккал', '38 г', '42 г', '96 г', '480 г'],
         mmods: [CHEESE, BACON],
@@ -287,6 +315,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 403,
         name: 'Четыре сыра',
         price: 640,
+        art: 'fourcheese',
         text: 'Моцарелла, горгонзола, пармезан и чеддер на сливочной основе, 30 см.',
         bzu: ['960 ккал', '42 г', '48 г', '88 г', '470 г'],
       },
@@ -294,6 +323,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 404,
         name: 'Ветчина и грибы',
         price: 610,
+        art: 'hammushroom',
         text: 'Ветчина, шампиньоны, моцарелла и томатный соус, 30 см.',
         bzu: ['870 ккал', '40 г', '36 г', '94 г', '490 г'],
         discount: 'lunch',
@@ -309,6 +339,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 501,
         name: 'Сырники со сметаной',
         price: 350,
+        art: 'syrniki',
         text: 'Три сырника из фермерского творога со сметаной и ягодным соусом.',
         bzu: ['420 ккал', '21 г', '18 г', '42 г', '220 г'],
         tarelka: true,
@@ -317,6 +348,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 502,
         name: 'Чизкейк Нью-Йорк',
         price: 390,
+        art: 'cheesecake',
         text: 'Классический чизкейк на песочной основе.',
         bzu: ['410 ккал', '8 г', '27 г', '34 г', '140 г'],
       },
@@ -324,6 +356,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 503,
         name: 'Медовик',
         price: 320,
+        art: 'medovik',
         text: 'Тонкие медовые коржи со сметанным кремом.',
         bzu: ['450 ккал', '6 г', '24 г', '52 г', '150 г'],
       },
@@ -331,6 +364,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 504,
         name: 'Пломбир',
         price: 190,
+        art: 'plombir',
         text: 'Два шарика сливочного пломбира.',
         bzu: ['260 ккал', '4 г', '15 г', '26 г', '120 г'],
         mmods: [
@@ -350,6 +384,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 601,
         name: 'Морс клюквенный',
         price: 190,
+        art: 'mors',
         text: 'Клюква с мёдом, 400 мл.',
         bzu: ['120 ккал', '0 г', '0 г', '30 г', '400 мл'],
       },
@@ -357,6 +392,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 602,
         name: 'Лимонад облепиховый',
         price: 250,
+        art: 'lemonade',
         text: 'Облепиха, апельсин и мята, 400 мл.',
         bzu: ['140 ккал', '0 г', '0 г', '34 г', '400 мл'],
       },
@@ -364,6 +400,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 603,
         name: 'Капучино',
         price: 220,
+        art: 'cappuccino',
         text: 'Двойной эспрессо и молочная пена, 300 мл.',
         bzu: ['110 ккал', '6 г', '6 г', '9 г', '300 мл'],
         notFor: ['delivery'],
@@ -372,6 +409,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 604,
         name: 'Чай чёрный с чабрецом',
         price: 180,
+        art: 'tea',
         text: 'Чайник на 600 мл.',
       },
       { id: 605, name: 'Минеральная вода', price: 150, picture: false },
@@ -379,6 +417,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 606,
         name: 'Квас домашний',
         price: 160,
+        art: 'kvas',
         text: 'На ржаных сухарях, 400 мл.',
       },
     ],
@@ -395,6 +434,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 701,
         name: 'Пиво светлое нефильтрованное',
         price: 350,
+        art: 'beer',
         text: '0,5 л.',
         bzu: ['215 ккал', '2 г', '0 г', '18 г', '500 мл'],
       },
@@ -402,6 +442,7 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 702,
         name: 'Вино красное сухое',
         price: 450,
+        art: 'redwine',
         text: 'Бокал 150 мл.',
         bzu: ['125 ккал', '0 г', '0 г', '4 г', '150 мл'],
       },
@@ -409,9 +450,10 @@ export const SECTIONS: readonly SectionSeed[] = [
         id: 703,
         name: 'Вино белое полусухое',
         price: 420,
+        art: 'whitewine',
         text: 'Бокал 150 мл.',
       },
-      { id: 704, name: 'Сидр яблочный', price: 390, text: '0,33 л.' },
+      { id: 704, name: 'Сидр яблочный', price: 390, text: '0,33 л.', art: 'cider' },
     ],
   },
 ];
@@ -428,10 +470,10 @@ const SEASONAL_NOTICE = 'Сегодня на кухне новое сезонн�
 const BANNERS: readonly Banner[] = [{ img: BANNER_PATH, entityType: 'predzakaz' }];
 
 /** The thumb and photo URLs of a dish; every dish has its own pair. */
-function pictures(origin: string, kind: PictureKind, id: number, name: string) {
+function pictures(origin: string, kind: PictureKind, id: number, name: string, art?: DishArt) {
   return {
-    thumb: origin + dishPicturePath('thumb', kind, id, name),
-    photo: origin + dishPicturePath('photo', kind, id, name),
+    thumb: origin + dishPicturePath('thumb', kind, id, name, art),
+    photo: origin + dishPicturePath('photo', kind, id, name, art),
   };
 }
 
@@ -455,7 +497,7 @@ function menuOf(
 function modifier(t: ToppingSeed, origin: string): Modifier {
   const out: Modifier = { id: t.id, name: t.name, price: t.price };
   if (t.picture !== false)
-    out.thumb = origin + dishPicturePath('thumb', t.kind ?? 'topping', t.id, t.name);
+    out.thumb = origin + dishPicturePath('thumb', t.kind ?? 'topping', t.id, t.name, t.art);
   if (t.also) out.also = true;
   return out;
 }
@@ -469,7 +511,7 @@ function menuItem(section: SectionSeed, dish: DishSeed, origin: string): MenuIte
     price: dish.price,
   };
   if (dish.picture !== false)
-    Object.assign(item, pictures(origin, section.kind, dish.id, dish.name));
+    Object.assign(item, pictures(origin, section.kind, dish.id, dish.name, dish.art));
   if (dish.tarelka) item.tarelka = true;
   if (dish.text !== undefined) item.text = dish.text;
   if (dish.bzu !== undefined)
@@ -481,7 +523,11 @@ function menuItem(section: SectionSeed, dish: DishSeed, origin: string): MenuIte
   if (dish.mmodGroups !== undefined) {
     item.mmodGroups = dish.mmodGroups.map((g) => ({
       ...g,
-      items: g.items.map((m) => ({ ...m })),
+      items: g.items.map(({ art, ...m }) =>
+        art === undefined
+          ? { ...m }
+          : { ...m, thumb: origin + dishPicturePath('thumb', 'topping', m.id, m.name, art) },
+      ),
     }));
   }
   if (section.locked) item.locked = true;

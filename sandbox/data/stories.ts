@@ -25,15 +25,16 @@ export const MISSING_PRODUCT_ID = 9999;
 const art = (name: string) => `/stories/art/${name}.svg`;
 const clip = (file: string) => `/stories/clips/${file}`;
 
+/** Each picture's title, colours and the drawn dish it shows (sandbox/media/pictures.ts). */
 export const STORY_ART = {
-  'season-thumb': { title: 'Сезонное меню', bg: '#fff4e6', fg: '#d9480f' },
-  'season-1': { title: 'Новое сезонное меню', bg: '#fff4e6', fg: '#d9480f' },
-  'season-2': { title: 'Борщ по-домашнему', bg: '#ffe8cc', fg: '#a13c0b' },
-  'video-thumb': { title: 'Лето на Невском', bg: '#e7f5ff', fg: '#1c7ed6' },
-  'video-2': { title: 'Скоро в меню', bg: '#e7f5ff', fg: '#1864ab' },
-  'coffee-thumb': { title: 'Кофе с собой', bg: '#f8f0e3', fg: '#8d5524' },
-  'coffee-2': { title: 'Закажите заранее', bg: '#f8f0e3', fg: '#6b3e12' },
-  'empty-thumb': { title: 'Пусто', bg: '#f1f3f5', fg: '#495057' },
+  'season-thumb': { title: 'Сезонное меню', bg: '#fff4e6', fg: '#d9480f', dish: 'borscht' },
+  'season-1': { title: 'Новое сезонное меню', bg: '#fff4e6', fg: '#d9480f', dish: 'solyanka' },
+  'season-2': { title: 'Борщ по-домашнему', bg: '#ffe8cc', fg: '#a13c0b', dish: 'borscht' },
+  'video-thumb': { title: 'Лето на Невском', bg: '#e7f5ff', fg: '#1c7ed6', dish: 'lemonade' },
+  'video-2': { title: 'Скоро в меню', bg: '#e7f5ff', fg: '#1864ab', dish: 'caesar' },
+  'coffee-thumb': { title: 'Кофе с собой', bg: '#f8f0e3', fg: '#8d5524', dish: 'cappuccino' },
+  'coffee-2': { title: 'Закажите заранее', bg: '#f8f0e3', fg: '#6b3e12', dish: 'syrniki' },
+  'empty-thumb': { title: 'Пусто', bg: '#f1f3f5', fg: '#495057', dish: 'tea' },
 } as const;
 
 export type StoryArtName = keyof typeof STORY_ART;

@@ -6,21 +6,25 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { STORY_ART, type StoryArtName } from '../data/stories';
+import { innerOf } from '../media/pictures';
 
 const MEDIA_ROOT = resolve(import.meta.dirname, '..', 'media');
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** A thumbnail is 3 : 4 (the strip's 180 × 240), a slide fills a phone's screen. */
 function slideSvg(name: StoryArtName): string {
-  const { title, bg, fg } = STORY_ART[name];
+  const { title, bg, fg, dish } = STORY_ART[name];
   const thumb = name.endsWith('-thumb');
-  const [w, h] = thumb ? [180, 240] : [720, 1280];
-  const size = thumb ? 18 : 44;
+  const [w, h] = thumb ? [360, 480] : [720, 1280];
+  const size = thumb ? 34 : 52;
+  const side = thumb ? 300 : 620;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <rect width="${w}" height="${h}" fill="${bg}"/>
-<circle cx="${w / 2}" cy="${h * 0.38}" r="${w * 0.28}" fill="${fg}" opacity="0.85"/>
-<circle cx="${w / 2}" cy="${h * 0.38}" r="${w * 0.18}" fill="${bg}" opacity="0.6"/>
-<text x="${w / 2}" y="${h * 0.72}" font-family="sans-serif" font-size="${size}" font-weight="700" fill="${fg}" text-anchor="middle">${escapeXml(title)}</text>
+<circle cx="${w / 2}" cy="${h * 0.4}" r="${w * 0.42}" fill="${fg}" opacity="0.12"/>
+<svg x="${(w - side) / 2}" y="${h * 0.4 - side / 2}" width="${side}" height="${side}" viewBox="0 0 400 400">${innerOf(dish)}</svg>
+<rect x="0" y="${h * 0.74}" width="${w}" height="${h * 0.26}" fill="${fg}"/>
+<text x="${w / 2}" y="${h * 0.87}" dominant-baseline="central" font-family="sans-serif" font-size="${size}" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(title)}</text>
 </svg>`;
 }
 

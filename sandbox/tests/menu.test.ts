@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { describe, test } from 'node:test';
 import { NOT_AT_TABLE, RESTAURANT_NOT_FOUND, WAITER_COMING } from '../actions/menu';
+import { drawPictures } from '../media/pictures';
 import { sandbox, type TestSandbox } from './helpers';
+
+const drawn = drawPictures();
 
 const HOST = 'sandbox.lan:8080';
 const ORIGIN = `http://${HOST}`;
@@ -211,7 +214,12 @@ describe('loadMenu', () => {
     const sauce = item(301).mmodGroups?.find((g) => g.mmgr_Name === 'Соус');
     assert.deepEqual(
       sauce?.items.find((m) => m.name === 'Сырный'),
-      { id: 9201, name: 'Сырный', price: 50 },
+      {
+        id: 9201,
+        name: 'Сырный',
+        price: 50,
+        thumb: `${ORIGIN}/images/thumb/topping/9201-sauce-cheese.svg`,
+      },
     );
     assert.equal(item(301).kurs, 2);
     assert.ok(item(302).mmodGroups?.length && item(302).mmods?.length, 'both forms on one item');
@@ -264,14 +272,38 @@ describe('menu pictures', () => {
     }
   });
 
-  test("a dish picture shows the dish's first letter; a path naming no letter is refused", async () => {
+  test("a dish shows its own drawing, a generated item one of its kind's; unknown names are refused", async () => {
     const { call, app } = await sandbox();
     const menu = await loadMenu(call, 'nevsky', 'inrest');
+    const body = async (url: string) => (await app.inject({ method: 'GET', url })).body;
     const borsch = menu.items.find((i) => i.id === 101);
-    const res = await app.inject({ method: 'GET', url: borsch?.thumb?.slice(ORIGIN.length) ?? '' });
-    assert.match(res.body, />Б<\/text>/);
-    const odd = await app.inject({ method: 'GET', url: '/images/photo/soup/1-%3C.svg' });
-    assert.equal(odd.statusCode, 404);
+    assert.equal(await body(borsch?.thumb?.slice(ORIGIN.length) ?? ''), drawn['dish-borscht.svg']);
+    assert.equal(await body(borsch?.photo?.slice(ORIGIN.length) ?? ''), drawn['dish-borscht.svg']);
+    const sauce = menu.items.find((i) => i.id === 302)?.mmodGroups?.[0]?.items[0] as
+      { thumb?: string } | undefined;
+    assert.equal(
+      await body(sauce?.thumb?.slice(ORIGIN.length) ?? ''),
+      drawn['dish-sauce-cheese.svg'],
+    );
+    const generated = await body(encodeURI('/images/thumb/pizza/1000004-М.svg'));
+    assert.ok(Object.values(drawn).includes(generated));
+    for (const url of ['/images/photo/soup/1-%3C.svg', '/images/photo/soup/1-sushi.svg']) {
+      assert.equal((await app.inject({ method: 'GET', url })).statusCode, 404, url);
+    }
+  });
+
+  test('the drawn files are what the script draws: small, cut-outs on a transparent ground', () => {
+    const dir = resolve(import.meta.dirname, '..', 'media', 'pictures');
+    assert.deepEqual(readdirSync(dir).sort(), Object.keys(drawn).sort());
+    for (const [file, text] of Object.entries(drawn)) {
+      assert.equal(readFileSync(join(dir, file), 'utf8'), text, `${file}: run make-pictures.ts`);
+      assert.ok(text.length < 4000, `${file}: ${text.length} bytes`);
+      const [, w, h] = /viewBox="0 0 (\d+) (\d+)"/.exec(text) ?? [];
+      // Banners and backdrops fill a square box; dishes are cut out of theirs.
+      assert.equal(w, h, file);
+      const fillsBox = new RegExp(`<rect (x="0" y="0" )?width="${w}" height="${h}"`).test(text);
+      assert.equal(fillsBox, !file.startsWith('dish-'), file);
+    }
   });
 
   test('a wrong picture path is a 404, never the web app', async () => {

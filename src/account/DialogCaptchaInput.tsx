@@ -11,7 +11,7 @@ import { DialogCaptchaInputModel, type DialogCaptchaInputProps } from './DialogC
 import { useModel } from '../core/useModel';
 
 export const CAPTCHA_TITLE = 'Введите код с картинки';
-export const CAPTCHA_OK = 'Ок';
+export const CAPTCHA_OK = 'ОК';
 export const CAPTCHA_FIELD_LABEL = 'Код с картинки';
 export const CAPTCHA_PICTURE_LABEL = 'Картинка с кодом для проверки';
 

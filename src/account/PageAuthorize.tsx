@@ -23,13 +23,13 @@ import { useModel } from '../core/useModel';
 const logo = require('../assets/logo.png');
 
 export const CHECKING_TEXT = 'Проверяем оборудование..';
-export const RETRY_TEXT = 'Попробовать еще раз';
+export const RETRY_TEXT = 'Попробовать ещё раз';
 export const PHONE_TITLE = 'Накормим без лишних слов —\nоставьте только номер телефона.';
 export const PHONE_HINT = '+7 ___ ___ __ __';
 export const DONE_TEXT = 'Готово';
 export const HAVE_CODE_TEXT = 'У меня есть код';
 export const LATER_TEXT = 'Указать позже';
-export const CODE_TITLE = 'Введите код из смс  — \nи перейдём к еде.';
+export const CODE_TITLE = 'Введите код из смс — \nи перейдём к еде.';
 export const CODE_HINT = '****';
 export const CHANGE_PHONE_TEXT = 'Изменить номер телефона';
 

@@ -93,7 +93,7 @@ describe('opening the cart', () => {
         options: {
           title: 'Внимание',
           message: 'Для оформления заказа необходимо авторизоваться',
-          ok: 'Ok',
+          ok: 'ОК',
         },
       },
     ]);

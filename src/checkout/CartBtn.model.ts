@@ -90,7 +90,7 @@ export class CartBtnModel {
     if (!state.signedIn) {
       this.alerting = true;
       try {
-        await host.alert({ title: SIGN_IN_TITLE, message: SIGN_IN_MESSAGE, ok: 'Ok' });
+        await host.alert({ title: SIGN_IN_TITLE, message: SIGN_IN_MESSAGE, ok: 'ОК' });
       } finally {
         runInAction(() => (this.alerting = false));
       }

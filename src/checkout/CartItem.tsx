@@ -167,7 +167,7 @@ function RowText({ item, gift, testID }: { item: CartRow; gift: boolean; testID:
       </Text>
       {item.mmods.map((mod, index) => (
         <Text key={`${index}:${String(mod.id)}`} testID={part(`mod.${index}`)} style={styles.mod}>
-          {'+ ' + mod.name + ' x' + String(mod.cnt)}
+          {'+ ' + mod.name + ' ×' + String(mod.cnt)}
         </Text>
       ))}
       <View style={styles.prices}>

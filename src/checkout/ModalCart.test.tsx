@@ -217,8 +217,8 @@ describe('the sheet', () => {
     const { state, scrollToBottom } = show(inrest, cart);
     expect(screen.getAllByTestId(/^cart\.item\.\d+$/)).toHaveLength(2);
     expect(screen.getByTestId('cart.item.0.name')).toHaveTextContent('Пицца');
-    expect(screen.getByTestId('cart.item.0.mod.0')).toHaveTextContent('+ Сыр x1');
-    expect(screen.getByTestId('cart.item.0.mod.1')).toHaveTextContent('+ Бекон x2');
+    expect(screen.getByTestId('cart.item.0.mod.0')).toHaveTextContent('+ Сыр ×1');
+    expect(screen.getByTestId('cart.item.0.mod.1')).toHaveTextContent('+ Бекон ×2');
     expect(screen.getByTestId('cart.item.0.total')).toHaveTextContent('480 руб', { exact: true });
     expect(screen.queryByTestId('cart.item.0.old')).toBeNull();
     expect(screen.getByTestId('cart.item.0.count')).toHaveTextContent('2');

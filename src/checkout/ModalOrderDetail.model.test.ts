@@ -324,7 +324,7 @@ describe('account payments', () => {
     await flush();
     expect(app.model.paying).toBe(false);
     expect(app.model.record?.paid).toBe(0);
-    expect(app.dialogs()).toEqual(message ? [['alert', { title: '', message, ok: 'Ok' }]] : []);
+    expect(app.dialogs()).toEqual(message ? [['alert', { title: '', message, ok: 'ОК' }]] : []);
     expect(app.loads()).toBe(loads);
     expect(app.purchased).not.toHaveBeenCalled();
   });
@@ -419,7 +419,7 @@ describe('card payment', () => {
   ])('%s clears the flag', async (_, reply, message, loads) => {
     const app = await payCard(reply);
     expect(app.model.paying).toBe(false);
-    expect(app.dialogs()).toEqual(message ? [['alert', { title: '', message, ok: 'Ok' }]] : []);
+    expect(app.dialogs()).toEqual(message ? [['alert', { title: '', message, ok: 'ОК' }]] : []);
     expect(app.loads()).toBe(loads);
     expect(app.ctx.state.modal.visible).toBe(false);
   });
@@ -431,7 +431,7 @@ describe('card payment', () => {
     expect(app.model.paying).toBe(false);
     expect(app.backend.calls('paymentStart')).toHaveLength(0);
     expect(app.dialogs()).toEqual([
-      ['alert', { title: '', message: PAY_CONNECTION_ERROR, ok: 'Ok' }],
+      ['alert', { title: '', message: PAY_CONNECTION_ERROR, ok: 'ОК' }],
     ]);
   });
 
@@ -512,7 +512,7 @@ describe('the card chosen is the card charged', () => {
     app.backend.on('updateOrder', {}).on('paymentStart', { paymentUrl: 'http://pay.test/f' });
     await app.model.payCard();
     expect(app.ctx.state.modal.visible).toBe(false);
-    expect(app.dialogs()).toEqual([['alert', { title: '', message: error502, ok: 'Ok' }]]);
+    expect(app.dialogs()).toEqual([['alert', { title: '', message: error502, ok: 'ОК' }]]);
     expect(app.model.paying).toBe(false);
   });
 });
@@ -592,7 +592,7 @@ describe('a payment the bank is still checking', () => {
     app.backend.on('paymentCheck', { status: 6 });
     jest.advanceTimersByTime(5000);
     await flush();
-    expect(app.dialogs()).toEqual([['alert', { title: '', message: DECLINED_TEXT, ok: 'Ok' }]]);
+    expect(app.dialogs()).toEqual([['alert', { title: '', message: DECLINED_TEXT, ok: 'ОК' }]]);
     expect(app.model.payButtons).toEqual(['card']);
     expect(app.purchased).not.toHaveBeenCalled();
   });
@@ -613,7 +613,7 @@ describe('cancel', () => {
     expect(app.analytics.named('popup order canceled')).toHaveLength(1);
     expect(app.loads()).toBe(2);
     expect(app.dialogs()).toEqual([
-      ['alert', { title: 'Внимание', message: 'Ваш заказ отменен', ok: 'OK' }],
+      ['alert', { title: 'Внимание', message: 'Ваш заказ отменен', ok: 'ОК' }],
     ]);
   });
 
@@ -621,9 +621,9 @@ describe('cancel', () => {
     [
       'a refusal',
       { error: 'Заказ уже готовится' },
-      { title: 'Внимание', message: 'Заказ уже готовится', ok: 'OK' },
+      { title: 'Внимание', message: 'Заказ уже готовится', ok: 'ОК' },
     ],
-    ['a failed request', { drop: true }, { title: error502, message: '', ok: 'Ok' }],
+    ['a failed request', { drop: true }, { title: error502, message: '', ok: 'ОК' }],
   ])('%s alerts and does not reload', async (_, reply, alert) => {
     const app = await opened();
     app.backend.on('cancelOrder', reply);
@@ -665,7 +665,7 @@ describe('receipt', () => {
     app.backend.on('getReceipt', { drop: true });
     await app.model.receipt();
     expect(app.model.paying).toBe(false);
-    expect(app.dialogs()).toEqual([['alert', { title: error502, message: '', ok: 'Ok' }]]);
+    expect(app.dialogs()).toEqual([['alert', { title: error502, message: '', ok: 'ОК' }]]);
   });
 });
 

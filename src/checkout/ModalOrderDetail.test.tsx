@@ -121,10 +121,10 @@ describe('ModalOrderDetail', () => {
     expect(screen.getByTestId('orderdetail.statusTitle')).toHaveTextContent('Заказ готовится');
     expect(screen.getByTestId('orderdetail.prop.0')).toHaveTextContent('Стол101-03');
     expect(screen.getByTestId('orderdetail.basket.0.mmod.0')).toHaveTextContent(
-      'Сметана +50 руб x2',
+      'Сметана +50 руб ×2',
       exactly,
     );
-    expect(screen.getByTestId('orderdetail.basket.0.cnt')).toHaveTextContent('x2', exactly);
+    expect(screen.getByTestId('orderdetail.basket.0.cnt')).toHaveTextContent('×2', exactly);
     expect(screen.getByTestId('orderdetail.basket.0.price')).toHaveTextContent('640', exactly);
     expect(screen.getByTestId('orderdetail.price.1')).toHaveTextContent('Итого640 руб.', exactly);
   });
@@ -192,7 +192,7 @@ describe('ModalOrderDetail', () => {
     fireEvent.press(screen.getByTestId('orderdetail.paysystem.dialog.1'));
     await act(() => flush());
     expect(ctx.state.paySystemSaved).toBe('personal');
-    expect(screen.getByTestId('orderdetail.pay.personal')).toHaveTextContent('Оплатить со счета');
+    expect(screen.getByTestId('orderdetail.pay.personal')).toHaveTextContent('Оплатить со счёта');
     expect(screen.queryByTestId('orderdetail.pay.card')).toBeNull();
   });
 

@@ -216,7 +216,7 @@ describe('a payment the bank is working on', () => {
   });
 });
 
-describe('"Попробовать еще раз"', () => {
+describe('"Попробовать ещё раз"', () => {
   /** A sheet in state 3 after the fail page, its order still unpaid. */
   function failed() {
     const opened = open();

@@ -7,7 +7,7 @@ import { error502 } from '../core/service/request';
 import { isZero } from './orderDetailRules';
 import { isSafePageUrl, PAID_TEXT, PaymentWatch, TIPS_PAID_TEXT } from './paymentResult.model';
 
-export const RETRY_TEXT = 'Попробовать еще раз';
+export const RETRY_TEXT = 'Попробовать ещё раз';
 export const TO_ORDER_TEXT = 'Перейти к заказу';
 export const DONE_TEXT = 'Готово';
 
@@ -74,7 +74,7 @@ export class ModalPaymentModel extends PaymentWatch {
   }
 
   /**
-   * "Попробовать еще раз": a new payment page for the same order, never a
+   * "Попробовать ещё раз": a new payment page for the same order, never a
    * new order. An order the backend already counts as paid (a payment that
    * went through after all) is shown paid instead of being charged again.
    */

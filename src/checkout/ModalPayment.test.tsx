@@ -95,7 +95,7 @@ describe('ModalPayment', () => {
     expect(screen.getByTestId('payment.error')).toHaveTextContent('Ошибка проведения платежа', {
       exact: true,
     });
-    fireEvent.press(screen.getByText('Попробовать еще раз'));
+    fireEvent.press(screen.getByText('Попробовать ещё раз'));
     fireEvent.press(screen.getByTestId('payment.retry'));
     await act(() => flush());
     expect(screen.getByTestId('payment.retry.spinner')).toBeOnTheScreen();
@@ -121,7 +121,7 @@ describe('ModalPayment', () => {
       'Ошибка запроса. Проверьте подключение к интернету или попробуйте позже.',
       { exact: true },
     );
-    expect(screen.getByTestId('payment.retry.content')).toHaveTextContent('Попробовать еще раз');
+    expect(screen.getByTestId('payment.retry.content')).toHaveTextContent('Попробовать ещё раз');
   });
 
   it('stops asking for the status when the sheet goes away', async () => {
@@ -164,7 +164,7 @@ describe('ModalPaymentAcs', () => {
     const { web } = open();
     act(() => web.navigate(FAIL));
     expect(screen.getByTestId('paymentacs.error')).toHaveTextContent('Ошибка проведения платежа');
-    expect(screen.queryByText('Попробовать еще раз')).toBeNull();
+    expect(screen.queryByText('Попробовать ещё раз')).toBeNull();
     expect(screen.getByTestId('paymentacs.done')).toHaveTextContent('Перейти к заказу');
   });
 

@@ -142,7 +142,7 @@ export const Basket = observer(function Basket({ lines }: { lines: readonly Orde
               testID={`orderdetail.basket.${index}.cnt`}
               accessibilityLabel={`${textOf(line.cnt)} шт.`}
               style={styles.lineCount}
-            >{`x${textOf(line.cnt)}`}</Text>
+            >{`×${textOf(line.cnt)}`}</Text>
             <Text
               testID={`orderdetail.basket.${index}.price`}
               accessibilityLabel={spokenAmount(line.price)}

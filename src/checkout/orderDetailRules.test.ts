@@ -36,7 +36,7 @@ describe('amounts of the order', () => {
   });
 
   it('gives a modifier price in two-digit kopecks too', () => {
-    expect(modifierText({ name: 'Сыр', price: '49.5', cnt: 2 })).toBe('Сыр +49,50 руб x2');
+    expect(modifierText({ name: 'Сыр', price: '49.5', cnt: 2 })).toBe('Сыр +49,50 руб ×2');
   });
 });
 

@@ -12,10 +12,10 @@ export const CANCEL_TEXT = 'Отменить заказ';
 export const RETRY_TEXT = 'Повторить';
 export const RECEIPT_TEXT = 'Скачать чек';
 export const FEEDBACK_TEXT = 'Оставить отзыв';
-export const PAY_CONNECTION_ERROR = 'Проверьте подключение к интернету и попробуйте еще раз';
+export const PAY_CONNECTION_ERROR = 'Проверьте подключение к интернету и попробуйте ещё раз';
 export const ATTENTION = 'Внимание';
 export const CANCELLED_TEXT = 'Ваш заказ отменен';
-export const OK_TEXT = 'OK';
+export const OK_TEXT = 'ОК';
 export const TABLE_QUESTION_TITLE = 'Номер стола';
 export const TABLE_QUESTION = 'Хотите сменить номер стола?';
 export const YES = 'Да';
@@ -26,7 +26,7 @@ export const ENVELOPE = '\uf658';
 export const PAY_BUTTONS = {
   sberpay: 'Оплатить SberPay',
   card: 'Оплатить по карте',
-  personal: 'Оплатить со счета',
+  personal: 'Оплатить со счёта',
   nalunch: 'Оплатить картой наЛанч',
   obedru: 'Оплатить картой Обед.ру',
 } as const;
@@ -122,9 +122,9 @@ export function payButtons(chosen: string, record: OrderRecord, cardbinding: str
 export const paidByAccount = (record: OrderRecord) =>
   ACCOUNT_KINDS.includes(textOf(record.paysystem));
 
-/** "Сырники +50 руб x2" */
+/** "Сырники +50 руб ×2" */
 export function modifierText(mod: { name?: string; price?: unknown; cnt?: unknown }): string {
-  return `${textOf(mod.name)} +${amountText(mod.price)} руб x${textOf(mod.cnt)}`;
+  return `${textOf(mod.name)} +${amountText(mod.price)} руб ×${textOf(mod.cnt)}`;
 }
 
 export { rowPrice as priceText } from './checkoutRules';

@@ -8,7 +8,7 @@ export const TABLE_ROW_DELAY_MS = 1000;
 
 export const CHANGE_TABLE_STEP = {
   title: 'Изменить стол',
-  text: 'Вы можете сменить стол, если заказ еще не выполнен',
+  text: 'Вы можете сменить стол, если заказ ещё не выполнен',
 };
 
 /**

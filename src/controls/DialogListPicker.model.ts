@@ -1,5 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
+/** A row's text size; a row is one line. */
+export const WHEEL_FONT_SIZE = 18;
+/** The dialog's margins and its own padding on both sides, around the wheel. */
+export const WHEEL_MARGINS = 80;
+
 /** The first entry whose text is `value`; the first entry when none is. */
 export function startPosition(items: readonly string[], value: unknown): number {
   const index = items.findIndex((text) => text === value);

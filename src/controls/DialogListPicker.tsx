@@ -1,11 +1,11 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
+import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DIALOG_TITLE_ID, type DialogContentProps } from '../core/host/slotContent';
 import { ButtonCustom } from './ButtonCustom';
-import { ListPickerModel } from './DialogListPicker.model';
+import { ListPickerModel, WHEEL_FONT_SIZE } from './DialogListPicker.model';
 import { partId } from './option';
 import { colors } from '../theme';
 import { useModel } from '../core/useModel';
@@ -13,9 +13,14 @@ import { useModel } from '../core/useModel';
 export const CHOOSE_TEXT = 'Выбрать';
 export const WHEEL_ITEM_HEIGHT = 44;
 
+// The list form starts at its initial row in a browser too, where a plain scroll view ignores its start offset.
+const Wheel = withVirtualized(WheelPicker);
+
 export interface DialogListPickerArgs {
   title?: string;
   items?: readonly string[];
+  /** What each row shows, when not its text (a shorter form); the result is still the text. */
+  labels?: readonly string[];
   value?: string;
   testID?: string;
 }
@@ -25,9 +30,12 @@ export const DialogListPicker = observer(function DialogListPicker({
   props,
   input,
 }: DialogContentProps<DialogListPickerArgs>) {
-  const { title = '', items = [], value = '', testID = 'dialoglistpicker' } = props;
+  const { title = '', items = [], labels, value = '', testID = 'dialoglistpicker' } = props;
   const model = useModel(() => new ListPickerModel(items, value));
-  const data = useMemo(() => items.map((text, index) => ({ value: index, label: text })), [items]);
+  const data = useMemo(
+    () => items.map((text, index) => ({ value: index, label: labels?.[index] ?? text })),
+    [items, labels],
+  );
   return (
     <View testID={testID} style={styles.root}>
       {title ? (
@@ -36,7 +44,7 @@ export const DialogListPicker = observer(function DialogListPicker({
         </Text>
       ) : null}
       {data.length > 0 ? (
-        <WheelPicker
+        <Wheel
           testID={partId(testID, 'wheel')}
           data={data}
           value={model.position}
@@ -44,7 +52,13 @@ export const DialogListPicker = observer(function DialogListPicker({
           enableScrollByTapOnItem
           itemHeight={WHEEL_ITEM_HEIGHT}
           visibleItemCount={5}
-          itemTextStyle={styles.item}
+          width="100%"
+          // One line a row: a wrapped text would stand over its neighbours.
+          renderItem={({ item }) => (
+            <Text numberOfLines={1} style={styles.item}>
+              {item.label}
+            </Text>
+          )}
         />
       ) : null}
       <ButtonCustom
@@ -66,6 +80,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
-  item: { fontSize: 18, color: colors.text },
+  item: {
+    fontSize: WHEEL_FONT_SIZE,
+    lineHeight: WHEEL_ITEM_HEIGHT,
+    color: colors.text,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 4,
+  },
   choose: { marginTop: 16 },
 });

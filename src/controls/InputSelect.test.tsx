@@ -31,7 +31,7 @@ jest.mock('@quidone/react-native-wheel-picker', () => {
       ),
     );
   }
-  return { __esModule: true, default: WheelStandIn };
+  return { __esModule: true, default: WheelStandIn, withVirtualized: (wheel: unknown) => wheel };
 });
 
 const slots: SelectItem[] = [

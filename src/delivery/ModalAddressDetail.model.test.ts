@@ -184,7 +184,7 @@ describe('a saved address', () => {
     await opened(t, SAVED.full);
     await t.model.save();
     expect(t.platform.hostFake.shownDialogs.map((d) => d.options)).toEqual([
-      { title: 'Ошибка', message, ok: 'Ок' },
+      { title: 'Ошибка', message, ok: 'ОК' },
     ]);
     expect(t.model.saving).toBe(false);
     expect(t.ctx.state.modal.visible).toBe(false);

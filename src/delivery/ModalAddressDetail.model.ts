@@ -158,11 +158,11 @@ export class ModalAddressDetailModel {
     if (this.busy || this.closed) return;
     const point = this.point;
     if (point === null) {
-      await this.ctx.host.alert({ title: ERROR_TITLE, message: NO_POINT, ok: 'Ок' });
+      await this.ctx.host.alert({ title: ERROR_TITLE, message: NO_POINT, ok: 'ОК' });
       return;
     }
     if (this.record.full.trim() === '') {
-      await this.ctx.host.alert({ title: ERROR_TITLE, message: NO_ADDRESS, ok: 'Ок' });
+      await this.ctx.host.alert({ title: ERROR_TITLE, message: NO_ADDRESS, ok: 'ОК' });
       return;
     }
     const record = toJS(this.record);
@@ -208,7 +208,7 @@ export class ModalAddressDetailModel {
   }
 
   private fail(message: string) {
-    void this.ctx.host.alert({ title: ERROR_TITLE, message, ok: 'Ок' });
+    void this.ctx.host.alert({ title: ERROR_TITLE, message, ok: 'ОК' });
   }
 
   private cancel() {

@@ -244,7 +244,7 @@ describe('the delivery map', () => {
     expect(t.model.barText).toBe('Доставка невозможна');
     expect(t.model.showHere).toBe(false);
     expect(t.backend.calls('checkPromo')[0]!.fields).toEqual({ code: 'SORRY' });
-    expect(t.dialogs.shownDialogs.map((d) => d.options)).toEqual([{ title, message, ok: 'Ок' }]);
+    expect(t.dialogs.shownDialogs.map((d) => d.options)).toEqual([{ title, message, ok: 'ОК' }]);
   });
 
   it('outside every zone offers pickup and another address; a restaurant chosen starts pickup', async () => {

@@ -21,7 +21,7 @@ export class MapAlerts {
   /** How long an order to the zone found takes. */
   deliveryTime(seq: number, minutes: number) {
     this.show(seq, () =>
-      this.ctx.host.alert({ title: timeAlertTitle(minutes), message: '', ok: 'Ok' }),
+      this.ctx.host.alert({ title: timeAlertTitle(minutes), message: '', ok: 'ОК' }),
     );
   }
 
@@ -37,7 +37,7 @@ export class MapAlerts {
     const title = available ? settings.titleDeliveryDiscount : settings.titleDeliveryDiscountNone;
     const message = available ? settings.textDeliveryDiscount : settings.textDeliveryDiscountNone;
     this.show(seq, () =>
-      this.ctx.host.alert({ title: title ?? '', message: message ?? '', ok: 'Ок' }),
+      this.ctx.host.alert({ title: title ?? '', message: message ?? '', ok: 'ОК' }),
     );
   }
 

@@ -30,9 +30,13 @@ describe('MenuProductCarousel', () => {
     renderInApp(<MenuProductCarousel item={steak} bg="https://img.test/bg.png" />, app.ctx);
     expect(screen.getByTestId('productcarousel.50.current')).toHaveTextContent('1161 ₽');
     expect(screen.getByTestId('productcarousel.50.old', HIDDEN)).toHaveTextContent('1290 ₽');
+    // The photo stands centred in the backdrop's square, the line under both.
+    expect(screen.getByTestId('productcarousel.50.picture')).toHaveStyle({ height: 360 });
     expect(screen.getByTestId('productcarousel.50.open', HIDDEN)).toHaveStyle({
       width: 320,
       height: 320,
+      top: 20,
+      left: 40,
     });
     expect(screen.getByTestId('productcarousel.50.bg')).toHaveStyle({
       width: 360,

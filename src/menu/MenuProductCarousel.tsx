@@ -29,28 +29,36 @@ export const MenuProductCarousel = observer(function MenuProductCarousel(
   const width = ctx.platform.screen.width();
   const photo = { width: width * 0.8, height: width * 0.8 };
   const bgSize = Math.max(0, width - 40);
+  const area = Math.max(bgSize, photo.height);
   const id = String(item.id);
   const { current, old } = shownPrices(item);
   const open = () => void model.tapOpen(card);
   return (
     <View testID={`productcarousel.${id}`} style={[styles.card, { width }]}>
-      {bg ? (
-        <ImageCustom
-          testID={`productcarousel.${id}.bg`}
-          source={bg}
-          contentFit="contain"
-          style={[styles.bg, { width: bgSize, height: bgSize, left: (width - bgSize) / 2 }]}
-        />
-      ) : null}
-      {/* The name opens the same sheet: screen readers and the keyboard stop there once. */}
-      <Pressable
-        testID={`productcarousel.${id}.open`}
-        onPress={open}
-        style={[styles.photo, photo]}
-        {...outOfReach}
-      >
-        <PlatePicture item={item} kind="photo" testID={`productcarousel.${id}`} />
-      </Pressable>
+      {/* The backdrop, the plate and the photo share one box, so nothing of them leaves the card. */}
+      <View testID={`productcarousel.${id}.picture`} style={[styles.picture, { height: area }]}>
+        {bg ? (
+          <ImageCustom
+            testID={`productcarousel.${id}.bg`}
+            source={bg}
+            contentFit="contain"
+            style={[styles.bg, { width: bgSize, height: bgSize, left: (width - bgSize) / 2 }]}
+          />
+        ) : null}
+        {/* The name opens the same sheet: screen readers and the keyboard stop there once. */}
+        <Pressable
+          testID={`productcarousel.${id}.open`}
+          onPress={open}
+          style={[
+            styles.photo,
+            photo,
+            { top: (area - photo.height) / 2, left: (width - photo.width) / 2 },
+          ]}
+          {...outOfReach}
+        >
+          <PlatePicture item={item} kind="photo" testID={`productcarousel.${id}`} />
+        </Pressable>
+      </View>
       <View
         testID={`productcarousel.${id}.line`}
         style={[styles.line, { height: ctx.platform.device.os === 'android' ? 101 : 105 }]}
@@ -90,9 +98,10 @@ export const MenuProductCarousel = observer(function MenuProductCarousel(
 });
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center' },
+  card: { alignItems: 'center', overflow: 'hidden' },
+  picture: { alignSelf: 'stretch', overflow: 'hidden' },
   bg: { position: 'absolute', bottom: 0 },
-  photo: { alignSelf: 'center' },
+  photo: { position: 'absolute' },
   line: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -101,7 +110,7 @@ const styles = StyleSheet.create({
     paddingTop: 5,
     gap: 12,
   },
-  nameBox: { flex: 1, minHeight: TOUCH_MIN },
+  nameBox: { flex: 1, minHeight: TOUCH_MIN, justifyContent: 'center' },
   name: { fontSize: fontSize.body, color: colors.text, textAlign: 'left' },
   priceBox: { minWidth: 80, height: TOUCH_MIN, justifyContent: 'center', alignItems: 'flex-end' },
   prices: { flexDirection: 'row', alignItems: 'center', gap: 8 },

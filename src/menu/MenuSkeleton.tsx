@@ -6,14 +6,28 @@ import { ROW_GAP, ROW_HEIGHT } from './visibleWindow';
 
 /** Enough rows to fill a phone's screen under the top bar. */
 export const SKELETON_ROWS = 3;
+const STORY_PLACES = 3;
 const CARDS_PER_ROW = 3;
 export const LOADING_LABEL = 'Загружаем меню';
 
+export interface MenuSkeletonProps {
+  /** Story thumbnails stand above the rows. */
+  stories?: boolean;
+  /** The banner's square side; 0 for none. */
+  bannerSize?: number;
+}
+
 /**
- * Grey rows in the shape of the strip rows, at their height and gap, while
- * the Menu loads: the page does not jump when the real rows replace them.
+ * Grey shapes of the loaded page while the Menu loads: the story strip and
+ * the banner where they will stand, then strip rows at their height and gap,
+ * so the page does not jump when the real ones replace them.
  */
-export function MenuSkeleton() {
+export function MenuSkeleton({ stories = false, bannerSize = 0 }: MenuSkeletonProps) {
+  const hidden = {
+    'aria-hidden': true,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  } as const;
   return (
     <View
       testID="menu.loading"
@@ -22,15 +36,22 @@ export function MenuSkeleton() {
       aria-busy
       style={styles.root}
     >
-      {Array.from({ length: SKELETON_ROWS }, (_, row) => (
+      {stories ? (
+        <View testID="menu.skeleton.stories" style={styles.stories} {...hidden}>
+          {Array.from({ length: STORY_PLACES }, (_, i) => (
+            <View key={i} style={styles.story} />
+          ))}
+        </View>
+      ) : null}
+      {bannerSize > 0 ? (
         <View
-          key={row}
-          testID={`menu.skeleton.${row}`}
-          style={styles.row}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+          testID="menu.skeleton.banner"
+          style={[styles.banner, { width: bannerSize, height: bannerSize }]}
+          {...hidden}
+        />
+      ) : null}
+      {Array.from({ length: SKELETON_ROWS }, (_, row) => (
+        <View key={row} testID={`menu.skeleton.${row}`} style={styles.row} {...hidden}>
           <View style={styles.title} />
           <View style={styles.strip}>
             {Array.from({ length: CARDS_PER_ROW }, (_, card) => (
@@ -50,6 +71,15 @@ export function MenuSkeleton() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
+  // The story strip's own measures: 15 from the edge and apart, 180 × 240, 20 below.
+  stories: { flexDirection: 'row', paddingLeft: 15, gap: 15, marginBottom: 20 },
+  story: { width: 180, height: 240, borderRadius: 10, backgroundColor: colors.surfaceAlt },
+  banner: {
+    alignSelf: 'center',
+    marginBottom: 20,
+    borderRadius: radius.m,
+    backgroundColor: colors.surfaceAlt,
+  },
   row: { height: ROW_HEIGHT, marginBottom: ROW_GAP },
   title: {
     width: 160,

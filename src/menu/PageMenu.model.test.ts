@@ -92,7 +92,7 @@ describe('loading the Menu', () => {
     expect(ctx.state.modal).toMatchObject({
       visible: true,
       component: 'ModalAlert',
-      props: { title, text: 'Сегодня кухня до 23:00', ok: 'Ok', cancel: '' },
+      props: { title, text: 'Сегодня кухня до 23:00', ok: 'ОК', cancel: '' },
     });
     ctx.host.finishModal(1);
     // Back from a later page: the Menu reloads, the notice stays closed.
@@ -122,7 +122,7 @@ describe('loading the Menu', () => {
     backend.on('loadMenu', { drop: true });
     await show(model);
     expect(platform.hostFake.shownDialogs).toEqual([
-      { kind: 'alert', options: { title: '', message: error502, ok: 'Ok' } },
+      { kind: 'alert', options: { title: '', message: error502, ok: 'ОК' } },
     ]);
     expect(model.busy).toBe(false);
     expect(ctx.state.menu).toBe(previous);
@@ -137,7 +137,7 @@ describe('loading the Menu', () => {
     await show(model);
     expect(ctx.state.menu).toEqual({});
     expect(platform.hostFake.shownDialogs).toEqual([
-      { kind: 'alert', options: { title: '', message: 'Ресторан закрыт', ok: 'Ok' } },
+      { kind: 'alert', options: { title: '', message: 'Ресторан закрыт', ok: 'ОК' } },
     ]);
     expect([model.showSpinner, model.showRetry]).toEqual([false, true]);
     expect(model.loadError).toBe('Ресторан закрыт');

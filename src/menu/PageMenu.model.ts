@@ -139,6 +139,20 @@ export class PageMenuModel {
       : '';
   }
 
+  /**
+   * What the loading skeleton draws above its rows, so the loaded page does
+   * not move under the guest: the top block of this restaurant's Menu when one
+   * is known, else the usual one (stories where they may show, a banner).
+   */
+  get skeletonTop(): { stories: boolean; bannerSize: number } {
+    const known = Array.isArray(this.menu.categories);
+    const stories = known
+      ? this.showStories
+      : Boolean(this.ctx.state.settings.showActiveOrders) && this.tourGateOpen;
+    const banner = known ? this.banner !== null : this.tourGateOpen;
+    return { stories, bannerSize: banner ? this.bannerSize : 0 };
+  }
+
   /** The banner is square: the screen's width less 20. */
   get bannerSize(): number {
     return this.ctx.platform.screen.width() - 20;

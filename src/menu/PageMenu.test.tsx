@@ -70,11 +70,12 @@ function fakeNavigation() {
   return { navigation, emit };
 }
 
-function setup(reply: Menu = menu) {
+function setup(reply: Menu = menu, prepare?: (app: ReturnType<typeof createTestApp>) => void) {
   jest.useFakeTimers();
   const app = createTestApp();
   const { routes } = attachFakeNavigator(app.ctx.host);
   app.ctx.state.order = { type: 'inrest', restoran: nevsky, table: { code: '101-03' } };
+  prepare?.(app);
   app.backend.on('loadMenu', reply).on('profiling', {});
   const { navigation, emit } = fakeNavigation();
   const value = navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
@@ -187,6 +188,29 @@ describe('PageMenu', () => {
     expect(screen.getByTestId('card.100')).toHaveTextContent('Блюдо 1|picture|open');
     act(() => void jest.advanceTimersByTime(50));
     expect(screen.getByTestId('card.100')).toHaveTextContent('Блюдо 1|no picture|open');
+  });
+
+  it.each([
+    ['stories may show: the strip and the banner', { showActiveOrders: true }, null, true, true],
+    ['no stories without active orders', { showActiveOrders: false }, null, false, true],
+    [
+      'a Menu of this restaurant: its own top block',
+      { showActiveOrders: true },
+      { ...menu, stories: [], baners: [{ img: '/b.svg', entityType: '' }] },
+      false,
+      true,
+    ],
+    ['a Menu with neither', { showActiveOrders: true }, menu, false, false],
+  ])('the skeleton draws the loaded top block: %s', (_case, settings, known, stories, banner) => {
+    setup(menu, ({ ctx, platform }) => {
+      platform.hostFake.screenWidth = 390;
+      ctx.state.settings = { ...ctx.state.settings, ...settings, showTours: false };
+      if (known) ctx.state.menu = known;
+    });
+    expect(screen.queryByTestId('menu.skeleton.stories', HIDDEN) !== null).toBe(stories);
+    const square = screen.queryByTestId('menu.skeleton.banner', HIDDEN);
+    if (banner) expect(square).toHaveStyle({ width: 370, height: 370, marginBottom: 20 });
+    else expect(square).toBeNull();
   });
 
   it('leaving the page clears isPageMenu; coming back loads the Menu again', async () => {

@@ -183,7 +183,7 @@ export const PageMenu = observer(function PageMenu() {
           />
         </View>
       ) : model.showSpinner ? (
-        <MenuSkeleton />
+        <MenuSkeleton {...model.skeletonTop} />
       ) : (
         // Rows mount only near the screen: a long menu would otherwise build every card.
         <FlatList

@@ -28,7 +28,7 @@ export const CHAT_STEP: TourStep = {
 export const TABLE_STEP: TourStep = {
   target: 'btnaddress',
   title: 'Номер стола',
-  text: 'Если вы хотите пересесть за другой столик, нажмите сюда и просканируйте qr код нового столика. В открытых заказах столик также обновится.',
+  text: 'Если вы хотите пересесть за другой столик, нажмите сюда и просканируйте QR-код нового столика. В открытых заказах столик также обновится.',
 };
 export const CART_STEP: TourStep = {
   target: 'cart.button',

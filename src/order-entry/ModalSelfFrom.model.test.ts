@@ -63,7 +63,7 @@ describe('the restaurant list', () => {
     expect(texts()).toEqual([
       'a street (1 км)',
       'b street (1 км)',
-      'mid street (1.3 км)',
+      'mid street (1,3 км)',
       'far street (2 км)',
     ]);
   });
@@ -82,7 +82,7 @@ describe('the restaurant list', () => {
     const { model, backend, texts } = setup();
     backend.on('restoranList', { result: [north('moskovsky', 3.2, '')] });
     await openWithFix(model);
-    expect(texts()).toEqual(['MOSKOVSKY (3.2 км)']);
+    expect(texts()).toEqual(['MOSKOVSKY (3,2 км)']);
   });
 
   it.each([

@@ -80,10 +80,10 @@ describe('ModalSelfFrom', () => {
     ]);
     // Nevsky is a few metres away: 0.0 km is still "not 0", so it shows.
     expect(screen.getByText('Невский проспект, 28 (0 км)')).toBeOnTheScreen();
-    expect(screen.getByText('Каменноостровский проспект, 42 (3.5 км)')).toBeOnTheScreen();
-    expect(screen.getByText('Московский (4.7 км)')).toBeOnTheScreen();
+    expect(screen.getByText('Каменноостровский проспект, 42 (3,5 км)')).toBeOnTheScreen();
+    expect(screen.getByText('Московский (4,7 км)')).toBeOnTheScreen();
     expect(rows[0]).toHaveStyle({ borderTopWidth: expect.any(Number) });
-    fireEvent.press(screen.getByText('Московский (4.7 км)'));
+    fireEvent.press(screen.getByText('Московский (4,7 км)'));
     expect(close.mock.calls).toEqual([
       [{ restoran: expect.objectContaining({ uid: 'moskovsky' }), table: false }],
     ]);

@@ -20,7 +20,7 @@ export const ModalTimeError = observer(function ModalTimeError({
       <Text style={styles.text}>{settings.closedText ?? ''}</Text>
       <ButtonCustom
         testID="timeerror.ok"
-        text="Ok"
+        text="ОК"
         style={buttonStyles.green}
         tap={() => close(1)}
       />

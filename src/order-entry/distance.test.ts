@@ -31,13 +31,13 @@ describe('haversine', () => {
 
 describe('the row text', () => {
   it.each([
-    [1.26, '1.3'],
+    [1.26, '1,3'],
     [2.04, '2'],
-    [1.25, '1.3'],
-    [0.05, '0.1'],
+    [1.25, '1,3'],
+    [0.05, '0,1'],
     [0.96, '1'],
     [1.04, '1'],
-    [12.349, '12.3'],
+    [12.349, '12,3'],
     [0.04, '0'],
   ])('%d km is written %j', (km, text) => {
     expect(formatKm(km)).toBe(text);
@@ -47,7 +47,7 @@ describe('the row text', () => {
     [
       'the address and the distance',
       { address: 'Невский проспект, 28', dist: 1.26 },
-      'Невский проспект, 28 (1.3 км)',
+      'Невский проспект, 28 (1,3 км)',
     ],
     ['the name when the address is empty', { address: '', dist: 2.04 }, 'Московский (2 км)'],
     ['the name when there is no address', { dist: undefined }, 'Московский'],

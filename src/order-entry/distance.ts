@@ -21,9 +21,9 @@ export function distanceTo(restaurant: Restaurant, guest: { lat: number; lon: nu
   return haversine(lat, lon, guest.lat, guest.lon);
 }
 
-/** One decimal, halves up, no decimal when whole: 1.26 → "1.3", 2.04 → "2". */
+/** One decimal with the Russian comma, halves up, no decimal when whole: 1.26 → "1,3", 2.04 → "2". */
 export function formatKm(km: number): string {
-  return String(Math.round(km * 10) / 10);
+  return String(Math.round(km * 10) / 10).replace('.', ',');
 }
 
 /** A pickup row: the address (the name when there is none) and the distance once known. */

@@ -230,7 +230,7 @@ describe('account deletion', () => {
     const { platform, ctx, done, close, navigator } = await confirmAndReply(reply);
     expect(platform.hostFake.shownDialogs[1]).toEqual({
       kind: 'alert',
-      options: { title, message, ok: 'Ok' },
+      options: { title, message, ok: 'ОК' },
     });
     expect(ctx.state.signedIn).toBe(stillSignedIn);
     platform.hostFake.answer();

@@ -117,17 +117,17 @@ export class ModalProfileEditModel {
       if (!sure) return;
       const r = await call(this.ctx, 'deleteAccount');
       if (r.kind === 'refused') {
-        await host.alert({ title: DELETE_TITLE, message: r.error, ok: 'Ok' });
+        await host.alert({ title: DELETE_TITLE, message: r.error, ok: 'ОК' });
         return;
       }
       if (r.kind === 'failed') {
-        await host.alert({ title: DELETE_TITLE, message: DELETE_FAILED, ok: 'Ok' });
+        await host.alert({ title: DELETE_TITLE, message: DELETE_FAILED, ok: 'ОК' });
         return;
       }
       // Signed out before the alert: the account is gone whatever the guest taps next.
       state.logout();
       state.notificationsCnt = 0;
-      await host.alert({ title: DELETED_TITLE, message: DELETED, ok: 'Ok' });
+      await host.alert({ title: DELETED_TITLE, message: DELETED, ok: 'ОК' });
       this.close();
       host.route('PageAuthorize', { clear: true });
     } finally {

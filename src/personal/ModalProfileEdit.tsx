@@ -131,7 +131,7 @@ export const ModalProfileEdit = observer(function ModalProfileEdit({
       />
       <InputCheckbox
         testID="profile.getchecks"
-        label="Получать чеки ?"
+        label="Получать чеки?"
         value={form.get_checks}
         input={(on) => model.set('get_checks', on)}
       />
@@ -147,7 +147,7 @@ export const ModalProfileEdit = observer(function ModalProfileEdit({
       {model.balance !== null ? (
         <LabelCustomProfile
           testID="profile.balance"
-          label="Состояние личного счета"
+          label="Состояние личного счёта"
           text={model.balance}
         />
       ) : null}

@@ -49,6 +49,58 @@ describe('place text', () => {
   });
 });
 
+describe('place text in the room of the bar', () => {
+  const spb = { uid: 'spb', name: 'Квартал', address: 'Невский проспект, 28' };
+  const at = (full: string, restoran: Record<string, unknown> = spb): CurrentOrder => ({
+    type: 'delivery',
+    address: { full },
+    restoran: restoran as CurrentOrder['restoran'],
+  });
+  it.each<[string, CurrentOrder, number, string]>([
+    [
+      "the restaurant's city goes",
+      at('Санкт-Петербург, Невский проспект, 28'),
+      25,
+      'Невский проспект, 28',
+    ],
+    [
+      'another city stays while it fits',
+      at('Пушкин, Садовая улица, 7', { ...spb, address: 'Санкт-Петербург, Невский, 1' }),
+      30,
+      'Пушкин, Садовая улица, 7',
+    ],
+    [
+      'a narrow bar shortens the street kind',
+      at('Санкт-Петербург, Литейный проспект, 15'),
+      17,
+      'Литейный пр-т, 15',
+    ],
+    [
+      'a table keeps its text',
+      { type: 'inrest', restoran: nevsky, table },
+      10,
+      'Квартал на Невском, 101-03',
+    ],
+  ])('%s', (_, order, letters, text) => {
+    expect(setup(order).model.placeTextIn(letters)).toBe(text);
+  });
+
+  it("the wheel rows drop each restaurant's own city and fit the wheel, the texts unchanged", async () => {
+    const app = setup(at('Санкт-Петербург, Невский проспект, 28'));
+    app.platform.hostFake.screenWidth = 320;
+    const far = { id: 3, full: 'Санкт-Петербург, Набережная канала Грибоедова, 27', restoran: spb };
+    app.backend.on('addressList', { result: [far] });
+    const done = app.model.placeTap();
+    await flush();
+    expect(app.ctx.state.dialog.props).toMatchObject({
+      items: [far.full, 'Новый адрес'],
+      labels: ['наб. канала…, 27', 'Новый адрес'],
+    });
+    app.ctx.host.finishDialog(undefined);
+    await done;
+  });
+});
+
 describe('address choice', () => {
   const delivery: CurrentOrder = { type: 'delivery', address: rubinshteina, restoran: nevsky };
 
@@ -126,7 +178,7 @@ describe('address choice', () => {
     [
       'a refusal',
       { error: 'Нужно войти' },
-      [{ kind: 'alert', options: { title: '', message: 'Нужно войти', ok: 'Ok' } }],
+      [{ kind: 'alert', options: { title: '', message: 'Нужно войти', ok: 'ОК' } }],
     ],
   ])('%s opens no picker', async (_, reply, dialogs) => {
     const { model, backend, ctx, platform } = setup({ ...delivery });

@@ -8,6 +8,8 @@ import type { HelpCheck, SavedAddress } from '../core/service/actions';
 import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 import type { TableRecord } from '../core/state/records';
+import { WHEEL_FONT_SIZE, WHEEL_MARGINS } from '../controls/DialogListPicker.model';
+import { fitAddress, lettersIn, withoutOwnCity } from './addressText';
 
 export const ADDRESS_TITLE = 'Выберите адрес доставки';
 export const NEW_ADDRESS = 'Новый адрес';
@@ -87,6 +89,22 @@ export class MenuTopBarModel {
     }
   }
 
+  /**
+   * The place text in `letters` characters: an address loses the restaurant's
+   * own city and is cut between words, keeping the street and the house.
+   */
+  placeTextIn(letters: number): string {
+    const { order } = this.ctx.state;
+    const place = this.placeText;
+    if (order.type !== 'delivery' && order.type !== 'book') return place;
+    return fitAddress(withoutOwnCity(place, order.restoran?.address), letters);
+  }
+
+  /** Letters in a row of the address wheel: the dialog's width less its margins, at size 18. */
+  private get wheelLetters(): number {
+    return lettersIn(this.ctx.platform.screen.width() - WHEEL_MARGINS, WHEEL_FONT_SIZE);
+  }
+
   /** The place text as a screen reader hears it: what a tap on it changes. */
   get placeLabel(): string {
     const place = this.placeText;
@@ -163,6 +181,13 @@ export class MenuTopBarModel {
     const choice = await host.showDialog('DialogListPicker', {
       title: ADDRESS_TITLE,
       items: [...labels, NEW_ADDRESS],
+      // The rows show each address as the bar would, in the wheel's width.
+      labels: [
+        ...labels.map((label, i) =>
+          fitAddress(withoutOwnCity(label, records[i]?.restoran?.address), this.wheelLetters),
+        ),
+        NEW_ADDRESS,
+      ],
       value: current,
     });
     if (typeof choice !== 'string' || choice === current) return;

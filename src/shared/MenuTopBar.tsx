@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCircle } from '../controls/ButtonCircle';
 import { CARET_DOWN, Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
+import { lettersIn } from './addressText';
 import { CHAT_LABEL, MenuTopBarModel } from './MenuTopBar.model';
 import { colors, fontSize, TOUCH_MIN } from '../theme';
 import { useModel } from '../core/useModel';
@@ -11,6 +13,11 @@ import { useModel } from '../core/useModel';
 const USER = '\uf007';
 const CHAT = '\uf4ad';
 const CLOSE = '\uf00d';
+const MIDDLE_PADDING = 10;
+/** The caret after the place text and its gap. */
+const CARET_ROOM = 20;
+/** The bar's padding, its two round buttons and the middle's padding. */
+const BAR_PARTS = 20 * 2 + TOUCH_MIN * 2 + MIDDLE_PADDING * 2;
 
 export interface MenuTopBarProps {
   /** Show the place of the order. */
@@ -28,7 +35,9 @@ export const MenuTopBar = observer(function MenuTopBar({
 }: MenuTopBarProps) {
   const ctx = useApp();
   const model = useModel(() => new MenuTopBarModel(ctx));
-  const place = textshow ? model.placeText : '';
+  // The room between the buttons, until measured: the screen less the bar's own parts.
+  const [room, setRoom] = useState(() => ctx.platform.screen.width() - BAR_PARTS);
+  const place = textshow ? model.placeTextIn(lettersIn(room - CARET_ROOM, fontSize.body)) : '';
   return (
     <View testID="topbar" style={styles.bar}>
       <ButtonCircle
@@ -39,7 +48,10 @@ export const MenuTopBar = observer(function MenuTopBar({
         cnt={model.notificationsCnt}
         tap={() => void model.profileTap()}
       />
-      <View style={styles.middle}>
+      <View
+        style={styles.middle}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.width - MIDDLE_PADDING * 2)}
+      >
         {place ? (
           <Pressable
             testID="btnaddress"
@@ -84,7 +96,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: colors.surface,
   },
-  middle: { flex: 1, alignItems: 'center', paddingHorizontal: 10 },
+  middle: { flex: 1, alignItems: 'center', paddingHorizontal: MIDDLE_PADDING },
   place: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', minHeight: TOUCH_MIN },
   placeText: { flexShrink: 1, fontSize: fontSize.body, fontWeight: '600', color: colors.text },
   caret: { marginLeft: 6 },

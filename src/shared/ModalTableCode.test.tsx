@@ -38,7 +38,7 @@ describe('ModalTableCode', () => {
   it('shows step 0 letter for letter, and "Ввести вручную" leads to the code field', () => {
     const { analytics } = open();
     expect(screen.getByTestId('tablecode.title')).toHaveTextContent(
-      'Отсканируйте QR-КОД \nна столе',
+      'Отсканируйте QR-код \nна столе',
       exactly,
     );
     expect(screen.getByTestId('tablecode.hint')).toHaveTextContent(

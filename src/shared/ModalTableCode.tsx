@@ -26,7 +26,7 @@ import { useModel } from '../core/useModel';
 
 const qrPicture = require('../assets/qr.png');
 
-export const SCAN_TITLE = 'Отсканируйте QR-КОД \nна столе';
+export const SCAN_TITLE = 'Отсканируйте QR-код \nна столе';
 export const SCAN_HINT =
   'Чтобы сделать заказ, отсканируйте \nQR-код на вашем столе. \nОстальное — за нами.';
 export const MANUAL_TEXT = 'Ввести вручную';

@@ -151,7 +151,7 @@ describe('scanning', () => {
     platform.scanner.next.push('https://quorvel.ru/link/index.php?table=123-45');
     await form.scan();
     expect(platform.scanner.opened).toEqual([
-      { prompt: 'Наведите квадрат на qr-код', cancelText: 'Отмена' },
+      { prompt: 'Наведите квадрат на QR-код', cancelText: 'Отмена' },
     ]);
     expect(analytics.named(EVENTS.toScanQrCode)).toHaveLength(1);
     expect(form).toMatchObject({ step: 1, code: '123-45', error: '' });

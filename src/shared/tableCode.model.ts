@@ -14,7 +14,7 @@ export const CODE_PLACEHOLDER = '___-__';
 export const NEXT_TEXT = 'Далее';
 export const SCAN_TEXT = 'Отсканировать код';
 export const CODE_LENGTH_ERROR = 'Код стола должен состоять из шести символов xxx-yy';
-export const SCAN_PROMPT = 'Наведите квадрат на qr-код';
+export const SCAN_PROMPT = 'Наведите квадрат на QR-код';
 export const SCAN_CANCEL = 'Отмена';
 
 const CODE_LENGTH = 6;

@@ -28,7 +28,7 @@ export const SKIP_TEXT = 'Пропустить';
 export const RETRY_TEXT = 'Повторить';
 export const THANKS_TEXT = 'Спасибо!';
 export const DONE_TEXT = 'Готово';
-export const TIPS_CONNECTION_ERROR = 'Проверьте подключение к интернету и попробуйте еще раз';
+export const TIPS_CONNECTION_ERROR = 'Проверьте подключение к интернету и попробуйте ещё раз';
 export const PAYMENT_SHEET_HEIGHT = 0.9;
 
 const isZero = (value: unknown) =>

@@ -19,11 +19,11 @@ export type WalletSite = 'checkout' | 'detail' | 'tips';
 
 export const PAY_FAILED_TITLE = 'Ошибка оплаты!';
 export const NOT_PAID_TEXT =
-  'Заказ не оплачен! Попробуйте еще раз или выберите другой способ оплаты.';
+  'Заказ не оплачен! Попробуйте ещё раз или выберите другой способ оплаты.';
 export const NOT_PAID_PREFIX = 'Заказ не оплачен! ';
 export const PAY_ERROR_PREFIX = 'Ошибка оплаты! ';
 export const WALLET_FAILED_TEXT = 'Ошибка оплаты заказа, попробуйте другой способ оплаты!';
-export const WALLET_CONNECTION_TEXT = 'Проверьте подключение к интернету и попробуйте еще раз!';
+export const WALLET_CONNECTION_TEXT = 'Проверьте подключение к интернету и попробуйте ещё раз!';
 export const APPLE_PAY_LABEL = 'Quorvel';
 export const ACS_CLOSE_MS = 100;
 
@@ -193,13 +193,13 @@ async function perform(
   for (const step of steps) {
     switch (step) {
       case 'alertA':
-        void host.alert({ title: PAY_FAILED_TITLE, message: NOT_PAID_TEXT, ok: 'Ok' });
+        void host.alert({ title: PAY_FAILED_TITLE, message: NOT_PAID_TEXT, ok: 'ОК' });
         break;
       case 'alertB':
         void host.alert({
           title: PAY_FAILED_TITLE,
           message: NOT_PAID_PREFIX + (detail.error ?? ''),
-          ok: 'Ok',
+          ok: 'ОК',
         });
         break;
       case 'alertError':

@@ -28,13 +28,18 @@ export const FollowView = observer(function FollowView({
     const frame = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(frame);
   }, [entered]);
-  const moving: Record<string, number | string> = {};
+  const moving: Record<string, unknown> = {};
   const moves: { key: string; ms: number; ease?: boolean }[] = [];
   for (const key of Object.keys(follow) as (keyof Followed)[]) {
     const { to, ms, ease } = follow[key]!();
     const first = entered ? undefined : initial?.[key];
-    moving[key] = first ?? to;
-    if (ms > 0) moves.push({ key, ms, ease });
+    // A sheet slides by a transform: moving its top would shift the page's layout on every frame.
+    const css = key === 'top' ? 'transform' : key;
+    if (key === 'top') {
+      moving.top = 0;
+      moving.transform = [{ translateY: first ?? to }];
+    } else moving[key] = first ?? to;
+    if (ms > 0) moves.push({ key: css, ms, ease });
   }
   if (moves.length > 0) {
     moving.transitionProperty = moves.map((move) => move.key).join(', ');

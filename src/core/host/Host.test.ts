@@ -9,7 +9,7 @@ describe('sheet slot', () => {
       smile: false,
       title: '',
       text: 'Ошибка',
-      ok: 'Ok',
+      ok: 'ОК',
       cancel: 'Нет',
       onclose: (r) => order.push(`onclose ${r}`),
     });
@@ -29,7 +29,7 @@ describe('sheet slot', () => {
     expect(ctx.state.modal.props).toMatchObject({
       height: 0.4,
       text: 'Ошибка',
-      ok: 'Ok',
+      ok: 'ОК',
       cancel: '',
     });
     ctx.host.finishModal(1);

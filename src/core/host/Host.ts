@@ -280,7 +280,7 @@ export class Host {
       height: options.height ?? 0.4,
       title: options.title ?? '',
       text: options.text ?? '',
-      ok: options.ok ?? 'Ok',
+      ok: options.ok ?? 'ОК',
       cancel: options.cancel ?? '',
     };
     return this.showModal('ModalAlert', props);
@@ -290,7 +290,7 @@ export class Host {
     return this.dialogs.alert({
       title: options.title ?? '',
       message: options.message ?? '',
-      ok: options.ok ?? 'Ok',
+      ok: options.ok ?? 'ОК',
     });
   }
 
@@ -306,7 +306,7 @@ export class Host {
     return this.dialogs.confirm({
       title: options.title ?? '',
       message: options.message ?? '',
-      ok: options.ok ?? 'Ok',
+      ok: options.ok ?? 'ОК',
       cancel: options.cancel ?? 'Отмена',
       ...(options.safeFirst ? { safeFirst: true } : {}),
     });

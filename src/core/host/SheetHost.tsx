@@ -38,7 +38,8 @@ export const SheetHost = observer(function SheetHost() {
     <View
       ref={root}
       pointerEvents={open ? 'box-none' : 'none'}
-      style={StyleSheet.absoluteFill}
+      // The sheet waits below the frame: clipped, it makes the page no taller.
+      style={[StyleSheet.absoluteFill, styles.layer]}
       onLayout={(event) => model.setFrameHeight(event.nativeEvent.layout.height)}
       // iOS hides the layers beneath; not while the cart's bar, a layer above, belongs to the sheet.
       accessibilityViewIsModal={open && !state.cartBtnVisible}
@@ -154,6 +155,7 @@ const SheetBody = observer(function SheetBody({ model }: { model: SheetHostModel
 });
 
 const styles = StyleSheet.create({
+  layer: { overflow: 'hidden' },
   dim: { backgroundColor: colors.dim },
   sheet: {
     position: 'absolute',

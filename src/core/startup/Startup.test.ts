@@ -106,7 +106,7 @@ describe('version and service checks', () => {
     expect(ctx.state.modal.props).toMatchObject({
       smile: true,
       text: 'Технические работы',
-      ok: 'Ok',
+      ok: 'ОК',
       height: 0.4,
     });
   });

@@ -21,7 +21,7 @@ jest.mock('expo-camera', () => {
   };
 });
 
-const OPTIONS = { prompt: 'Наведите квадрат на qr-код', cancelText: 'Отмена' };
+const OPTIONS = { prompt: 'Наведите квадрат на QR-код', cancelText: 'Отмена' };
 
 /** Lets the permission checks and the modal's render run. */
 const settleAll = () => act(() => flush());
@@ -51,7 +51,7 @@ describe('the native QR scanner', () => {
     expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
     const camera = screen.getByTestId('camera');
     expect(camera.props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
-    expect(screen.getByText('Наведите квадрат на qr-код')).toBeOnTheScreen();
+    expect(screen.getByText('Наведите квадрат на QR-код')).toBeOnTheScreen();
     await act(async () => {
       camera.props.onBarcodeScanned({ data: 'https://quorvel.ru/link/index.php?table=101-03' });
       camera.props.onBarcodeScanned({ data: 'second frame' });

@@ -9,13 +9,13 @@ describe('the dialogs the app draws itself', () => {
     expect(dismiss()).toBe(false);
 
     const confirmed = dialogs.confirm({ title: 'Удалить?', message: '', ok: 'Да', cancel: 'Нет' });
-    const alerted = dialogs.alert({ title: '', message: 'Готово', ok: 'Ok' });
+    const alerted = dialogs.alert({ title: '', message: 'Готово', ok: 'ОК' });
     expect(await screen.findByText('Удалить?')).toBeTruthy();
     expect(dismiss()).toBe(true);
     await expect(confirmed).resolves.toBe(false);
 
     // The next one in the queue shows and is answered by its own button.
-    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'ОК' }));
     await expect(alerted).resolves.toBeUndefined();
     expect(dismiss()).toBe(false);
   });
