@@ -11,6 +11,7 @@ import { chatMediaRoutes } from './pages/chatMedia';
 import { geocodingRoutes } from './pages/geocoding';
 import { imageRoutes } from './pages/images';
 import { offerRoutes } from './pages/offer';
+import { Origins } from './origins';
 import { providerRoutes } from './pages/provider';
 import { tileRoutes } from './pages/tiles';
 import { PushHub } from './pushHub';
@@ -27,6 +28,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The chat's wake-up socket, for the server's start-up line and tests. */
     chatSocket: ChatSocketServer;
+    /** The ports and origins it answers on (one origin until told otherwise). */
+    origins: Origins;
   }
 }
 
@@ -40,6 +43,8 @@ export interface SandboxOptions {
   log?: LogSink;
   /** Starts the chat socket with the server (port 0: any free port). */
   chat?: { port: number; host: string };
+  /** Pages of other origins whose scripts may call the backend (a dev server's). */
+  allowedOrigins?: string[];
 }
 
 const ALLOWED_HEADERS = 'Content-Type, Authorization, Platform, App-Version, Os-Version';
@@ -63,9 +68,12 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     pushHub: new PushHub(),
     closing: closing.signal,
     chatSocket: new ChatSocketServer(store, sink),
+    origins: new Origins(options.allowedOrigins),
   };
   app.addHook('preClose', async () => closing.abort());
   app.decorate('chatSocket', ctx.chatSocket);
+  app.decorate('origins', ctx.origins);
+  app.addHook('onClose', async () => ctx.origins.close());
   const { chat } = options;
   if (chat) {
     // Several sandboxes on one machine share the default port: the later ones run without
@@ -82,9 +90,22 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     app.addHook('onClose', async () => ctx.chatSocket.close());
   }
 
-  // A dev server on another port calls us from the browser.
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
+  // On several origins each port answers only its own routes. The app's
+  // origin (and a dev server's, when named) may call the backend from the
+  // browser with the sign-in token in its Authorization header; no other may.
+  app.addHook('onRequest', async (request, reply) => {
+    const { origins } = ctx;
+    const role = origins.roleOf(request.raw.socket?.localPort);
+    if (role !== undefined && !Origins.serves(role, request, origins.of('payment') !== undefined)) {
+      const path = request.url.split('?')[0] ?? '/';
+      return reply.code(404).send({ error: `Nothing at ${request.method} ${path}` });
+    }
+    if (role === 'app') return;
+    const origin = request.headers.origin;
+    if (origin !== undefined && origins.allowed().includes(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+    }
+    reply.header('Vary', 'Origin');
   });
   app.options('/*', async (_request, reply) =>
     reply
@@ -114,7 +135,9 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   app.register(async (scope) => storyRoutes(scope));
   app.register(async (scope) => providerRoutes(scope, ctx));
   app.register(async (scope) => walletRoutes(scope, ctx));
-  app.register(async (scope) => webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT, options.web));
+  app.register(async (scope) =>
+    webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT, { ...options.web, origins: ctx.origins }),
+  );
   if (options.testMode) app.register(async (scope) => testApi(scope, ctx), { prefix: '/__test' });
 
   return app;

@@ -1,8 +1,10 @@
 // The sandbox's stand-ins for the pages outside the backend: the payment
 // provider's card page and its SberPay page, the card issuer's 3-D Secure
-// page, and the backend's own result pages and receipts. All live on the
-// sandbox's origin, so the app's web view can watch every navigation, and
-// they redirect with relative addresses so nothing leads elsewhere.
+// page, and the backend's own result pages and receipts. On one origin the
+// app's web view watches every navigation itself; with the payment pages on
+// an origin of their own (test mode) they end on the backend's result pages,
+// which tell the app's frame their address, as a frame of another origin
+// reports nothing by itself.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { maskedNumber } from '../data/accounts';
@@ -110,8 +112,22 @@ export function settlePayment(
   return payment.outcome === 'fail' ? 'fail' : 'success';
 }
 
-function resultLocation(result: 'success' | 'fail', mdOrder: string): string {
-  return result === 'fail' ? FAIL_PAGE : `${SUCCESS_PAGE}?mdOrder=${encodeURIComponent(mdOrder)}`;
+/** The result page, on the backend's origin (relative while all is one origin). */
+function resultLocation(ctx: SandboxContext, result: 'success' | 'fail', mdOrder: string): string {
+  const page =
+    result === 'fail' ? FAIL_PAGE : `${SUCCESS_PAGE}?mdOrder=${encodeURIComponent(mdOrder)}`;
+  return `${ctx.origins.of('backend') ?? ''}${page}`;
+}
+
+/**
+ * Tells the app's frame the page's address (only the app's origins may
+ * receive it); a frame of another origin is otherwise opaque to the app.
+ */
+function addressReport(ctx: SandboxContext): string {
+  const targets = ctx.origins.allowed();
+  if (targets.length === 0) return '';
+  const list = JSON.stringify(targets).replace(/</g, '\\u003c');
+  return `<script>for (const origin of ${list}) parent.postMessage({ pageAddress: location.href }, origin);</script>`;
 }
 
 function orderTitle(order: StoredOrder): string {
@@ -221,7 +237,7 @@ export async function providerRoutes(app: FastifyInstance, ctx: SandboxContext):
     const card = newCard ? { digits, exp: form.exp ?? '' } : undefined;
     const result = settlePayment(store, payment, form.outcome, ctx.now(), card);
     entry.status = 303;
-    return reply.redirect(resultLocation(result, payment.mdOrder), 303);
+    return reply.redirect(resultLocation(ctx, result, payment.mdOrder), 303);
   });
 
   // SberPay opens in the bank's app or the browser, outside the app's web
@@ -310,7 +326,7 @@ ${outcomeButtons('acs', 'Подтвердить')}
     const result =
       payment === null ? 'fail' : settlePayment(store, payment, form.outcome, ctx.now());
     entry.status = 303;
-    return reply.redirect(resultLocation(result, form.MD), 303);
+    return reply.redirect(resultLocation(ctx, result, form.MD), 303);
   });
 
   // The result pages only need to exist: the app watches for their addresses
@@ -327,7 +343,7 @@ ${outcomeButtons('acs', 'Подтвердить')}
         exposeHeadRoute: false,
         handler: async (request, reply) => {
           recordPage(ctx.requestLog, request, rawOf(request)).status = 200;
-          return send(reply, 200, 'Оплата', body);
+          return send(reply, 200, 'Оплата', body + addressReport(ctx));
         },
       });
     }

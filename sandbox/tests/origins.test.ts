@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildSandbox } from '../app';
+import { contentSecurityPolicy, paymentSources } from '../webServing';
+import { GUEST_HEADERS } from './helpers';
+
+// The sandbox on three loopback origins, as the journeys run it: every port
+// answers only its own part, and the payment runs from one to the other.
+
+let app: FastifyInstance;
+let origins: { app: string; backend: string; payment: string };
+
+before(async () => {
+  const webRoot = mkdtempSync(join(tmpdir(), 'origins-web-'));
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  app = buildSandbox({ testMode: true, webRoot, log: () => {} });
+  await app.origins.listen(app, { host: '127.0.0.1', app: 0, backend: 0, payment: 0 });
+  const of = (role: 'app' | 'backend' | 'payment') => app.origins.of(role) ?? '';
+  origins = { app: of('app'), backend: of('backend'), payment: of('payment') };
+});
+
+after(() => app.close());
+
+async function call(action: string, fields?: Record<string, unknown>, token = '') {
+  const res = await fetch(`${origins.backend}/rest/`, {
+    method: 'POST',
+    headers: { ...GUEST_HEADERS, authorization: `Token ${token}`, origin: origins.app },
+    body: JSON.stringify(fields === undefined ? { action } : { action, fields }),
+  });
+  return { res, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe('three origins', () => {
+  test('three different ports', () => {
+    assert.equal(new Set(Object.values(origins)).size, 3);
+  });
+
+  test('each origin answers only its own part', async () => {
+    const cases: [keyof typeof origins, string, boolean][] = [
+      ['app', '/', true],
+      ['app', '/link/index.php?table=101-06', true],
+      ['app', '/settings.php', false],
+      ['app', '/rest/', false],
+      ['app', '/__test/log', false],
+      ['app', '/payment_result/index.php', false],
+      ['backend', '/settings.php', true],
+      ['backend', '/__test/log', true],
+      ['backend', '/payment_result/index.php', true],
+      ['backend', '/', false],
+      ['backend', '/link/index.php?table=101-06', false],
+      ['backend', '/provider/pay.php?mdOrder=x', false],
+      ['payment', '/provider/pay.php?mdOrder=x', true],
+      ['payment', '/settings.php', false],
+      ['payment', '/', false],
+      ['payment', '/__test/log', false],
+    ];
+    for (const [role, path, served] of cases) {
+      const res = await fetch(`${origins[role]}${path}`);
+      const body = await res.text();
+      // Refused: the plain 404 of an address nobody serves there.
+      const refused = res.status === 404 && body.startsWith('{"error":"Nothing at');
+      assert.equal(!refused, served, `${role} ${path}: ${res.status} ${body.slice(0, 60)}`);
+    }
+  });
+
+  test("only the app's origin may read the backend's answers", async () => {
+    for (const [origin, allowed] of [
+      [origins.app, origins.app],
+      [origins.payment, null],
+      ['http://127.0.0.1:1', null],
+    ]) {
+      const res = await fetch(`${origins.backend}/rest/`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: origin ?? '',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization, content-type',
+        },
+      });
+      assert.equal(res.headers.get('access-control-allow-origin'), allowed, origin ?? '');
+      assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    }
+  });
+
+  test("the app's policy names the backend and the payment pages", async () => {
+    const policy = (await fetch(`${origins.app}/`)).headers.get('content-security-policy') ?? '';
+    const directive = (name: string) =>
+      policy
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .find(([first]) => first === name)
+        ?.slice(1) ?? [];
+    for (const name of ['connect-src', 'img-src', 'frame-src']) {
+      assert.ok(directive(name).includes(origins.backend), name);
+    }
+    for (const name of ['frame-src', 'form-action']) {
+      assert.ok(directive(name).includes(origins.payment), name);
+    }
+    assert.ok(!directive('img-src').includes(origins.payment));
+  });
+
+  test('a card payment goes from the backend to the payment pages and back', async () => {
+    const session = (await (
+      await fetch(`${origins.backend}/__test/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      })
+    ).json()) as { token: string };
+    const order = (await (
+      await fetch(`${origins.backend}/__test/order`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ paid: false, due: false }),
+      })
+    ).json()) as { order: { id: number } };
+    const { body } = await call(
+      'paymentStart',
+      { id: order.order.id, cardbinding: 'new' },
+      session.token,
+    );
+    const page = new URL(String(body.paymentUrl));
+    assert.equal(page.origin, origins.payment);
+
+    const mdOrder = page.searchParams.get('mdOrder') ?? '';
+    const paid = await fetch(`${origins.payment}/provider/pay.php`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        mdOrder,
+        outcome: 'pay',
+        card: '4111111111111111',
+        exp: '12/30',
+      }),
+    });
+    assert.equal(paid.status, 303);
+    const result = new URL(paid.headers.get('location') ?? '');
+    assert.equal(result.origin, origins.backend);
+    assert.equal(result.pathname, '/payment_result/index.php');
+
+    // The result page tells the app's frame its address, and no other origin.
+    const html = await (await fetch(result)).text();
+    assert.match(html, /parent\.postMessage\(\{ pageAddress: location\.href \}, origin\)/);
+    assert.ok(html.includes(JSON.stringify([origins.app])));
+  });
+});
+
+describe('the payment hosts of a deployment', () => {
+  test('origins and hosts are taken; anything that would widen the policy is not', () => {
+    const cases: [string | undefined, string[]][] = [
+      [undefined, []],
+      ['', []],
+      ['https://pay.example.ru', ['https://pay.example.ru']],
+      ['pay.example.ru, *.bank.example', ['https://pay.example.ru', 'https://*.bank.example']],
+      ['https://PAY.example.ru/ https://pay.example.ru', ['https://pay.example.ru']],
+      ['http://127.0.0.1:8482', ['http://127.0.0.1:8482']],
+      ["* 'unsafe-inline' https: data: https://a.ru/path;script-src", []],
+    ];
+    for (const [raw, sources] of cases) assert.deepEqual(paymentSources(raw), sources, raw);
+  });
+
+  test('they reach frame-src and form-action, never scripts or pictures', () => {
+    const policy = contentSecurityPolicy({
+      self: 'https://order.example.ru',
+      service: 'https://api.example.ru',
+      chatSocket: 'wss://chat.example.ru',
+      paymentHosts: 'https://pay.example.ru *.bank.example',
+    });
+    const directive = (name: string) =>
+      policy.split('; ').find((part) => part.startsWith(`${name} `)) ?? '';
+    assert.equal(
+      directive('frame-src'),
+      "frame-src 'self' https://api.example.ru https://pay.example.ru https://*.bank.example",
+    );
+    assert.equal(
+      directive('form-action'),
+      "form-action 'self' https://api.example.ru https://pay.example.ru https://*.bank.example",
+    );
+    assert.match(directive('connect-src'), /https:\/\/api\.example\.ru wss:\/\/chat\.example\.ru/);
+    assert.equal(directive('script-src'), "script-src 'self'");
+    assert.equal(directive('img-src'), "img-src 'self' https://api.example.ru data: blob:");
+  });
+});
