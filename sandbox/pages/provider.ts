@@ -179,8 +179,30 @@ function receiptPage(order: StoredOrder): string {
 <p>Спасибо, что выбрали нас!</p>`;
 }
 
+/** New cards their issuer confirms with 3-D Secure: the test cards' 4000 0000 0000 3xxx. */
+export const isSecureCard = (digits: string) => /^40000000000030\d{2}$/.test(digits);
+
+/**
+ * The provider hands an enrolled card to its issuer: the usual self-posting
+ * form (with a button where scripts do not run) to the issuer's page, whose
+ * answer comes back to the backend's result page as TermUrl.
+ */
+function secureHandoff(ctx: SandboxContext, payment: Payment): string {
+  const term = resultLocation(ctx, 'success', payment.mdOrder);
+  return `<h1>Переход в банк</h1>
+<form id="acs" method="post" action="${ACS_PAGE}">
+<input type="hidden" name="PaReq" value="${escapeHtml(Buffer.from(`pareq:${payment.mdOrder}`).toString('base64'))}">
+<input type="hidden" name="MD" value="${escapeHtml(payment.mdOrder)}">
+<input type="hidden" name="TermUrl" value="${escapeHtml(term)}">
+<button class="pay" data-testid="provider.toacs">Продолжить</button>
+</form>
+<script>document.getElementById('acs').submit();</script>`;
+}
+
 export async function providerRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const { store } = ctx;
+  // The new card of a payment waiting for its issuer: saved once the issuer confirms it.
+  const awaitingIssuer = new Map<string, { digits: string; exp: string }>();
   // Pages post plain HTML forms; the 3-D Secure form comes from the app's web view.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -235,6 +257,11 @@ export async function providerRoutes(app: FastifyInstance, ctx: SandboxContext):
       );
     }
     const card = newCard ? { digits, exp: form.exp ?? '' } : undefined;
+    if (form.outcome === 'pay' && card && isSecureCard(digits) && payment.outcome === null) {
+      awaitingIssuer.set(payment.mdOrder, card);
+      entry.status = 200;
+      return send(reply, 200, '3-D Secure', secureHandoff(ctx, payment));
+    }
     const result = settlePayment(store, payment, form.outcome, ctx.now(), card);
     entry.status = 303;
     return reply.redirect(resultLocation(ctx, result, payment.mdOrder), 303);
@@ -323,8 +350,10 @@ ${outcomeButtons('acs', 'Подтвердить')}
       return send(reply, 400, '3-D Secure', '<h1>Неполный ответ 3-D Secure</h1>');
     }
     const payment = paymentOf(form.MD);
+    const card = awaitingIssuer.get(form.MD);
+    awaitingIssuer.delete(form.MD);
     const result =
-      payment === null ? 'fail' : settlePayment(store, payment, form.outcome, ctx.now());
+      payment === null ? 'fail' : settlePayment(store, payment, form.outcome, ctx.now(), card);
     entry.status = 303;
     return reply.redirect(resultLocation(ctx, result, form.MD), 303);
   });

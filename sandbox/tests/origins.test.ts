@@ -106,39 +106,13 @@ describe('three origins', () => {
   });
 
   test('a card payment goes from the backend to the payment pages and back', async () => {
-    const session = (await (
-      await fetch(`${origins.backend}/__test/session`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: '{}',
-      })
-    ).json()) as { token: string };
-    const order = (await (
-      await fetch(`${origins.backend}/__test/order`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ paid: false, due: false }),
-      })
-    ).json()) as { order: { id: number } };
-    const { body } = await call(
-      'paymentStart',
-      { id: order.order.id, cardbinding: 'new' },
-      session.token,
-    );
-    const page = new URL(String(body.paymentUrl));
+    const { mdOrder, page } = await startCardPayment();
     assert.equal(page.origin, origins.payment);
-
-    const mdOrder = page.searchParams.get('mdOrder') ?? '';
-    const paid = await fetch(`${origins.payment}/provider/pay.php`, {
-      method: 'POST',
-      redirect: 'manual',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        mdOrder,
-        outcome: 'pay',
-        card: '4111111111111111',
-        exp: '12/30',
-      }),
+    const paid = await postForm(`${origins.payment}/provider/pay.php`, {
+      mdOrder,
+      outcome: 'pay',
+      card: '4111111111111111',
+      exp: '12/30',
     });
     assert.equal(paid.status, 303);
     const result = new URL(paid.headers.get('location') ?? '');
@@ -150,7 +124,69 @@ describe('three origins', () => {
     assert.match(html, /parent\.postMessage\(\{ pageAddress: location\.href \}, origin\)/);
     assert.ok(html.includes(JSON.stringify([origins.app])));
   });
+
+  test("an enrolled card goes through its issuer's page before the result", async () => {
+    const { mdOrder, token } = await startCardPayment();
+    const handoff = await postForm(`${origins.payment}/provider/pay.php`, {
+      mdOrder,
+      outcome: 'pay',
+      card: '4000 0000 0000 3063',
+      exp: '12/30',
+    });
+    assert.equal(handoff.status, 200);
+    const html = await handoff.text();
+    assert.match(html, /<form id="acs" method="post" action="\/acs\/index\.php">/);
+    const field = (name: string) =>
+      new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? '';
+    assert.equal(field('MD'), mdOrder);
+    assert.equal(new URL(field('TermUrl').replace(/&#38;/g, '&')).origin, origins.backend);
+    const status = async () =>
+      (await call('paymentCheck', { payment_id: mdOrder }, token)).body.status;
+    assert.equal(await status(), 0);
+
+    const issuer = await postForm(`${origins.payment}/acs/index.php`, {
+      PaReq: field('PaReq'),
+      MD: mdOrder,
+      TermUrl: field('TermUrl'),
+    });
+    assert.match(await issuer.text(), /data-testid="acs.pay"/);
+    const confirmed = await postForm(`${origins.payment}/acs/confirm.php`, {
+      MD: mdOrder,
+      code: '123456',
+      outcome: 'pay',
+    });
+    assert.equal(confirmed.status, 303);
+    assert.equal(new URL(confirmed.headers.get('location') ?? '').origin, origins.backend);
+    assert.notEqual(await status(), 0);
+  });
 });
+
+const postForm = (url: string, members: Record<string, string>) =>
+  fetch(url, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(members),
+  });
+
+/** A placed order of the seeded guest, its card payment started: the provider's page. */
+async function startCardPayment() {
+  const json = async (path: string, body: unknown) =>
+    (
+      await fetch(`${origins.backend}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  const { token } = (await json('/__test/session', {})) as { token: string };
+  const { order } = (await json('/__test/order', { paid: false, due: false })) as {
+    order: { id: number };
+  };
+  const { body } = await call('paymentStart', { id: order.id, cardbinding: 'new' }, token);
+  const page = new URL(String(body.paymentUrl));
+  return { page, mdOrder: page.searchParams.get('mdOrder') ?? '', token };
+}
 
 describe('the payment hosts of a deployment', () => {
   test('origins and hosts are taken; anything that would widen the policy is not', () => {
