@@ -1,7 +1,8 @@
 // Makes the exported web build installable and quick on the second visit:
 // the web app manifest with the app's icons, the theme colour in the page,
 // and a Workbox service worker generated from the build's own files.
-// Usage: npx tsx scripts/web-shell.ts OUT (after `expo export`).
+// Usage: npx tsx scripts/web-shell.ts OUT (after `expo export`);
+// `--worker-only` writes the worker alone, for a page changed in place.
 // Also writes OUT/build-env.json: the addresses the build talks to, so the
 // journeys start the sandbox on the origins the build expects.
 
@@ -77,7 +78,7 @@ export function startScripts(html: string): string[] {
 }
 
 /**
- * The worker: index.html, the start bundle, the fonts and the icons are
+ * The worker: index.html, the start bundle, the fonts, pictures and icons are
  * precached; the other hashed chunks are cached on first use. A page load
  * asks the network first (a new build is taken on the next start) and falls
  * back to the precached page, so an offline start still shows the app.
@@ -91,6 +92,8 @@ export async function writeServiceWorker(out: string): Promise<{ count: number; 
       'index.html',
       ...startScripts(html),
       '**/*.{ttf,woff,woff2}',
+      // The app's own pictures (the start screen's logo among them): a few KiB.
+      'assets/**/*.png',
       'icons/*.png',
       MANIFEST_FILE,
       REGISTER_FILE,
@@ -98,6 +101,8 @@ export async function writeServiceWorker(out: string): Promise<{ count: number; 
     ],
     globIgnores: [WORKER_FILE, 'workbox-*.js', BUILD_ENV_FILE],
     swDest: join(out, WORKER_FILE),
+    // "/" is not index.html to the precache: the page load asks the network first (below).
+    directoryIndex: null,
     // Hashed names need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.[a-z0-9]+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -158,6 +163,10 @@ export function writeBuildEnv(out: string, env: NodeJS.ProcessEnv): void {
 
 async function main(): Promise<void> {
   const out = resolve(process.argv[2] ?? 'dist');
+  if (process.argv.includes('--worker-only')) {
+    await writeServiceWorker(out);
+    return;
+  }
   const icons = join(out, 'icons');
   mkdirSync(icons, { recursive: true });
   for (const icon of ICONS) {
