@@ -15,6 +15,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
+import { installability, installabilityNote, serviceWorkerStartFigures } from './webClient';
+
 const ROOT = resolve(__dirname, '..');
 const APP_DIST = join(ROOT, 'dist');
 const BLANK_DIST = join(ROOT, 'bench', '.out', 'blank');
@@ -125,7 +127,12 @@ const median = (values: number[]) => {
 function build() {
   if (process.env.BENCH_SKIP_BUILD === '1') return;
   process.stderr.write('Building the app and the blank app…\n');
-  execFileSync('bash', ['scripts/build-web.sh'], { cwd: ROOT, stdio: 'inherit' });
+  // One origin: the bench serves each build from one sandbox of its own.
+  execFileSync('bash', ['scripts/build-web.sh'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_PORT: '' },
+  });
   execFileSync('bash', ['scripts/build-web.sh', 'bench/blank', BLANK_DIST], {
     cwd: ROOT,
     stdio: 'inherit',
@@ -643,6 +650,11 @@ async function main() {
       });
     }
     if (runs('start')) chain = await startFigures(browser);
+    if (runs('start')) {
+      process.stderr.write('Cached start with the service worker…\n');
+      const found = await serviceWorkerStartFigures(browser, APP, BLANK, RUNS, phone());
+      for (const figure of found) record(figure);
+    }
     if (runs('menu')) await menuFigures(browser);
     if (runs('heap')) await heapFigures(browser);
     if (runs('lighthouse')) {
@@ -661,6 +673,16 @@ async function main() {
         app: lhApp.fcp / 1000,
         blank: lhBlank.fcp / 1000,
         unit: 's',
+      });
+      // Lighthouse 12 dropped its PWA checks: Chromium's own install check instead.
+      const install = await installability(browser, APP.url, phone());
+      record({
+        name: 'installable (Chromium install check)',
+        app: install.errors.length === 0 && install.manifest && install.worker ? 1 : 0,
+        blank: null,
+        unit: '',
+        target: '1',
+        note: installabilityNote(install),
       });
     }
     if (runs('idle')) await idleFigures(browser);
