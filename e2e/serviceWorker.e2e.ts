@@ -40,6 +40,20 @@ test('offline, the second start shows the start screen with the request error; "
   await expect(page.getByTestId('start.table')).toBeVisible({ timeout: 15_000 });
   await controlled(page);
 
+  // What the worker keeps: the app's own files, nothing of the backend's.
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(cached.some((url) => new URL(url).pathname === '/index.html')).toBe(true);
+  expect(cached.some((url) => /\/_expo\/static\/js\/web\/index-/.test(url))).toBe(true);
+  expect(
+    cached.filter((url) => /\/(rest|provider|acs|payment_result|__test)\/|settings\.php/.test(url)),
+  ).toEqual([]);
+
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('start.logo')).toBeVisible({ timeout: 15_000 });
