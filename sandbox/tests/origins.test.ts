@@ -19,6 +19,7 @@ let origins: { app: string; backend: string; payment: string };
 before(async () => {
   const webRoot = mkdtempSync(join(tmpdir(), 'origins-web-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(webRoot, 'manifest.webmanifest'), '{"name":"Quorvel"}');
   app = buildSandbox({ testMode: true, webRoot, log: () => {} });
   await app.origins.listen(app, { host: '127.0.0.1', app: 0, backend: 0, payment: 0 });
   const of = (role: 'app' | 'backend' | 'payment') => app.origins.of(role) ?? '';
@@ -67,6 +68,12 @@ describe('three origins', () => {
       const refused = res.status === 404 && body.startsWith('{"error":"Nothing at');
       assert.equal(!refused, served, `${role} ${path}: ${res.status} ${body.slice(0, 60)}`);
     }
+  });
+
+  test('the manifest goes out as one, revalidated each visit', async () => {
+    const res = await fetch(`${origins.app}/manifest.webmanifest`);
+    assert.equal(res.headers.get('content-type'), 'application/manifest+json; charset=utf-8');
+    assert.equal(res.headers.get('cache-control'), 'no-cache');
   });
 
   test("only the app's origin may read the backend's answers", async () => {
