@@ -675,7 +675,7 @@ async function main() {
         unit: 's',
       });
       // Lighthouse 12 dropped its PWA checks: Chromium's own install check instead.
-      const install = await installability(browser, APP.url, phone());
+      const install = await installability(chromiumPath(), APP.url, phone());
       record({
         name: 'installable (Chromium install check)',
         app: install.errors.length === 0 && install.manifest && install.worker ? 1 : 0,

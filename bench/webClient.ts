@@ -5,7 +5,11 @@
 // the check behind its install prompt), beside the manifest, the worker and
 // the theme colour the old audits looked at.
 
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 
 export interface Target {
   url: string;
@@ -131,15 +135,24 @@ export interface Installability {
   themeColor: string | null;
 }
 
-/** What Chromium says of installing the app at `url`, once its worker runs. */
+/**
+ * What Chromium says of installing the app at `url`, once its worker runs:
+ * in a profile on disk, as a browser never offers to install from a
+ * private window.
+ */
 export async function installability(
-  browser: Browser,
+  executablePath: string,
   url: string,
   phone: BrowserContextOptions,
 ): Promise<Installability> {
-  const context = await browser.newContext(phone);
+  const profile = mkdtempSync(join(tmpdir(), 'bench-install-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...phone,
+    executablePath,
+    args: ['--no-first-run', '--disable-component-update'],
+  });
   try {
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
     const worker = await controlled(page);
     const cdp = await context.newCDPSession(page);
@@ -171,6 +184,7 @@ export async function installability(
     };
   } finally {
     await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
