@@ -22,6 +22,7 @@ import { settingsRoutes } from './settings';
 import { storyRoutes } from './pages/stories';
 import { testApi } from './testApi';
 import { walletRoutes } from './pages/wallet';
+import { wellKnownRoutes } from './pages/wellKnown';
 import { DEFAULT_WEB_ROOT, webRoutes, type WebServingOptions } from './web';
 
 declare module 'fastify' {
@@ -128,6 +129,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   settingsRoutes(app, ctx);
   geocodingRoutes(app, ctx);
   tileRoutes(app);
+  wellKnownRoutes(app);
   imageRoutes(app);
   captchaRoutes(app, ctx);
   offerRoutes(app, ctx);

@@ -1,4 +1,5 @@
 // Build settings, read once at start. Expo inlines process.env.EXPO_PUBLIC_*
+import { isLoopbackHost } from './core/helpers/loopback';
 // at build time, so every variable is named literally here.
 
 export interface BuildConfig {
@@ -32,8 +33,6 @@ export interface ConfigSource {
   isRelease: boolean;
 }
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
-
 /**
  * The rule for every address of the backend: the secure scheme always; the
  * plain one to this machine always; the plain one elsewhere only in a
@@ -53,7 +52,7 @@ function checkedOrigin(
   }
   const secure = url.protocol === schemes.secure;
   const plain = url.protocol === schemes.plain;
-  const loopbackPlain = plain && LOOPBACK.test(url.hostname);
+  const loopbackPlain = plain && isLoopbackHost(url.hostname);
   if (!secure && !loopbackPlain && (isRelease || !plain)) {
     throw new Error(`${name} must use ${schemes.secure}//: ${value}`);
   }

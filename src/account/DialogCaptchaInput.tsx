@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
@@ -8,6 +8,7 @@ import { useApp } from '../core/host/AppProvider';
 import { DIALOG_TITLE_ID, type DialogContentProps } from '../core/host/slotContent';
 import { colors, fontSize, radius, space } from '../theme';
 import { DialogCaptchaInputModel, type DialogCaptchaInputProps } from './DialogCaptchaInput.model';
+import { useModel } from '../core/useModel';
 
 export const CAPTCHA_TITLE = 'Введите код с картинки';
 export const CAPTCHA_OK = 'Ок';
@@ -20,7 +21,7 @@ export const DialogCaptchaInput = observer(function DialogCaptchaInput({
   input,
 }: DialogContentProps<DialogCaptchaInputProps>) {
   const ctx = useApp();
-  const [model] = useState(() => new DialogCaptchaInputModel(ctx, props));
+  const model = useModel(() => new DialogCaptchaInputModel(ctx, props));
   const field = useRef<TextInput>(null);
   // The field takes the focus once the dialog host has moved it into the dialog (the host's
   // effect runs after this one, so autoFocus would be taken away again).

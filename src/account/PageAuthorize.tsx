@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -18,6 +18,7 @@ import { usePageParams } from '../core/host/usePageParams';
 import { MenuTopBar } from '../shared/MenuTopBar';
 import { colors, fontSize, space } from '../theme';
 import { PageAuthorizeModel } from './PageAuthorize.model';
+import { useModel } from '../core/useModel';
 
 const logo = require('../assets/logo.png');
 
@@ -192,11 +193,10 @@ const CodeStep = observer(function CodeStep({ model }: { model: PageAuthorizeMod
 export const PageAuthorize = observer(function PageAuthorize() {
   const ctx = useApp();
   const params = usePageParams('PageAuthorize');
-  const [model] = useState(() => new PageAuthorizeModel(ctx, params));
-  useEffect(() => {
-    model.created();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(
+    () => new PageAuthorizeModel(ctx, params),
+    (m) => m.created(),
+  );
   useFocusEffect(useCallback(() => model.shown(), [model]));
   return (
     <SafeAreaView testID="authorize" style={styles.root} edges={['top']}>

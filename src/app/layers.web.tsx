@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
 import { useApp } from '../core/host/AppProvider';
 import { DialogHost } from '../core/host/DialogHost';
@@ -8,6 +8,7 @@ import { SheetHost } from '../core/host/SheetHost';
 import { WebViewFrame } from '../core/host/WebViewFrame';
 import { fetchIconFonts } from './fetchIconFonts';
 import { LayerMount, type LayerMountEnv } from './layerMount';
+import { useModel } from '../core/useModel';
 
 // The browser may have no idle callback (Safari): a second's wait stands in.
 const IDLE_TIMEOUT_MS = 2000;
@@ -33,8 +34,10 @@ const webEnv: LayerMountEnv = {
  */
 export const PageLayers = observer(function PageLayers({ children }: { children: ReactNode }) {
   const ctx = useApp();
-  const [mount] = useState(() => new LayerMount(ctx, webEnv));
-  useEffect(() => mount.start(), [mount]);
+  const mount = useModel(
+    () => new LayerMount(ctx, webEnv),
+    (m) => m.start(),
+  );
   const { CartBtn } = mount;
   return (
     <>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { colors, fontSize, radius, space, TOUCH_MIN } from '../theme';
 import { MenuTopBar } from '../shared/MenuTopBar';
 import { ChatListView } from './ChatListView';
 import { INPUT_HINT, PageChatModel } from './PageChat.model';
+import { useModel } from '../core/useModel';
 
 const CAMERA = '\uf030';
 const PAPERCLIP = '\uf0c6';
@@ -43,11 +44,10 @@ function IconButton({
 export const PageChat = observer(function PageChat() {
   const ctx = useApp();
   const params = usePageParams('PageChat');
-  const [model] = useState(() => new PageChatModel(ctx, params?.menu === true));
-  useEffect(() => {
-    model.created();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(
+    () => new PageChatModel(ctx, params?.menu === true),
+    (m) => m.created(),
+  );
   useFocusEffect(
     useCallback(() => {
       model.shownNow();

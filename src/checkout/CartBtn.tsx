@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { useApp } from '../core/host/AppProvider';
 import { CartBtnModel } from './CartBtn.model';
 import { PayWalletButton } from './wallet/PayWalletButton';
 import { colors, fontSize, space } from '../theme';
+import { useModel } from '../core/useModel';
 
 export const CART_BAR_HEIGHT = 43;
 
@@ -17,8 +17,10 @@ export const CART_BAR_HEIGHT = 43;
 export const CartBtn = observer(function CartBtn() {
   const ctx = useApp();
   const insets = useSafeAreaInsets();
-  const [model] = useState(() => new CartBtnModel(ctx));
-  useEffect(() => model.watchReturn(), [model]);
+  const model = useModel(
+    () => new CartBtnModel(ctx),
+    (m) => m.watchReturn(),
+  );
   if (!model.visible) return null;
   // On iOS the bar runs on under the home indicator.
   const inset = ctx.platform.device.os === 'ios' ? insets.bottom : 0;

@@ -1,25 +1,27 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../controls/Icon';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import { useFollow } from '../core/host/useFollow';
 import { spokenRoubles } from '../core/helpers/prices';
-import { roubles, rowOldTotal, rowTotal, type CartRow } from '../shared/cartRows';
-import { colors, fontSize, space, TOUCH_MIN } from '../theme';
-import { SIDE } from './sheetLayout';
-import { CartItemModel, SWIPE_MS, type CartItemInput } from './ModalCart.model';
 import { hiddenFromReaders } from '../core/host/readers';
+import { useModel } from '../core/useModel';
+import { roubles, rowOldTotal, rowTotal, type CartRow } from '../shared/cartRows';
+import { colors, fontSize, space } from '../theme';
 import { MINUS_LABEL, PLUS_LABEL } from './cartA11y';
+import { Counter } from './cartCounter';
+import { CartItemModel, SWIPE_MS, type CartItemInput } from './ModalCart.model';
+import { SIDE } from './sheetLayout';
+
+export { MINUS_GLYPH, PLUS_GLYPH } from './cartCounter';
 
 const tarelka = require('../assets/tarelka.png');
 
 export const TRASH_GLYPH = '\uf2ed';
-export const MINUS_GLYPH = '\uf056';
-export const PLUS_GLYPH = '\uf055';
 
 export interface CartItemProps {
   item: CartRow;
@@ -34,22 +36,56 @@ export interface CartItemProps {
 export const CartItem = observer(function CartItem(props: CartItemProps) {
   const { item, gift = false, testID = 'cart.item' } = props;
   const ctx = useApp();
-  const [model] = useState(() => new CartItemModel(ctx));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(() => new CartItemModel(ctx));
+  const live = model.countsLive({ item, gift });
+
+  return (
+    <SwipeRow model={model} input={{ item, gift, delete: props.delete }} testID={testID}>
+      <RowPicture product={item.product} testID={testID} />
+      <RowText item={item} gift={gift} testID={testID} />
+      <View style={styles.counter}>
+        <Counter
+          testID={testID}
+          count={item.cnt}
+          countLabel={`${item.cnt} шт.`}
+          minusLabel={MINUS_LABEL}
+          plusLabel={PLUS_LABEL}
+          color={gift ? colors.textMuted : colors.accent}
+          disabled={!live}
+          minus={() => model.tapMinus({ item, gift })}
+          plus={() => model.tapPlus({ item, gift })}
+        />
+      </View>
+    </SwipeRow>
+  );
+});
+
+interface SwipeRowProps {
+  model: CartItemModel;
+  input: CartItemInput;
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * The swipe to delete: the front follows the finger over the trash behind
+ * it, and a row let go far enough folds away.
+ */
+const SwipeRow = observer(function SwipeRow({ model, input, testID, children }: SwipeRowProps) {
   // The responder is made once; it reads the row's latest inputs from here.
-  const input = useRef<CartItemInput>({ item, gift, delete: props.delete });
-  input.current = { item, gift, delete: props.delete };
+  const latest = useRef<CartItemInput>(input);
+  latest.current = input;
   const [pan] = useState(() =>
     PanResponder.create({
       // Taps and vertical scrolling stay with the buttons and the sheet.
       onMoveShouldSetPanResponder: (_event, gesture) =>
-        !input.current.gift &&
+        !latest.current.gift &&
         Math.abs(gesture.dx) > 5 &&
         Math.abs(gesture.dx) > Math.abs(gesture.dy),
       onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_event, gesture) => model.pan(input.current, gesture.dx),
-      onPanResponderRelease: () => model.release(input.current),
-      onPanResponderTerminate: () => model.release(input.current),
+      onPanResponderMove: (_event, gesture) => model.pan(latest.current, gesture.dx),
+      onPanResponderRelease: () => model.release(latest.current),
+      onPanResponderTerminate: () => model.release(latest.current),
     }),
   );
   const offset = useFollow(() => ({ to: model.offset, ms: model.slideMs }));
@@ -71,13 +107,6 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
       ),
     [model, collapse],
   );
-
-  const { product } = item;
-  const total = rowTotal(item);
-  const old = rowOldTotal(item);
-  const live = model.countsLive({ item, gift });
-  const glyphColor = gift ? colors.textMuted : colors.accent;
-  const part = (name: string) => `${testID}.${name}`;
   const shrink =
     model.removing && height !== null
       ? { height: collapse.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }
@@ -91,95 +120,77 @@ export const CartItem = observer(function CartItem(props: CartItemProps) {
         if (!model.removing) setHeight(event.nativeEvent.layout.height);
       }}
     >
-      {gift ? null : (
+      {input.gift ? null : (
         <View style={styles.behind}>
-          <Icon testID={part('trash')} glyph={TRASH_GLYPH} color={colors.textMuted} size={22} />
+          <Icon testID={`${testID}.trash`} glyph={TRASH_GLYPH} color={colors.textMuted} size={22} />
         </View>
       )}
       <Animated.View
-        testID={part('front')}
+        testID={`${testID}.front`}
         style={[styles.front, { transform: [{ translateX: offset }] }]}
         {...pan.panHandlers}
       >
-        {/* The product's name follows at once: the picture would only repeat it. */}
-        <View style={styles.picture} {...hiddenFromReaders(true)}>
-          {product.tarelka ? (
-            <ImageCustom source={tarelka} contentFit="contain" style={styles.layer} />
-          ) : null}
-          {product.thumb ? (
-            <ImageCustom
-              testID={part('thumb')}
-              source={product.thumb}
-              contentFit="contain"
-              style={styles.layer}
-            />
-          ) : null}
-        </View>
-        <View style={styles.middle}>
-          <Text testID={part('name')} style={styles.name}>
-            {product.name}
-          </Text>
-          {item.mmods.map((mod, index) => (
-            <Text
-              key={`${index}:${String(mod.id)}`}
-              testID={part(`mod.${index}`)}
-              style={styles.mod}
-            >
-              {'+ ' + mod.name + ' x' + String(mod.cnt)}
-            </Text>
-          ))}
-          <View style={styles.prices}>
-            <Text
-              testID={part('total')}
-              accessibilityLabel={spokenRoubles(gift ? 0 : total)}
-              style={styles.total}
-            >
-              {gift ? '0 руб' : roubles(total)}
-            </Text>
-            {old !== null ? (
-              <Text
-                testID={part('old')}
-                accessibilityLabel={'Без скидки ' + spokenRoubles(old)}
-                style={styles.old}
-              >
-                {roubles(old)}
-              </Text>
-            ) : null}
-          </View>
-        </View>
-        <View style={styles.counter}>
-          <Pressable
-            testID={part('minus')}
-            accessibilityRole="button"
-            accessibilityLabel={MINUS_LABEL}
-            aria-disabled={!live}
-            onPress={() => model.tapMinus({ item, gift })}
-            style={counterStyles.step}
-          >
-            <Icon glyph={MINUS_GLYPH} color={glyphColor} size={24} />
-          </Pressable>
-          <Text
-            testID={part('count')}
-            accessibilityLabel={`${item.cnt} шт.`}
-            style={counterStyles.count}
-          >
-            {String(item.cnt)}
-          </Text>
-          <Pressable
-            testID={part('plus')}
-            accessibilityRole="button"
-            accessibilityLabel={PLUS_LABEL}
-            aria-disabled={!live}
-            onPress={() => model.tapPlus({ item, gift })}
-            style={counterStyles.step}
-          >
-            <Icon glyph={PLUS_GLYPH} color={glyphColor} size={24} />
-          </Pressable>
-        </View>
+        {children}
       </Animated.View>
     </Animated.View>
   );
 });
+
+/** The product's name follows at once: the picture would only repeat it. */
+function RowPicture({ product, testID }: { product: CartRow['product']; testID: string }) {
+  return (
+    <View style={styles.picture} {...hiddenFromReaders(true)}>
+      {product.tarelka ? (
+        <ImageCustom source={tarelka} contentFit="contain" style={styles.layer} />
+      ) : null}
+      {product.thumb ? (
+        <ImageCustom
+          testID={`${testID}.thumb`}
+          source={product.thumb}
+          contentFit="contain"
+          style={styles.layer}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The name, the modifiers and the row's price, with the price before the discount. */
+function RowText({ item, gift, testID }: { item: CartRow; gift: boolean; testID: string }) {
+  const total = rowTotal(item);
+  const old = rowOldTotal(item);
+  const part = (name: string) => `${testID}.${name}`;
+  return (
+    <View style={styles.middle}>
+      <Text testID={part('name')} style={styles.name}>
+        {item.product.name}
+      </Text>
+      {item.mmods.map((mod, index) => (
+        <Text key={`${index}:${String(mod.id)}`} testID={part(`mod.${index}`)} style={styles.mod}>
+          {'+ ' + mod.name + ' x' + String(mod.cnt)}
+        </Text>
+      ))}
+      <View style={styles.prices}>
+        <Text
+          testID={part('total')}
+          accessibilityLabel={spokenRoubles(gift ? 0 : total)}
+          style={styles.total}
+        >
+          {gift ? '0 руб' : roubles(total)}
+        </Text>
+        {old !== null ? (
+          <Text
+            testID={part('old')}
+            accessibilityLabel={'Без скидки ' + spokenRoubles(old)}
+            style={styles.old}
+          >
+            {roubles(old)}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden', backgroundColor: colors.surface },
@@ -206,16 +217,4 @@ const styles = StyleSheet.create({
   total: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
   old: { fontSize: fontSize.small, color: colors.error, textDecorationLine: 'line-through' },
   counter: { flexDirection: 'row', alignItems: 'center', marginLeft: space.s },
-});
-
-/** The "−", count and "+" of the cart rows and the cutlery row. */
-export const counterStyles = StyleSheet.create({
-  step: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
-  count: {
-    minWidth: 24,
-    textAlign: 'center',
-    fontSize: fontSize.price,
-    fontWeight: '600',
-    color: colors.text,
-  },
 });

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
 import { priborsStep } from '../shared/cartRows';
 import { colors, space } from '../theme';
 import { SIDE } from './sheetLayout';
 import { hiddenFromReaders } from '../core/host/readers';
-import { counterStyles, MINUS_GLYPH, PLUS_GLYPH } from './CartItem';
+import { Counter } from './cartCounter';
 
 export const PRIBORS_MINUS_LABEL = 'Убрать один прибор';
 export const PRIBORS_PLUS_LABEL = 'Добавить прибор';
@@ -41,31 +40,16 @@ export const CartItemPribors = observer(function CartItemPribors({
         resizeMode="contain"
       />
       <View style={styles.filler} />
-      <Pressable
-        testID={`${testID}.minus`}
-        accessibilityRole="button"
-        accessibilityLabel={PRIBORS_MINUS_LABEL}
-        onPress={() => step(-1)}
-        style={counterStyles.step}
-      >
-        <Icon glyph={MINUS_GLYPH} color={colors.accent} size={24} />
-      </Pressable>
-      <Text
-        testID={`${testID}.count`}
-        accessibilityLabel={`Приборы: ${value}`}
-        style={counterStyles.count}
-      >
-        {String(value)}
-      </Text>
-      <Pressable
-        testID={`${testID}.plus`}
-        accessibilityRole="button"
-        accessibilityLabel={PRIBORS_PLUS_LABEL}
-        onPress={() => step(1)}
-        style={counterStyles.step}
-      >
-        <Icon glyph={PLUS_GLYPH} color={colors.accent} size={24} />
-      </Pressable>
+      <Counter
+        testID={testID}
+        count={value}
+        countLabel={`Приборы: ${value}`}
+        minusLabel={PRIBORS_MINUS_LABEL}
+        plusLabel={PRIBORS_PLUS_LABEL}
+        color={colors.accent}
+        minus={() => step(-1)}
+        plus={() => step(1)}
+      />
     </View>
   );
 });

@@ -235,7 +235,7 @@ describe('triggers', () => {
     const app = await opened();
     app.backend.on('calculateOrder', calculated({ coupon: 1 }));
     for (const code of ['Л', 'ЛЕ', 'ЛЕТ']) {
-      app.model.inputCoupon(code);
+      app.model.form.inputCoupon(code);
       await advance(500);
     }
     await advance(1499);
@@ -248,21 +248,21 @@ describe('triggers', () => {
     ]);
 
     // Every later calculation of this block reports the code again.
-    app.model.inputPaySystem('personal');
+    app.model.form.inputPaySystem('personal');
     await advance(NEXT_TURN);
     expect(calcs(app)).toHaveLength(3);
     expect(app.analytics.named('coupon code endered')).toHaveLength(2);
   });
 
   it.each<[string, (app: App) => void, number | null]>([
-    ['a delivery date', (app) => app.model.inputDeliveryDate('2025-05-01'), 0],
-    ['a delivery time', (app) => app.model.inputDeliveryTime('18:00'), 0],
-    ['a pay system', (app) => app.model.inputPaySystem('personal'), 0],
+    ['a delivery date', (app) => app.model.form.inputDeliveryDate('2025-05-01'), 0],
+    ['a delivery time', (app) => app.model.form.inputDeliveryTime('18:00'), 0],
+    ['a pay system', (app) => app.model.form.inputPaySystem('personal'), 0],
     ['one more priced dish', (app) => app.state.incCart(app.state.cart[0], 1), 500],
     ['one more free bread', (app) => app.state.incCart(app.state.cart[1], 1), null],
-    ['the save card switch', (app) => app.model.inputSaveCard(true), null],
-    ['the e-mail', (app) => app.model.inputEmail('a@b.ru'), null],
-    ['the comment', (app) => app.model.inputComment('Без лука'), null],
+    ['the save card switch', (app) => app.model.form.inputSaveCard(true), null],
+    ['the e-mail', (app) => app.model.form.inputEmail('a@b.ru'), null],
+    ['the comment', (app) => app.model.form.inputComment('Без лука'), null],
   ])('%s recalculates after its delay, or not at all', async (_case, change, delay) => {
     const app = await opened({ cart: [line(borscht), line(bread)] });
     change(app);
@@ -281,7 +281,7 @@ describe('triggers', () => {
 
   it('a pay system choice is kept as the last one and written to the State file', async () => {
     const app = await opened();
-    app.model.inputPaySystem('personal');
+    app.model.form.inputPaySystem('personal');
     await advance(NEXT_TURN);
     expect(app.state.paySystemSaved).toBe('personal');
     expect(stateFile(app)).toMatchObject({
@@ -292,7 +292,7 @@ describe('triggers', () => {
   it('the one pending recalculation is shared by every checkout block of the app', async () => {
     const app = await opened();
     const other = new CheckoutInrestModel(app.ctx, { scrollToBottom: jest.fn() });
-    app.model.inputCoupon('ОСЕНЬ');
+    app.model.form.inputCoupon('ОСЕНЬ');
     await advance(1000);
     // A newer trigger elsewhere replaces the coupon's pending calculation.
     other.updateData(0);
@@ -306,9 +306,9 @@ describe('calculation replies', () => {
   it('a reply to an older calculation is ignored whole, the busy flag staying set', async () => {
     const app = await opened();
     const held = holdCalculations(app);
-    app.model.inputPaySystem('personal');
+    app.model.form.inputPaySystem('personal');
     await advance(NEXT_TURN);
-    app.model.inputPaySystem('card:new');
+    app.model.form.inputPaySystem('card:new');
     await advance(NEXT_TURN);
     expect(held).toHaveLength(2);
     const [older, newer] = held;
@@ -346,7 +346,7 @@ describe('calculation replies', () => {
       messages: app.model.messages,
     };
     app.backend.on('calculateOrder', { drop: true });
-    app.model.inputPaySystem('personal');
+    app.model.form.inputPaySystem('personal');
     await advance(NEXT_TURN);
     expect(app.model.error).toBe(
       'Ошибка запроса. Проверьте подключение к интернету или попробуйте позже.',
@@ -357,7 +357,7 @@ describe('calculation replies', () => {
     expect(app.model.checkoutAllowed).toBe(true);
 
     // The next trigger clears the error at once, before its calculation.
-    app.model.inputCoupon('Л');
+    app.model.form.inputCoupon('Л');
     expect(app.model.error).toBe('');
   });
 
@@ -375,7 +375,7 @@ describe('calculation replies', () => {
   ])('%s and frees the pay bar', async (_case, reply, text) => {
     const app = await opened();
     app.backend.on('calculateOrder', reply);
-    app.model.inputPaySystem('personal');
+    app.model.form.inputPaySystem('personal');
     await advance(NEXT_TURN);
     expect(app.model.error).toBe(text);
     expect(app.state.cartBtnProccessing).toBe(false);
@@ -444,7 +444,7 @@ describe('pay system and save card', () => {
     ['nalunch', 'nalunch'],
   ])('choosing %s sets the order and logs "%s"', async (value, type) => {
     const app = await opened();
-    app.model.inputPaySystem(value);
+    app.model.form.inputPaySystem(value);
     expect(app.state.order.paysystem).toBe(value);
     expect(app.analytics.named('payment type chose').map((event) => event.values)).toEqual([
       { type },
@@ -460,13 +460,13 @@ describe('pay system and save card', () => {
     ['personal', 'new', false],
   ])('pay system %s with binding %s shows the switch: %s', (paysystem, cardbinding, shown) => {
     const app = setup({ order: { ...atTable, paysystem, cardbinding } });
-    expect(app.model.showSaveCard).toBe(shown);
+    expect(app.model.form.showSaveCard).toBe(shown);
   });
 
   it('a toggle stores the value and logs it', async () => {
     const app = await opened();
-    app.model.inputSaveCard(true);
-    app.model.inputSaveCard(false);
+    app.model.form.inputSaveCard(true);
+    app.model.form.inputSaveCard(false);
     expect(app.state.order.savecard).toBe(false);
     expect(app.analytics.named('tumbler bank card saved').map((event) => event.values)).toEqual([
       { save: 'yes' },
@@ -597,7 +597,7 @@ describe('submit', () => {
   it('a submit while a calculation is in flight is dropped', async () => {
     const app = await opened();
     const held = holdCalculations(app);
-    app.model.inputPaySystem('personal');
+    app.model.form.inputPaySystem('personal');
     await advance(NEXT_TURN);
     expect(held).toHaveLength(1);
     await app.model.submit();
@@ -734,7 +734,7 @@ describe('submit', () => {
     it('a tap during a promo code delay that leaves the total as shown orders with the code', async () => {
       const app = await opened();
       app.backend.on('createOrder', created({ payment: false }));
-      app.model.inputCoupon('ЛЕТО');
+      app.model.form.inputCoupon('ЛЕТО');
       await advance(500);
       await app.model.submit();
       await flush();

@@ -1,7 +1,6 @@
-import { makeAutoObservable, observableRef, reaction, toJS, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, toJS, runInAction } from 'mobx';
 
-import { isEmptyValue, type OptionValue, type SelectItem } from '../controls/option';
-import { PAY_SYSTEM_TYPE, settleRadio } from '../controls/RadioDialog.model';
+import { isEmptyValue, type SelectItem } from '../controls/option';
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import { textOf } from '../core/helpers/text';
@@ -15,32 +14,24 @@ import type {
   ReplyOf,
 } from '../core/service/actions';
 import { call } from '../core/service/call';
-import { error502 } from '../core/service/request';
 import type { MenuItem } from '../core/state/records';
-import { cartRows, cartSum, menuOfOrder, type CartRow } from '../shared/cartRows';
+import { cartRows, menuOfOrder, type CartRow } from '../shared/cartRows';
 import { CheckoutCalculation } from './checkoutCalculation';
-import { submissionOf } from './orderSubmission.model';
+import { CheckoutForm } from './checkoutForm.model';
+import { submitCheckout, type SubmitOwner } from './checkoutSubmit';
+import { settleCheckout, watchCheckout, type WatchedCheckout } from './checkoutWatches';
 import {
   baseSum,
-  CART_MS,
-  COUPON_MS,
-  courseQuestion,
   filterPaySystems,
   GIFT_QUESTION_TEXT,
   GIFT_QUESTION_TITLE,
   giftRows,
   isSet,
   itemsOf,
-  KURS_CHOICES,
   listOf,
   OPEN_MS,
-  payBarTotal,
-  payTypeOf,
   RECALC_RETRY_MS,
   quotedNames,
-  savesCard,
-  secondCourseRows,
-  settleSelect,
   totalOf,
 } from './checkoutRules';
 import { walletSupportOf } from './wallet/walletSupport.model';
@@ -50,15 +41,14 @@ export interface CheckoutEnv {
   scrollToBottom(): void;
 }
 
-/** Members of the delivery address edited here. */
-export type AddressMember = 'room' | 'podjezd' | 'etaz' | 'comment';
+export type { AddressMember } from './checkoutForm.model';
 
 /**
  * The checkout under the cart rows: the backend prices the cart after every
  * change that matters, and the pay button's submit creates the order. Its
  * busy flag is App state `cartBtnProccessing`, shared with the cart button.
  */
-export class CheckoutInrestModel {
+export class CheckoutInrestModel implements SubmitOwner, WatchedCheckout {
   prices: OrderPriceRow[] = [];
   messages: CheckoutMessage[] = [];
   paySystems: OrderPaySystem[] = [];
@@ -77,43 +67,49 @@ export class CheckoutInrestModel {
   /** The error text shown is the calculation's: a later calculation's success clears it. */
   calculationFailed = false;
 
+  /** The fields of the Current order the block edits. */
+  readonly form: CheckoutForm;
+  /** The block is gone: nothing more is sent, applied or shown in it. */
+  disposed = false;
+  readonly calculation: CheckoutCalculation;
+
   /** Once an order exists the block's work is done: no more calculations. */
-  private ordered = false;
-  private disposed = false;
+  private done = false;
   private openTimer: ReturnType<typeof setTimeout> | null = null;
   private disposers: (() => void)[] = [];
-  private readonly calculation: CheckoutCalculation;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly env: CheckoutEnv,
   ) {
+    this.form = new CheckoutForm(ctx);
     this.calculation = new CheckoutCalculation(ctx, {
-      fields: () => this.checkoutFields(),
+      fields: () => this.fields(),
       apply: (reply) => this.apply(reply),
       failed: (text, unreached) => this.calculationFailedWith(text, unreached),
-      closed: () => this.ordered || this.disposed,
+      closed: () => this.done || this.disposed,
     });
-    makeAutoObservable<
-      CheckoutInrestModel,
-      'ctx' | 'env' | 'ordered' | 'disposed' | 'openTimer' | 'disposers' | 'calculation'
-    >(this, {
-      ctx: false,
-      env: false,
-      ordered: false,
-      disposed: false,
-      openTimer: false,
-      disposers: false,
-      calculation: false,
-      // Lists are replaced whole, never edited in place.
-      prices: observableRef,
-      messages: observableRef,
-      paySystems: observableRef,
-      deliveryDates: observableRef,
-      deliveryTimes: observableRef,
-      recommendIds: observableRef,
-      giftIds: observableRef,
-    });
+    makeAutoObservable<CheckoutInrestModel, 'ctx' | 'env' | 'done' | 'openTimer' | 'disposers'>(
+      this,
+      {
+        ctx: false,
+        env: false,
+        form: false,
+        done: false,
+        disposed: false,
+        openTimer: false,
+        disposers: false,
+        calculation: false,
+        // Lists are replaced whole, never edited in place.
+        prices: observableRef,
+        messages: observableRef,
+        paySystems: observableRef,
+        deliveryDates: observableRef,
+        deliveryTimes: observableRef,
+        recommendIds: observableRef,
+        giftIds: observableRef,
+      },
+    );
   }
 
   get busy(): boolean {
@@ -163,36 +159,8 @@ export class CheckoutInrestModel {
     });
   }
 
-  get showSaveCard(): boolean {
-    const { paysystem, cardbinding } = this.ctx.state.order;
-    return savesCard(paysystem, cardbinding);
-  }
-
   get showDelivery(): boolean {
     return this.deliveryDates.length > 0;
-  }
-
-  get showAddress(): boolean {
-    return this.ctx.state.order.type === 'delivery';
-  }
-
-  get showCourierComment(): boolean {
-    return this.showAddress && isSet(this.ctx.state.settings.allowCommentDelivery);
-  }
-
-  get showComment(): boolean {
-    const { order, settings } = this.ctx.state;
-    if (order.type === 'self') return isSet(settings.allowCommentSelf);
-    if (order.type === 'inrest') return isSet(settings.allowCommentInrest);
-    return false;
-  }
-
-  get addressFull(): string {
-    return textOf(this.ctx.state.order.address?.full);
-  }
-
-  addressValue(member: AddressMember): string {
-    return textOf(this.ctx.state.order.address?.[member]);
   }
 
   /** The block was created. */
@@ -207,11 +175,11 @@ export class CheckoutInrestModel {
     if (email && !order.email && isSet(user.fields.get_checks)) order.email = email;
     this.checkWallet();
     state.cartBtnSubmit = false;
-    this.installSettling();
+    this.disposers.push(...settleCheckout(this.ctx, this));
     this.openTimer = setTimeout(() => {
       this.openTimer = null;
       void this.loadCardBinds();
-      this.installTriggers();
+      this.disposers.push(...watchCheckout(this.ctx, this));
       this.updateData(0);
     }, OPEN_MS);
   }
@@ -227,7 +195,7 @@ export class CheckoutInrestModel {
 
   /** A new calculation `delay` ms after the last trigger of a burst. */
   updateData(delay: number) {
-    if (this.ordered || this.disposed) return;
+    if (this.done || this.disposed) return;
     this.error = '';
     this.calculationFailed = false;
     this.calculation.arm(delay);
@@ -238,112 +206,28 @@ export class CheckoutInrestModel {
     this.updateData(0);
   }
 
-  inputCoupon(value: string) {
-    this.ctx.state.order.coupon = value;
-  }
-
-  inputEmail(value: string) {
-    this.ctx.state.order.email = value;
-  }
-
-  inputComment(value: string) {
-    this.ctx.state.order.comment = value;
-  }
-
-  inputAddress(member: AddressMember, value: string) {
-    const { order } = this.ctx.state;
-    if (order.address) order.address[member] = value;
-    else order.address = { [member]: value };
-  }
-
-  inputDeliveryDate(value: OptionValue) {
-    this.ctx.state.order.deliveryDate = textOf(value);
-  }
-
-  inputDeliveryTime(value: OptionValue) {
-    this.ctx.state.order.deliveryTime = textOf(value);
-  }
-
-  /** Every value the selector sends, its own settling included. */
-  inputPaySystem(value: OptionValue) {
-    this.ctx.state.order.paysystem = textOf(value);
-    this.ctx.analytics.logEvent(EVENTS.paymentTypeChose, { type: payTypeOf(value) });
-  }
-
-  inputSaveCard(value: boolean) {
-    this.ctx.state.order.savecard = value;
-    this.ctx.analytics.logEvent(EVENTS.tumblerBankCardSaved, { save: value ? 'yes' : 'no' });
-  }
-
   /** The pay button's request; `kurs` comes from the course question. */
-  async submit(kurs = 0): Promise<void> {
-    const { state, host, analytics } = this.ctx;
-    const submission = submissionOf(this.ctx);
-    state.cartBtnSubmit = false;
-    // One order per checkout: a request on its way is the app's, whichever sheet sent it.
-    if (submission.pending) return;
-    const stale = this.calculation.stale;
-    if (!stale && !this.checkoutAllowed) {
-      this.env.scrollToBottom();
-      return;
-    }
-    if (state.cartBtnProccessing) return;
-    if (stale) {
-      // The order goes out only at a total the guest has seen on the pay bar.
-      const seen = this.payTotal;
-      const applied = await this.calculation.run();
-      if (!applied || this.disposed || this.payTotal !== seen) return;
-      if (!this.checkoutAllowed) {
-        this.env.scrollToBottom();
-        return;
-      }
-    }
-    state.cartBtnProccessing = true;
-
-    const { order } = state;
-    if (kurs === 0 && order.type === 'inrest' && isSet(order.restoran?.use_kurs)) {
-      const second = secondCourseRows(this.items);
-      if (second.length > 0) {
-        state.cartBtnProccessing = false;
-        const choice = await host.showDialog('DialogButtons', {
-          title: courseQuestion(second),
-          items: KURS_CHOICES,
-          testID: 'checkout.kurs',
-        });
-        if (choice === undefined || choice === null || this.disposed) return;
-        return this.submit(Number(choice));
-      }
-    }
-
-    analytics.logEvent(EVENTS.checkout, {
-      order_type: textOf(order.type),
-      email: order.email ? 'yes' : 'no',
-      coupon: order.coupon ? 'yes' : 'no',
-    });
-    // Nothing is recalculated under the order; a change meanwhile is priced after it.
-    this.calculation.cancel();
-    const fields = { ...(await this.checkoutFields()), kurs };
-    const outcome = await submission.submit(fields);
-    if (outcome.kind === 'created' || outcome.kind === 'found') {
-      this.ordered = true;
-      return;
-    }
-    if (outcome.kind === 'dropped') return;
-    const text = outcome.kind === 'refused' ? outcome.error : error502;
-    if (this.disposed) {
-      // The cart sheet was closed meanwhile: the guest still learns the order did not go.
-      if (text) void host.alert({ message: text });
-      return;
-    }
-    this.error = text;
-    this.env.scrollToBottom();
-    if (this.calculation.stale) this.calculation.arm(0);
+  submit(kurs = 0): Promise<void> {
+    return submitCheckout(this.ctx, this, kurs);
   }
 
-  /** What the pay bar shows now. */
-  private get payTotal(): number {
-    const { state } = this.ctx;
-    return payBarTotal(state.checkoutSum, cartSum(state.cart, menuOfOrder(state)));
+  scrollToBottom() {
+    this.env.scrollToBottom();
+  }
+
+  /** The order exists. */
+  ordered() {
+    this.done = true;
+  }
+
+  /** The order request was refused or failed, with the text to show. */
+  refused(text: string) {
+    this.error = text;
+  }
+
+  /** The guest changed the coupon: the next calculation reports how it went. */
+  couponChanged() {
+    this.couponWatch = true;
   }
 
   /**
@@ -363,90 +247,8 @@ export class CheckoutInrestModel {
     );
   }
 
-  /**
-   * The selectors' settle rules run here, whenever their lists or values
-   * change, so the order's values stay valid whether or not a view is drawn.
-   */
-  private installSettling() {
-    const { state } = this.ctx;
-    const settle = <T>(read: () => T | undefined, write: (value: T) => void) =>
-      this.disposers.push(
-        reaction(read, (value) => value !== undefined && write(value), { fireImmediately: true }),
-      );
-    settle(
-      () => settleSelect(this.deliveryDates, state.order.deliveryDate),
-      (value) => this.inputDeliveryDate(value),
-    );
-    settle(
-      () => settleSelect(this.deliveryTimes, state.order.deliveryTime),
-      (value) => this.inputDeliveryTime(value),
-    );
-    settle(
-      () =>
-        settleRadio({
-          items: this.filteredPaySystems,
-          value: state.order.paysystem,
-          type: PAY_SYSTEM_TYPE,
-          paySystemSaved: state.paySystemSaved,
-        }),
-      (value) => this.inputPaySystem(value),
-    );
-  }
-
-  private installTriggers() {
-    const { state } = this.ctx;
-    const watch = <T>(read: () => T, effect: (value: T) => void, fireImmediately = false) =>
-      this.disposers.push(reaction(read, effect, { fireImmediately }));
-    watch(
-      () => state.order.deliveryDate,
-      () => this.updateData(0),
-    );
-    watch(
-      () => state.order.deliveryTime,
-      () => this.updateData(0),
-    );
-    watch(
-      () => state.order.coupon,
-      () => {
-        this.couponWatch = true;
-        this.updateData(COUPON_MS);
-      },
-    );
-    watch(
-      () => state.order.paysystem,
-      (value) => {
-        // A Current order made anew has none: the guest's last choice stays.
-        if (!isEmptyValue(value)) {
-          state.paySystemSaved = textOf(value);
-          void state.saveState();
-        }
-        this.updateData(0);
-      },
-    );
-    watch(
-      () => this.cartSum,
-      () => this.updateData(CART_MS),
-    );
-    // An order request that failed leaves the block free to price again.
-    watch(
-      () => submissionOf(this.ctx).pending,
-      (pending) => {
-        if (pending) return;
-        if (submissionOf(this.ctx).created) this.ordered = true;
-        else if (this.calculation.stale) this.updateData(0);
-      },
-    );
-    // A tap on the pay button before the triggers existed is not lost.
-    watch(
-      () => state.cartBtnSubmit,
-      (requested) => {
-        if (requested) void this.submit(0);
-      },
-      true,
-    );
-  }
-
-  private async checkoutFields(): Promise<CheckoutFields> {
+  /** The fields of the moment of sending. */
+  async fields(): Promise<CheckoutFields> {
     const { state } = this.ctx;
     // Asked before the snapshot, so the order and cart are those of the moment of sending.
     const appsFlyerUID = await getAppsFlyerUID(this.ctx);

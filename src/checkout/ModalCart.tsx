@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { rowKey } from '../shared/cartRows';
 import { ModalCartModel } from './ModalCart.model';
 import { colors, fontSize, space } from '../theme';
 import { SIDE } from './sheetLayout';
+import { useModel } from '../core/useModel';
 
 /** The cart button's bar stands over the bottom of the sheet. */
 const CART_BUTTON_SPACE = 43;
@@ -25,11 +26,10 @@ export const ModalCart = observer(function ModalCart({ close, scrollToBottom }: 
   // The host hands a fresh close on every render; the model keeps the latest.
   const closeRef = useRef(close);
   closeRef.current = close;
-  const [model] = useState(() => new ModalCartModel(ctx, { close: () => closeRef.current() }));
-  useEffect(() => {
-    model.created();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(
+    () => new ModalCartModel(ctx, { close: () => closeRef.current() }),
+    (m) => m.created(),
+  );
   const bottom = CART_BUTTON_SPACE + (ctx.platform.device.os === 'ios' ? insets.bottom : 0);
   const { rows } = model;
   return (

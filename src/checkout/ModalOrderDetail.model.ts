@@ -1,33 +1,27 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { EVENTS } from '../core/analytics/events';
-import { perApp } from '../core/perApp';
-import { SharedTimer } from '../core/sharedTimer';
 import type { AppContext } from '../core/AppContext';
 import type { OrderPaySystem, OrderPropertyRow, OrderRecord } from '../core/service/actions';
 import { call } from '../core/service/call';
-import { error502 } from '../core/service/request';
-import type { TableRecord } from '../core/state/records';
+import { OrderDetailActions } from './orderDetailActions.model';
+import { OrderDetailRefresh } from './orderDetailRefresh.model';
 import {
-  ATTENTION,
   bindingToCharge,
-  CANCELLED_TEXT,
   filterPaySystems,
   initialPaySystem,
   isZero,
-  NO,
-  OK_TEXT,
   payButtons,
   paidByAccount,
-  TABLE_QUESTION,
-  TABLE_QUESTION_TITLE,
-  YES,
   type PayButton,
 } from './orderDetailRules';
 import { OrderPayments, type AccountKind } from './orderPayment.model';
 import type { WalletKind } from './wallet/walletFlows';
 import { walletSupportOf } from './wallet/walletSupport.model';
-import { checkOutcome, endProcessing, POLL_MS, processingPayment } from './paymentResult.model';
+import { endProcessing, processingPayment } from './paymentResult.model';
+
+export { FEEDBACK_HOLD_MS } from './orderDetailActions.model';
+export { REFRESH_MS, REFRESH_PAID_MS } from './orderDetailRefresh.model';
 
 /** What the openers pass; the sheet is always 0.9 high. */
 export interface ModalOrderDetailProps {
@@ -47,20 +41,8 @@ export interface OrderDetailDeps {
   requestOrderReview?: (orderId: number | string) => unknown;
 }
 
-export const REFRESH_MS = 60000;
-export const REFRESH_PAID_MS = 5000;
 export const PAYING_MODE_MS = 500;
-export const FEEDBACK_HOLD_MS = 3000;
 const REOPEN_MS = 100;
-
-/**
- * One refresh timer exists for the whole app: a detail opened again takes
- * over the pending refresh of the one it replaced.
- */
-const refreshOf = perApp(() => new SharedTimer());
-
-const hasTable = (value: unknown): value is { table: TableRecord } =>
-  typeof value === 'object' && value !== null && 'table' in value && Boolean(value.table);
 
 /**
  * The order detail sheet: one order as `loadOrder` describes it, kept fresh
@@ -79,57 +61,36 @@ export class ModalOrderDetailModel {
   googlePaySupport = false;
   applePaySupport = false;
   loading = false;
-  /** A cancel is on its way. */
-  cancelling = false;
   paymentMode: boolean;
   /** The receipt e-mail as the guest typed it; a refresh does not overwrite it. */
   private emailDraft: string | null = null;
 
   readonly payments: OrderPayments;
-  private readonly refresh: SharedTimer;
-  private refreshEvery = REFRESH_MS;
-  private countdown: ReturnType<typeof setInterval> | null = null;
+  private readonly actions: OrderDetailActions;
+  private readonly refresh: OrderDetailRefresh;
   private payingTimer: ReturnType<typeof setTimeout> | null = null;
-  private feedbackTimer: ReturnType<typeof setTimeout> | null = null;
-  private feedbackWatch: (() => void) | null = null;
-  private checkTimer: ReturnType<typeof setInterval> | null = null;
   private disposers: (() => void)[] = [];
   private disposed = false;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly props: ModalOrderDetailProps,
-    private readonly deps: OrderDetailDeps = {},
+    deps: OrderDetailDeps = {},
   ) {
     this.paymentMode = Boolean(props.payment);
-    this.refresh = refreshOf(ctx);
     this.payments = new OrderPayments(ctx, this);
+    this.actions = new OrderDetailActions(ctx, this, deps.requestOrderReview);
+    this.refresh = new OrderDetailRefresh(ctx, this);
     makeAutoObservable<
       ModalOrderDetailModel,
-      | 'ctx'
-      | 'props'
-      | 'deps'
-      | 'refresh'
-      | 'refreshEvery'
-      | 'countdown'
-      | 'payingTimer'
-      | 'feedbackTimer'
-      | 'feedbackWatch'
-      | 'checkTimer'
-      | 'disposers'
-      | 'disposed'
+      'ctx' | 'props' | 'actions' | 'refresh' | 'payingTimer' | 'disposers' | 'disposed'
     >(this, {
       ctx: false,
       props: false,
-      deps: false,
       payments: false,
+      actions: false,
       refresh: false,
-      refreshEvery: false,
-      countdown: false,
       payingTimer: false,
-      feedbackTimer: false,
-      feedbackWatch: false,
-      checkTimer: false,
       disposers: false,
       disposed: false,
     });
@@ -141,6 +102,11 @@ export class ModalOrderDetailModel {
 
   get paying(): boolean {
     return this.payments.paying;
+  }
+
+  /** A cancel is on its way. */
+  get cancelling(): boolean {
+    return this.actions.cancelling;
   }
 
   /** Content shows once a record with an id has come. */
@@ -218,7 +184,7 @@ export class ModalOrderDetailModel {
     this.disposers.push(
       reaction(
         () => this.processing,
-        (processing) => (processing ? this.startCheck() : this.stopCheck()),
+        (processing) => this.refresh.checking(processing),
         { fireImmediately: true },
       ),
     );
@@ -227,22 +193,17 @@ export class ModalOrderDetailModel {
   /** The sheet has closed: what no longer shows stops. */
   dispose() {
     this.disposed = true;
-    this.refresh.cancelOwned(this);
-    this.stopCountdown();
-    this.stopCheck();
+    this.refresh.dispose();
     if (this.payingTimer) clearTimeout(this.payingTimer);
-    if (this.feedbackTimer) clearTimeout(this.feedbackTimer);
     this.payingTimer = null;
-    this.feedbackTimer = null;
-    this.feedbackWatch?.();
-    this.feedbackWatch = null;
+    this.actions.dispose();
     this.disposers.forEach((dispose) => dispose());
     this.disposers = [];
   }
 
   async load(): Promise<void> {
     if (this.loading || this.disposed) return;
-    this.refresh.cancel();
+    this.refresh.loading();
     const { id, znumber, table_sufx } = this.props;
     const result = await call(
       this.ctx,
@@ -252,7 +213,7 @@ export class ModalOrderDetailModel {
     );
     if (result.kind === 'failed') {
       // A refresh that failed keeps the chain going; the next one may get through.
-      if (this.loaded) this.armRefresh();
+      if (this.loaded) this.refresh.failed();
       return;
     }
     if (result.kind === 'refused') {
@@ -298,80 +259,21 @@ export class ModalOrderDetailModel {
     void this.load();
   }
 
-  async cancel(): Promise<void> {
-    if (this.loading || this.cancelling || this.paying) return;
-    const { analytics, host } = this.ctx;
-    analytics.logEvent(EVENTS.toCancelTheOrder);
-    this.cancelling = true;
-    const result = await call(
-      this.ctx,
-      'cancelOrder',
-      { id: this.id },
-      { busy: (on) => (this.loading = on) },
-    );
-    runInAction(() => (this.cancelling = false));
-    if (result.kind === 'failed') {
-      void host.alert({ title: error502 });
-      return;
-    }
-    if (result.kind === 'refused') {
-      void host.alert({ title: ATTENTION, message: result.error, ok: OK_TEXT });
-      return;
-    }
-    void this.load();
-    analytics.logEvent(EVENTS.popupOrderCanceled);
-    void host.alert({ title: ATTENTION, message: CANCELLED_TEXT, ok: OK_TEXT });
+  setLoading(on: boolean) {
+    this.loading = on;
+  }
+
+  cancel(): Promise<void> {
+    return this.actions.cancel();
   }
 
   feedback() {
-    if (this.loading) return;
-    const { state } = this.ctx;
-    this.loading = true;
-    state.modalFeedbackOpened = false;
-    this.feedbackWatch?.();
-    this.feedbackWatch = reaction(
-      () => state.modalFeedbackOpened,
-      (opened) => {
-        this.loading = false;
-        // The review page has closed.
-        if (!opened) void this.load();
-      },
-    );
-    this.deps.requestOrderReview?.(this.id);
-    if (this.feedbackTimer) clearTimeout(this.feedbackTimer);
-    this.feedbackTimer = setTimeout(() => {
-      this.feedbackTimer = null;
-      this.loading = false;
-    }, FEEDBACK_HOLD_MS);
+    this.actions.feedback();
   }
 
   /** A tap on a property row; only a table row does something. */
-  async tapProperty(row: OrderPropertyRow): Promise<void> {
-    if (row.type !== 'table') return;
-    const { analytics, host, state } = this.ctx;
-    analytics.logEvent(EVENTS.toChangeTheTableInCheckout);
-    analytics.logEvent(EVENTS.popupToChangeTheTable);
-    const yes = await host.confirm({
-      title: TABLE_QUESTION_TITLE,
-      message: TABLE_QUESTION,
-      ok: YES,
-      cancel: NO,
-    });
-    if (!yes) return;
-    analytics.logEvent(EVENTS.popupToChangeTheTablePushed, { answer: 'yes' });
-    // The table code sheet takes this sheet's place; the rest runs after it closed.
-    const result = await host.showModal('ModalTableCode', {
-      height: 0.9,
-      restoranUid: this.record?.restoran_id,
-    });
-    if (!hasTable(result)) return;
-    state.order.table = result.table;
-    const moved = await call(this.ctx, 'updateOrderTable', {
-      order_id: this.id,
-      table: result.table,
-    });
-    if (moved.kind === 'failed') return;
-    this.reopen();
+  tapProperty(row: OrderPropertyRow): Promise<void> {
+    return this.actions.tapProperty(row);
   }
 
   openPaymentPage(url: string) {
@@ -394,10 +296,7 @@ export class ModalOrderDetailModel {
     // The bank is done with it when the order shows paid.
     if (!isZero(record.paid)) endProcessing(this.ctx, this.id);
     if (this.disposed) return;
-    this.refreshEvery = record.order_status === 'paid' ? REFRESH_PAID_MS : REFRESH_MS;
-    this.armRefresh();
-    if (!isZero(record.statusTimer)) this.startCountdown();
-    else this.stopCountdown();
+    this.refresh.shown(record, !isZero(record.statusTimer));
     if (this.paymentMode && !this.payingTimer) {
       // Leaving the mode comes first, so a reload caused by the payment starts nothing more.
       this.payingTimer = setTimeout(() => {
@@ -409,62 +308,6 @@ export class ModalOrderDetailModel {
         this.pay(this.paySystem);
       }, PAYING_MODE_MS);
     }
-  }
-
-  /** A refresh that falls due while the load flag is set waits for the next turn. */
-  private armRefresh() {
-    if (this.disposed) return;
-    this.refresh.arm(
-      this,
-      () => {
-        if (this.loading) this.armRefresh();
-        else void this.load();
-      },
-      this.refreshEvery,
-    );
-  }
-
-  private startCountdown() {
-    if (this.countdown) return;
-    this.countdown = setInterval(() => {
-      if (this.record) this.record.statusTimer = Number(this.record.statusTimer) - 1;
-    }, 1000);
-  }
-
-  private stopCountdown() {
-    if (this.countdown) clearInterval(this.countdown);
-    this.countdown = null;
-  }
-
-  private startCheck() {
-    if (this.checkTimer || this.disposed) return;
-    this.checkTimer = setInterval(() => void this.checkPayment(), POLL_MS);
-  }
-
-  private stopCheck() {
-    if (this.checkTimer) clearInterval(this.checkTimer);
-    this.checkTimer = null;
-  }
-
-  private async checkPayment() {
-    const paymentId = processingPayment(this.ctx, this.id);
-    if (paymentId === undefined) return;
-    const result = await call(this.ctx, 'paymentCheck', { payment_id: paymentId });
-    const outcome = checkOutcome(result);
-    if (outcome === null || this.disposed) return;
-    endProcessing(this.ctx, this.id);
-    if (outcome.kind === 'paid') {
-      const { record } = this;
-      this.ctx.analytics.purchased({
-        paySystem: 'card',
-        orderType: record?.type,
-        sum: record?.sum,
-      });
-      this.ctx.analytics.logEvent(EVENTS.cartSavedAndOrderPaid);
-    } else {
-      void this.ctx.host.alert({ message: outcome.text });
-    }
-    void this.load();
   }
 
   private async loadCardBindings() {

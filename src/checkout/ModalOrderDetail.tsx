@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
@@ -26,6 +26,7 @@ import {
 import { PROCESSING_TEXT } from './paymentResult.model';
 import { colors, fontSize, space } from '../theme';
 import { SIDE } from './sheetLayout';
+import { useModel } from '../core/useModel';
 
 export type { ModalOrderDetailProps };
 
@@ -35,20 +36,14 @@ export const ModalOrderDetail = observer(function ModalOrderDetail({
   modalHeight,
 }: SheetContentProps<ModalOrderDetailProps>) {
   const ctx = useApp();
-  const [model] = useState(
+  const model = useModel(
     () =>
       new ModalOrderDetailModel(ctx, props, {
         requestOrderReview: (id) => requestOrderReview(ctx, id),
       }),
+    (m) => m.open(),
   );
-  const [tableTour] = useState(() => new OrderTableTour(ctx, Boolean(props.payment)));
-  useEffect(() => {
-    model.open();
-    return () => {
-      model.dispose();
-      tableTour.dispose();
-    };
-  }, [model, tableTour]);
+  const tableTour = useModel(() => new OrderTableTour(ctx, Boolean(props.payment)));
 
   const { record } = model;
   if (!model.loaded || !record) {

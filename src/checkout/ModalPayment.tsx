@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
@@ -15,6 +15,7 @@ import {
 } from './paymentResult.model';
 import { colors, fontSize, space } from '../theme';
 import { SIDE } from './sheetLayout';
+import { useModel } from '../core/useModel';
 
 export const PAID_GLYPH = '\uf00c';
 export const FAILED_GLYPH = '\uf057';
@@ -115,11 +116,10 @@ export const ModalPayment = observer(function ModalPayment({
 }: SheetContentProps<ModalPaymentProps>) {
   const ctx = useApp();
   const { PageWebView } = ctx.platform;
-  const [model] = useState(() => new ModalPaymentModel(ctx, props));
-  useEffect(() => {
-    model.opened();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(
+    () => new ModalPaymentModel(ctx, props),
+    (m) => m.opened(),
+  );
   return (
     <PaymentSheetFrame
       testID="payment"

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
@@ -8,6 +7,7 @@ import type { SheetContentProps } from '../core/host/slotContent';
 import { PaymentSheetFrame } from './ModalPayment';
 import { RETRY_TEXT, TO_ORDER_TEXT } from './ModalPayment.model';
 import { ModalPaymentAcsModel, type ModalPaymentAcsProps } from './ModalPaymentAcs.model';
+import { useModel } from '../core/useModel';
 
 /**
  * Sheet content: the 3-D Secure post to the card issuer and its outcome.
@@ -21,8 +21,7 @@ export const ModalPaymentAcs = observer(function ModalPaymentAcs({
 }: SheetContentProps<ModalPaymentAcsProps>) {
   const ctx = useApp();
   const { PageWebView } = ctx.platform;
-  const [model] = useState(() => new ModalPaymentAcsModel(ctx, props));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(() => new ModalPaymentAcsModel(ctx, props));
   const toOrder = (
     <ButtonCustom
       testID="paymentacs.done"

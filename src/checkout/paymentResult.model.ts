@@ -7,6 +7,7 @@ import type { AppContext } from '../core/AppContext';
 import { perApp } from '../core/perApp';
 import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
+import { isLoopbackHost } from '../core/helpers/loopback';
 
 export const SUCCESS_PAGE = '/payment_result/index.php';
 export const FAIL_PAGE = '/payment_result/fail.php';
@@ -21,8 +22,6 @@ export const DECLINED_TEXT = 'Операция отклонена. Обрати�
 /** `paymentCheck` statuses that end the poll; any other value is not final yet. */
 const PAID = 2;
 const DECLINED = 6;
-
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
 /** The address as the standard URL parser reads it; null when it is none. */
 function parse(text: string): URL | null {
@@ -44,10 +43,10 @@ export function isSafePageUrl(serverUrl: string, url: string): boolean {
   const base = parse(serverUrl);
   return (
     address.protocol === 'http:' &&
-    LOOPBACK.test(address.hostname) &&
+    isLoopbackHost(address.hostname) &&
     base !== null &&
     base.protocol === 'http:' &&
-    LOOPBACK.test(base.hostname)
+    isLoopbackHost(base.hostname)
   );
 }
 

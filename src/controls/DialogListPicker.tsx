@@ -1,6 +1,6 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DIALOG_TITLE_ID, type DialogContentProps } from '../core/host/slotContent';
@@ -8,6 +8,7 @@ import { ButtonCustom } from './ButtonCustom';
 import { ListPickerModel } from './DialogListPicker.model';
 import { partId } from './option';
 import { colors } from '../theme';
+import { useModel } from '../core/useModel';
 
 export const CHOOSE_TEXT = 'Выбрать';
 export const WHEEL_ITEM_HEIGHT = 44;
@@ -25,7 +26,7 @@ export const DialogListPicker = observer(function DialogListPicker({
   input,
 }: DialogContentProps<DialogListPickerArgs>) {
   const { title = '', items = [], value = '', testID = 'dialoglistpicker' } = props;
-  const [model] = useState(() => new ListPickerModel(items, value));
+  const model = useModel(() => new ListPickerModel(items, value));
   const data = useMemo(() => items.map((text, index) => ({ value: index, label: text })), [items]);
   return (
     <View testID={testID} style={styles.root}>

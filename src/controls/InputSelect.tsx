@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
@@ -7,6 +7,7 @@ import { FieldIcon, fieldStyles } from './field';
 import { InputSelectModel } from './InputSelect.model';
 import { partId, type OptionValue, type SelectItem } from './option';
 import { colors } from '../theme';
+import { useModel } from '../core/useModel';
 
 export interface InputSelectProps {
   items?: readonly SelectItem[];
@@ -34,7 +35,7 @@ export const InputSelect = observer(function InputSelect({
   label = '',
 }: InputSelectProps) {
   const { host } = useApp();
-  const [model] = useState(() => new InputSelectModel());
+  const model = useModel(() => new InputSelectModel());
 
   // The model settles only when the list's content changed since the last render.
   useEffect(() => {

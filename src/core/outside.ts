@@ -1,14 +1,13 @@
 import type { BuildConfig } from '../config';
 import type { OsName, PlatformServices } from '../platform';
 import { log } from './log';
+import { isLoopbackHost } from './helpers/loopback';
 
 // Addresses from replies, push data, the Settings document and chat messages
 // are not ours: a `javascript:` or `data:` address opened in the web build
 // runs inside the app's page and can read the sign-in token, and another
 // app's scheme hands the guest to an app we never chose. Every address the
 // app opens outside itself passes this one gate.
-
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
 export interface OutsideRules {
   os: OsName;
@@ -27,7 +26,7 @@ type OutsideConfig = Pick<
 
 export function outsideRules(config: OutsideConfig, os: OsName): OutsideRules {
   const server = new URL(config.serverUrl);
-  const serverIsLoopbackHttp = server.protocol === 'http:' && LOOPBACK.test(server.hostname);
+  const serverIsLoopbackHttp = server.protocol === 'http:' && isLoopbackHost(server.hostname);
   return {
     os,
     loopbackHttp: !config.isRelease || serverIsLoopbackHttp,
@@ -52,7 +51,7 @@ export function outsideAllowed(address: string, rules: OutsideRules): boolean {
   }
   const scheme = url.protocol.slice(0, -1).toLowerCase();
   if (scheme === 'https') return url.hostname !== '';
-  if (scheme === 'http') return rules.loopbackHttp && LOOPBACK.test(url.hostname);
+  if (scheme === 'http') return rules.loopbackHttp && isLoopbackHost(url.hostname);
   // Bank apps exist only on the phones; the web build has nothing to hand over to.
   return rules.os !== 'web' && rules.bankSchemes.includes(scheme);
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCircle } from '../controls/ButtonCircle';
@@ -13,6 +13,7 @@ import { ModalAddressDetailModel } from './ModalAddressDetail.model';
 import { AddressFieldsForm } from './ModalAddressEdit';
 import { colors, fontSize, space } from '../theme';
 import { addressText } from './addressText';
+import { useModel } from '../core/useModel';
 
 export const DETAIL_TITLE = 'Редактирование адреса';
 export const DETAIL_ADDRESS = 'Адрес доставки:';
@@ -26,13 +27,12 @@ export const ModalAddressDetail = observer(function ModalAddressDetail({
   props,
 }: SheetContentProps<{ item: AddressRecord }, void>) {
   const ctx = useApp();
-  const [model] = useState(
+  const model = useModel(
     () =>
       new ModalAddressDetailModel(ctx, props.item ?? {}, {
         addressInput: (input) => ctx.host.showModalPage('PageAddressInput', input),
       }),
   );
-  useEffect(() => () => model.dispose(), [model]);
   const { MapView } = ctx.platform;
   const onReady = useCallback((control: MapControl) => model.mapReady(control), [model]);
   const onMove = useCallback(

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom } from '../controls/ButtonCustom';
@@ -10,6 +9,7 @@ import type { AddressRecord } from '../core/service/actions';
 import { ModalAddressEditModel } from './ModalAddressEdit.model';
 import { colors, space } from '../theme';
 import { addressText } from './addressText';
+import { useModel } from '../core/useModel';
 
 export const EDIT_TITLE = 'Уточнить адрес доставки:';
 export const DELIVER_HERE = 'Доставьте сюда';
@@ -74,11 +74,10 @@ export const ModalAddressEdit = observer(function ModalAddressEdit({
   close,
 }: SheetContentProps<{ address: AddressRecord }, AddressRecord>) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalAddressEditModel(ctx, props.address ?? {}, close));
-  useEffect(() => {
-    model.created();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(
+    () => new ModalAddressEditModel(ctx, props.address ?? {}, close),
+    (m) => m.created(),
+  );
   return (
     <View testID="addressedit" style={styles.root}>
       <Text style={addressText.label}>{EDIT_TITLE}</Text>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom } from '../controls/ButtonCustom';
@@ -9,6 +8,7 @@ import { AddressItem } from './AddressItem';
 import { ModalAddressListModel } from './ModalAddressList.model';
 import { RETRY } from './PageDeliveryMap.model';
 import { colors, fontSize, space } from '../theme';
+import { useModel } from '../core/useModel';
 
 export const LIST_TITLE = 'Мои адреса';
 
@@ -16,11 +16,10 @@ export const ModalAddressList = observer(function ModalAddressList({
   modalHeight,
 }: SheetContentProps<object, void>) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalAddressListModel(ctx));
-  useEffect(() => {
-    void model.load();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(
+    () => new ModalAddressListModel(ctx),
+    (m) => void m.load(),
+  );
   return (
     <View testID="addresslist" style={[styles.root, { minHeight: modalHeight }]}>
       <Text style={styles.title}>{LIST_TITLE}</Text>

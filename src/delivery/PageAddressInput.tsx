@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import type { ModalPageContentProps } from '../core/host/slotContent';
 import { PageAddressInputModel } from './PageAddressInput.model';
 import type { AddressInputProps, AddressInputResult } from './PageDeliveryMap.model';
 import { colors, fontSize, radius, space } from '../theme';
+import { useModel } from '../core/useModel';
 
 const CHEVRON_LEFT = '\uf053';
 const CLEAR = '\uf057';
@@ -21,11 +21,10 @@ export const PageAddressInput = observer(function PageAddressInput({
   close,
 }: ModalPageContentProps<AddressInputProps, AddressInputResult>) {
   const ctx = useApp();
-  const [model] = useState(() => new PageAddressInputModel(ctx, props, close));
-  useEffect(() => {
-    model.created();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(
+    () => new PageAddressInputModel(ctx, props, close),
+    (m) => m.created(),
+  );
   return (
     <SafeAreaView testID="addressinput" style={styles.root} edges={['top']}>
       <View style={styles.head}>

@@ -2,83 +2,37 @@ import { makeAutoObservable, runInAction, toJS } from 'mobx';
 
 import { ATTRIBUTION_EVENTS, EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
-import { getLocation } from '../core/helpers/location';
 import type { AddressRecord } from '../core/service/actions';
 import { error502 } from '../core/service/request';
 import type { Restaurant } from '../core/state/records';
 import type { MapCamera, MapControl, MapPoint, MapPolygon } from '../platform/map';
-import { call } from '../core/service/call';
-import { geocodingOf, readLocation, type Suggestion } from './geocoding';
+import {
+  emptyAddress,
+  FOUND_ZOOM,
+  HERE,
+  LOOKUP_DELAY,
+  STATUS_TEXTS,
+  type AddressInputResult,
+  type DeliveryMapDoors,
+  type Status,
+  type WorkingAddress,
+} from './deliveryMap';
+import { geocodingOf, readLocation } from './geocoding';
+import { MapAlerts } from './mapAlerts';
+import { RestaurantList } from './restaurantList';
+import { MapLocator, type LocatedMap } from './mapLocator';
 import { clockIn, deliveryTimeText, findZone, usableZones } from './zones';
 
-export const START_CAMERA: MapCamera = { lat: 59.918072, lon: 30.304908, zoom: 10 };
-export const FOUND_ZOOM = 17;
-export const LOOKUP_DELAY = 1000;
-
-export const STATUS_TEXTS = [
-  'Загрузка карты',
-  'Поиск местоположения',
-  'Определение адреса',
-  'Определение адреса',
-  'Доставка невозможна',
-] as const;
-export const HERE = 'Я ЗДЕСЬ ';
-export const CHANGE_ADDRESS = 'изменить адрес доставки';
-export const RETRY = 'Повторить';
-export const NO_POSITION =
-  'Не удалось определить местоположение. Передвиньте карту к адресу доставки.';
-export const timeAlertTitle = (minutes: number) =>
-  `Время выполнения заказа по вашему адресу ${minutes} минут`;
-
-export type Status = 0 | 1 | 2 | 3 | 4;
-
-/** What `PageAddressInput` closes with. */
-export interface AddressInputResult {
-  item: Suggestion;
-  location: unknown;
-}
-
-export interface AddressInputProps {
-  text: string;
-  lat?: number;
-  lon?: number;
-}
-
-/** The screens the map opens; the view hands them in. */
-export interface DeliveryMapDoors {
-  addressInput(props: AddressInputProps): Promise<AddressInputResult | undefined>;
-  /** Resolves with the saved record, or nothing when dismissed. */
-  addressEdit(address: AddressRecord): Promise<AddressRecord | undefined>;
-}
-
-/** The working record: the address under the pin. */
-export interface WorkingAddress extends AddressRecord {
-  full: string;
-  room: string;
-  podjezd: string;
-  etaz: string;
-  comment: string;
-  lat?: number;
-  lon?: number;
-  zone?: Record<string, unknown>;
-}
+export * from './deliveryMap';
 
 type Retry = 'list' | 'lookup' | 'locate';
-
-const emptyAddress = (): WorkingAddress => ({
-  full: '',
-  room: '',
-  podjezd: '',
-  etaz: '',
-  comment: '',
-});
 
 /**
  * The delivery map: the guest moves the map under a fixed pin; 1000 ms after
  * it comes to rest the app finds the zone holding the centre and the address
  * of the point, and "Я ЗДЕСЬ" takes both into the order.
  */
-export class PageDeliveryMapModel {
+export class PageDeliveryMapModel implements LocatedMap {
   status: Status = 0;
   /** A failure the bar shows instead of the status, with a retry. */
   failure: string | null = null;
@@ -93,15 +47,13 @@ export class PageDeliveryMapModel {
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** Every move and every cancel starts a new lookup; replies of older ones are dropped. */
   private lookupSeq = 0;
-  private list: Promise<Restaurant[] | null> | null = null;
-  private locateSeq = 0;
-  private locateByButton = false;
-  private guestMovedSinceLocate = false;
+  private readonly list: RestaurantList;
   private proceeding = false;
   private inputOpen = false;
-  private alertOpen = false;
-  private nextAlert: { seq: number; show: () => Promise<unknown> } | null = null;
-  private disposed = false;
+  private readonly alerts: MapAlerts;
+  private readonly locator: MapLocator;
+  /** The page is gone: nothing more is looked up or shown. */
+  disposed = false;
   private stopBack: (() => void) | null = null;
 
   constructor(
@@ -109,6 +61,13 @@ export class PageDeliveryMapModel {
     private readonly doors: DeliveryMapDoors,
     readonly noback = false,
   ) {
+    this.locator = new MapLocator(ctx, this);
+    this.alerts = new MapAlerts(ctx, () => (this.disposed ? null : this.lookupSeq));
+    this.list = new RestaurantList(
+      ctx,
+      (list) => runInAction(() => (this.restaurants = list)),
+      () => this.disposed,
+    );
     makeAutoObservable<
       PageDeliveryMapModel,
       | 'ctx'
@@ -118,14 +77,10 @@ export class PageDeliveryMapModel {
       | 'timer'
       | 'lookupSeq'
       | 'list'
-      | 'locateSeq'
-      | 'locateByButton'
-      | 'guestMovedSinceLocate'
       | 'proceeding'
       | 'inputOpen'
-      | 'alertOpen'
-      | 'nextAlert'
-      | 'disposed'
+      | 'alerts'
+      | 'locator'
       | 'stopBack'
     >(this, {
       ctx: false,
@@ -135,13 +90,10 @@ export class PageDeliveryMapModel {
       timer: false,
       lookupSeq: false,
       list: false,
-      locateSeq: false,
-      locateByButton: false,
-      guestMovedSinceLocate: false,
       proceeding: false,
       inputOpen: false,
-      alertOpen: false,
-      nextAlert: false,
+      alerts: false,
+      locator: false,
       disposed: false,
       stopBack: false,
     });
@@ -202,14 +154,14 @@ export class PageDeliveryMapModel {
   mapReady(control: MapControl) {
     if (this.disposed) return;
     this.control = control;
-    void this.loadList();
-    void this.locate(false);
+    void this.list.load();
+    void this.locator.locate(false);
   }
 
   /** Each change of the map's centre. */
   cameraMoved(centre: MapPoint, byGuest: boolean) {
     if (this.disposed) return;
-    if (byGuest) this.guestMovedSinceLocate = true;
+    if (byGuest) this.locator.moved();
     this.cancelLookup();
     this.status = 2;
     this.clearFailure();
@@ -224,16 +176,16 @@ export class PageDeliveryMapModel {
   }
 
   locationTap() {
-    void this.locate(true);
+    void this.locator.locate(true);
   }
 
   retry() {
     const kind = this.retryKind;
     if (this.failure === null || kind === null) return;
     this.clearFailure();
-    if (kind === 'locate') void this.locate(true);
+    if (kind === 'locate') void this.locator.locate(true);
     else if (kind === 'list') {
-      void this.loadList();
+      void this.list.load();
       this.restartLookup();
     } else this.restartLookup();
   }
@@ -306,8 +258,8 @@ export class PageDeliveryMapModel {
   dispose() {
     this.disposed = true;
     this.cancelLookup();
-    this.locateSeq += 1;
-    this.nextAlert = null;
+    this.locator.cancel();
+    this.alerts.clear();
     this.hidden();
   }
 
@@ -338,31 +290,13 @@ export class PageDeliveryMapModel {
     this.cameraMoved({ lat, lon }, false);
   }
 
-  private loadList(): Promise<Restaurant[] | null> {
-    const type = this.ctx.state.order.type === 'book' ? 'book' : 'delivery';
-    const loading = call(this.ctx, 'restoranList', { type }).then((outcome) => {
-      if (this.disposed) return null;
-      if (outcome.kind !== 'ok' || !Array.isArray(outcome.reply.result)) {
-        if (this.list === loading) this.list = null;
-        return null;
-      }
-      const list = outcome.reply.result.filter(
-        (item): item is Restaurant => typeof item === 'object' && item !== null,
-      );
-      runInAction(() => (this.restaurants = list));
-      return list;
-    });
-    this.list = loading;
-    return loading;
-  }
-
   private async lookup(seq: number) {
     if (seq !== this.lookupSeq || this.disposed) return;
     this.status = 3;
     const { lat, lon } = this.address;
     if (lat === undefined || lon === undefined) return;
     // A lookup made before the list has answered waits for it.
-    const list = await (this.list ?? this.loadList());
+    const list = await this.list.get();
     if (seq !== this.lookupSeq || this.disposed) return;
     if (list === null) {
       runInAction(() => this.fail(error502, 'list'));
@@ -377,10 +311,7 @@ export class PageDeliveryMapModel {
       this.deliveryTime = match.minutes === null ? '' : deliveryTimeText(match.minutes);
     });
     if (match && match.minutes !== null) {
-      const minutes = match.minutes;
-      this.showAlert(seq, () =>
-        this.ctx.host.alert({ title: timeAlertTitle(minutes), message: '', ok: 'Ok' }),
-      );
+      this.alerts.deliveryTime(seq, match.minutes);
     }
     const outcome = await geocodingOf(this.ctx).reverseGeocode(lon, lat);
     if (seq !== this.lookupSeq || this.disposed) return;
@@ -394,75 +325,24 @@ export class PageDeliveryMapModel {
       this.status = 4;
       this.address.full = point.full;
     });
-    if (!this.showHere) void this.outsidePopup(seq);
+    if (!this.showHere) void this.alerts.outsideArea(seq);
   }
 
-  private async outsidePopup(seq: number) {
-    const { state, analytics } = this.ctx;
-    const { settings } = state;
-    if (!settings.textDeliveryDiscount) return;
-    analytics.logEvent(EVENTS.popupOutsideTheDeliveryArea);
-    const outcome = await call(this.ctx, 'checkPromo', { code: 'SORRY' });
-    if (seq !== this.lookupSeq || this.disposed) return;
-    const available = outcome.kind === 'ok' && outcome.reply.available === true;
-    const title = available ? settings.titleDeliveryDiscount : settings.titleDeliveryDiscountNone;
-    const message = available ? settings.textDeliveryDiscount : settings.textDeliveryDiscountNone;
-    this.showAlert(seq, () =>
-      this.ctx.host.alert({ title: title ?? '', message: message ?? '', ok: 'Ок' }),
-    );
+  get locating(): boolean {
+    return this.status === 1;
   }
 
-  /**
-   * One alert at a time: while one is open, a newer lookup's alert waits in
-   * its place (replacing any older waiting one) and shows only if the map
-   * has not moved past its lookup by then.
-   */
-  private showAlert(seq: number, show: () => Promise<unknown>) {
-    if (this.alertOpen) {
-      this.nextAlert = { seq, show };
-      return;
-    }
-    this.alertOpen = true;
-    void show().finally(() => {
-      this.alertOpen = false;
-      const next = this.nextAlert;
-      this.nextAlert = null;
-      if (next && next.seq === this.lookupSeq && !this.disposed)
-        this.showAlert(next.seq, next.show);
-    });
-  }
-
-  private async locate(byButton: boolean) {
-    if (this.disposed) return;
-    const seq = ++this.locateSeq;
-    this.locateByButton = byButton;
-    this.guestMovedSinceLocate = false;
+  startLocating() {
     this.status = 1;
     this.clearFailure();
-    let fix;
-    try {
-      fix = await getLocation(this.ctx);
-    } catch {
-      if (seq !== this.locateSeq || this.disposed) return;
-      // The guest has moved on already: the map shows that.
-      if (this.status !== 1) return;
-      runInAction(() => this.fail(NO_POSITION, 'locate'));
-      return;
-    }
-    if (seq !== this.locateSeq || this.disposed) return;
-    // A position the guest did not ask for does not pull the map from where they put it.
-    if (!this.locateByButton && this.guestMovedSinceLocate) return;
-    const lat = Number(fix.lat);
-    const lon = Number(fix.lon);
-    if (!Number.isFinite(lat) || !Number.isFinite(lon)) {
-      runInAction(() => this.fail(NO_POSITION, 'locate'));
-      return;
-    }
-    this.moveCamera({ lat, lon, zoom: FOUND_ZOOM });
+  }
+
+  noPosition(text: string) {
+    this.fail(text, 'locate');
   }
 
   /** A camera set where the map already is raises no move: the lookup runs anyway. */
-  private moveCamera(camera: MapCamera) {
+  moveCamera(camera: MapCamera) {
     const same = camera.lat === this.address.lat && camera.lon === this.address.lon;
     this.control?.setCamera(camera);
     if (same) this.restartLookup();

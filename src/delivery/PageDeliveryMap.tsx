@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import {
   type DeliveryMapDoors,
 } from './PageDeliveryMap.model';
 import { colors, fontSize, space } from '../theme';
+import { useModel } from '../core/useModel';
 
 const CHEVRON_LEFT = '\uf053';
 const MARKER = '\uf3c5';
@@ -36,14 +37,11 @@ export const PageDeliveryMap = observer(function PageDeliveryMap() {
   const ctx = useApp();
   const navigation = useNavigation();
   const params = usePageParams('PageDeliveryMap');
-  const [model] = useState(
+  const model = useModel(
     () => new PageDeliveryMapModel(ctx, deliveryDoors(ctx), params?.noback === true),
+    (m) => m.created(),
   );
   const { MapView } = ctx.platform;
-  useEffect(() => {
-    model.created();
-    return () => model.dispose();
-  }, [model]);
   useFocusEffect(
     useCallback(() => {
       model.shown();

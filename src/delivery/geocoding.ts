@@ -8,6 +8,7 @@ import type { ScriptBridge } from '../platform/host';
 import type { Host } from '../core/host/Host';
 import { perApp } from '../core/perApp';
 import { toNumber } from './zones';
+import { isRecord } from '../core/helpers/isRecord';
 
 export interface Suggestion {
   full: string;
@@ -27,9 +28,6 @@ export type BridgeOutcome<T> = { kind: 'ok'; value: T } | { kind: 'failed'; reas
 export const BRIDGE_TIMEOUT = 10000;
 
 type WebView = Host['webView'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function readSuggestions(value: unknown): Suggestion[] | null {
   if (!Array.isArray(value)) return null;

@@ -3,6 +3,7 @@
 
 import { inside } from '../core/helpers/geometry';
 import type { Restaurant } from '../core/state/records';
+import { isRecord } from '../core/helpers/isRecord';
 
 /** [latitude, longitude], as the backend writes every vertex. */
 export type Vertex = [number, number];
@@ -27,9 +28,6 @@ export interface UsableZone {
 }
 
 export const GREY = '#808080';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A number, or a numeric text; anything else is NaN. */
 export function toNumber(value: unknown): number {

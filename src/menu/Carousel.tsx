@@ -6,6 +6,7 @@ import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 import { useApp } from '../core/host/AppProvider';
 import { CarouselModel, DOT_GAP, DOTS_INSET } from './Carousel.model';
 import { colors } from '../theme';
+import { useModel } from '../core/useModel';
 
 export interface CarouselProps<T> {
   entries: readonly T[];
@@ -16,11 +17,10 @@ export interface CarouselProps<T> {
 
 function CarouselView<T>({ entries, renderPage, testID = 'carousel' }: CarouselProps<T>) {
   const ctx = useApp();
-  const [model] = useState(() => new CarouselModel(ctx, entries.length));
+  const model = useModel(() => new CarouselModel(ctx, entries.length));
   const scroll = useRef<ScrollView>(null);
   const count = entries.length;
   useEffect(() => model.setCount(count), [model, count]);
-  useEffect(() => () => model.dispose(), [model]);
   useEffect(
     () =>
       reaction(

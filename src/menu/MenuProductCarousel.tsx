@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageCustom } from '../controls/ImageCustom';
@@ -9,6 +8,7 @@ import type { MenuItem } from '../core/state/records';
 import { PlatePicture, PriceCheck } from '../shared/cardParts';
 import { addToCartLabel, ProductCardModel, shownPrices } from '../shared/productCard.model';
 import { colors, fontSize, TOUCH_MIN } from '../theme';
+import { useModel } from '../core/useModel';
 
 export interface MenuProductCarouselProps {
   item: MenuItem;
@@ -24,8 +24,7 @@ export const MenuProductCarousel = observer(function MenuProductCarousel(
 ) {
   const { item, locked, bg } = props;
   const ctx = useApp();
-  const [model] = useState(() => new ProductCardModel(ctx, 'large'));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(() => new ProductCardModel(ctx, 'large'));
   const card = { item, locked };
   const width = ctx.platform.screen.width();
   const photo = { width: width * 0.8, height: width * 0.8 };

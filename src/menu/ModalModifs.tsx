@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
@@ -7,6 +6,7 @@ import type { MenuItem } from '../core/state/records';
 import { ModalModifsModel } from './ModalModifs.model';
 import { ModifierCard } from './ModifierCard';
 import { ModifierSheet, ModifierStrip } from './ModifierSheet';
+import { useModel } from '../core/useModel';
 
 type Props = SheetContentProps<{ item: MenuItem }>;
 
@@ -17,7 +17,7 @@ export function ModalModifs(content: Props) {
 
 const Toppings = observer(function Toppings({ props, close }: Props) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalModifsModel(ctx, props.item));
+  const model = useModel(() => new ModalModifsModel(ctx, props.item));
   return (
     <ModifierSheet testID="modifs" done={() => model.done(close)}>
       <ModifierStrip title="Добавить" titleSize={22}>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
@@ -8,6 +7,7 @@ import type { MenuItem } from '../core/state/records';
 import { ModalModifsGroupModel } from './ModalModifsGroup.model';
 import { ModifierCard } from './ModifierCard';
 import { ModifierSheet, ModifierStrip } from './ModifierSheet';
+import { useModel } from '../core/useModel';
 
 type Props = SheetContentProps<{ item: MenuItem }>;
 
@@ -18,7 +18,7 @@ export function ModalModifsGroup(content: Props) {
 
 const Groups = observer(function Groups({ props, close }: Props) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalModifsGroupModel(ctx, props.item));
+  const model = useModel(() => new ModalModifsGroupModel(ctx, props.item));
   return (
     <ModifierSheet testID="modifsgroup" done={() => model.done(close)}>
       {model.groups.map((group, groupIndex) => (

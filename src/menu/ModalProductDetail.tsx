@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
@@ -10,6 +9,7 @@ import { MenuProduct } from '../shared/MenuProduct';
 import { ALSO_TITLE, ModalProductDetailModel } from './ModalProductDetail.model';
 import { addToCartLabel, shownPrices } from '../shared/productCard.model';
 import { colors, fontSize, TOUCH_MIN } from '../theme';
+import { useModel } from '../core/useModel';
 
 type Props = SheetContentProps<{ item: MenuItem }>;
 
@@ -21,8 +21,7 @@ export function ModalProductDetail(content: Props) {
 const Detail = observer(function Detail({ props }: Props) {
   const { item } = props;
   const ctx = useApp();
-  const [model] = useState(() => new ModalProductDetailModel(ctx));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(() => new ModalProductDetailModel(ctx));
   const width = ctx.platform.screen.width();
   const { current, old } = shownPrices(item);
   const bzu = Array.isArray(item.bzu) ? item.bzu : [];

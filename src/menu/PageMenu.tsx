@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { StoriesSlider } from './StoriesSlider';
 import { BOTTOM_SPACE, PageMenuModel, RETRY_TEXT } from './PageMenu.model';
 import { ROW_GAP, ROW_HEIGHT, ROW_PITCH } from './visibleWindow';
 import { colors } from '../theme';
+import { useModel } from '../core/useModel';
 
 const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel }) {
   const { banner, bannerSize } = model;
@@ -128,11 +129,10 @@ function useRowLayout(categories: readonly Category[], topBlockHeight: number) {
 
 export const PageMenu = observer(function PageMenu() {
   const ctx = useApp();
-  const [model] = useState(() => new PageMenuModel(ctx));
-  useEffect(() => {
-    model.created();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(
+    () => new PageMenuModel(ctx),
+    (m) => m.created(),
+  );
   const { getItemLayout, measured } = useRowLayout(model.categories, model.topBlockHeight);
   useFocusEffect(
     useCallback(() => {

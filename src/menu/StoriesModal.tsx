@@ -9,6 +9,7 @@ import { menuStories, type StoryAction } from './stories';
 import { StoriesModalItem } from './StoriesModalItem';
 import { StoriesModalModel } from './StoriesModal.model';
 import { colors } from '../theme';
+import { useModel } from '../core/useModel';
 
 const SETTLE_MS = 250;
 
@@ -67,16 +68,13 @@ export const StoriesModal = observer(function StoriesModal({
 }: ModalPageContentProps<{ currentItemId: string }, StoryAction>) {
   const ctx = useApp();
   const width = ctx.platform.screen.width();
-  const [model] = useState(
+  const model = useModel(
     () =>
       new StoriesModalModel(menuStories(ctx.state.menu), props.currentItemId, width, (result) =>
         close(result),
       ),
+    (m) => m.opened(),
   );
-  useEffect(() => {
-    model.opened();
-    return () => model.dispose();
-  }, [model]);
   const x = (event: GestureResponderEvent) => event.nativeEvent.pageX;
   const { previous, current, next } = model.views;
   return (

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
 import { storyLabel, StoriesSliderModel } from './StoriesSlider.model';
+import { useModel } from '../core/useModel';
 
 /** The strip of story thumbnails over the menu; it brings its own 20 units below. */
 export const StoriesSlider = observer(function StoriesSlider() {
   const ctx = useApp();
-  const [model] = useState(() => new StoriesSliderModel(ctx));
+  const model = useModel(() => new StoriesSliderModel(ctx));
   return (
     <ScrollView
       testID="stories.strip"

@@ -1,4 +1,5 @@
 import type { Menu } from '../core/state/records';
+import { isRecord } from '../core/helpers/isRecord';
 
 /** A slide shows this long when its duration is missing, zero or unreadable. */
 export const DEFAULT_SLIDE_MS = 5000;
@@ -24,9 +25,6 @@ export interface StoryAction {
   action_type: string;
   product_id: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

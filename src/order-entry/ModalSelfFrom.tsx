@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
@@ -10,6 +9,7 @@ import { rowText } from './distance';
 import { ModalSelfFromModel, type SelfFromResult } from './ModalSelfFrom.model';
 import { sheetStyles, TableCodeStep } from '../shared/ModalTableCode';
 import { colors } from '../theme';
+import { useModel } from '../core/useModel';
 
 export const SELF_TITLE = 'Заказ навынос';
 export const SELF_HINT =
@@ -27,8 +27,7 @@ export const ModalSelfFrom = observer(function ModalSelfFrom({
 }: SheetContentProps<object, SelfFromResult>) {
   const ctx = useApp();
   const { ScannerView } = ctx.platform;
-  const [model] = useState(() => new ModalSelfFromModel(ctx, (result) => close(result)));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(() => new ModalSelfFromModel(ctx, (result) => close(result)));
   const { form } = model;
   return (
     <View testID="selffrom" style={[sheetStyles.root, { minHeight: modalHeight }]}>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useApp } from '../core/host/AppProvider';
 import { ActiveOrders } from '../shared/ActiveOrders';
 import { PageStartModel, SLOGAN } from './PageStart.model';
 import { colors, fontSize } from '../theme';
+import { useModel } from '../core/useModel';
 
 const logo = require('../assets/logo.png');
 const SERVICE_NAME = 'Quorvel';
@@ -17,11 +18,10 @@ const LOADING_LABEL = 'Загрузка';
 
 export const PageStart = observer(function PageStart() {
   const ctx = useApp();
-  const [model] = useState(() => new PageStartModel(ctx));
-  useEffect(() => {
-    model.created();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(
+    () => new PageStartModel(ctx),
+    (m) => m.created(),
+  );
   useFocusEffect(useCallback(() => model.shown(), [model]));
   return (
     <SafeAreaView style={styles.root} edges={['top']}>

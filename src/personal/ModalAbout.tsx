@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
@@ -6,6 +5,7 @@ import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { ABOUT_TITLE, ModalAboutModel } from './ModalAbout.model';
 import { LabelCustomProfile, PersonalSheet, personalStyles } from './personalParts';
+import { useModel } from '../core/useModel';
 
 const LOGO = require('../assets/logo.png');
 
@@ -14,7 +14,7 @@ export const SHARE = 'Поделиться';
 /** The app's version, the system and the device, to tell support. */
 export function ModalAbout({ modalHeight }: SheetContentProps<object, void>) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalAboutModel(ctx));
+  const model = useModel(() => new ModalAboutModel(ctx));
   return (
     <PersonalSheet testID="about" title={ABOUT_TITLE} minHeight={modalHeight}>
       <Image

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../controls/Icon';
@@ -9,6 +8,7 @@ import type { SheetContentProps } from '../core/host/slotContent';
 import { CARDS_TITLE, ModalCardListModel } from './ModalCardList.model';
 import { Busy, LoadFailed, PersonalSheet, personalStyles } from './personalParts';
 import { colors, fontSize, space } from '../theme';
+import { useModel } from '../core/useModel';
 
 const TRASH = '\uf2ed';
 export const NO_CARDS = 'Сохранённых карт нет';
@@ -18,8 +18,7 @@ export const ModalCardList = observer(function ModalCardList({
   modalHeight,
 }: SheetContentProps<object, void>) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalCardListModel(ctx));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(() => new ModalCardListModel(ctx));
   return (
     <PersonalSheet testID="cards" title={CARDS_TITLE} minHeight={modalHeight}>
       {model.cards.map((card, index) => (

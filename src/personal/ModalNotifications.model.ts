@@ -6,12 +6,12 @@ import { applyCoupon } from '../core/push/pushMessages';
 import type { NotificationRecord } from '../core/service/actions';
 import { error502 } from '../core/service/request';
 import { call } from '../core/service/call';
+import { isRecord } from '../core/helpers/isRecord';
 
 export const NOTIFICATIONS_TITLE = 'Уведомления';
 export const COUPON_ALERT_TITLE = 'Внимание';
 
-const isRecord = (value: unknown): value is NotificationRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNotification = (value: unknown): value is NotificationRecord => isRecord(value);
 
 /** The coupon a notification carries, or "". */
 export function couponOf(row: NotificationRecord): string {
@@ -60,7 +60,7 @@ export class ModalNotificationsModel {
     runInAction(() => {
       state.notificationsCnt = 0;
       state.notificationsReadDate = Math.max(state.notificationsReadDate, askedAt);
-      if (!this.ended) this.rows = r.reply.filter(isRecord);
+      if (!this.ended) this.rows = r.reply.filter(isNotification);
     });
     void state.saveState();
   }

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { lines } from '../controls/lines';
@@ -8,6 +7,7 @@ import type { SheetContentProps } from '../core/host/slotContent';
 import { couponOf, ModalNotificationsModel, NOTIFICATIONS_TITLE } from './ModalNotifications.model';
 import { Busy, LoadFailed, PersonalSheet, personalStyles } from './personalParts';
 import { colors, fontSize, space } from '../theme';
+import { useModel } from '../core/useModel';
 
 export const NO_NOTIFICATIONS = 'Уведомлений пока нет';
 
@@ -16,8 +16,7 @@ export const ModalNotifications = observer(function ModalNotifications({
   modalHeight,
 }: SheetContentProps<object, void>) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalNotificationsModel(ctx));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(() => new ModalNotificationsModel(ctx));
   return (
     <PersonalSheet testID="notifications" title={NOTIFICATIONS_TITLE} minHeight={modalHeight}>
       {model.rows.map((row, index) => (

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
@@ -8,14 +7,14 @@ import type { SheetContentProps } from '../core/host/slotContent';
 import { OrderItem } from '../shared/OrderItem';
 import { ALL_ORDERS, ModalOrdersModel, ORDERS_TITLE } from './ModalOrders.model';
 import { Busy, LoadFailed, PersonalSheet, personalStyles } from './personalParts';
+import { useModel } from '../core/useModel';
 
 /** The order history. */
 export const ModalOrders = observer(function ModalOrders({
   modalHeight,
 }: SheetContentProps<object, void>) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalOrdersModel(ctx));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(() => new ModalOrdersModel(ctx));
   return (
     <PersonalSheet testID="orders" title={ORDERS_TITLE} minHeight={modalHeight}>
       {model.rows.map((row, index) => (

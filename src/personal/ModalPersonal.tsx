@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 
 import { ButtonPersonal } from '../controls/ButtonPersonal';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { ModalPersonalModel } from './ModalPersonal.model';
 import { PersonalSheet } from './personalParts';
+import { useModel } from '../core/useModel';
 
 /** The profile menu the top bar's profile button opens. */
 export const ModalPersonal = observer(function ModalPersonal({
@@ -13,7 +13,7 @@ export const ModalPersonal = observer(function ModalPersonal({
   close,
 }: SheetContentProps<object, void>) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalPersonalModel(ctx, () => close()));
+  const model = useModel(() => new ModalPersonalModel(ctx, () => close()));
   return (
     <PersonalSheet testID="personal" title={model.title} minHeight={modalHeight}>
       {model.rows.map((row, index) => (

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
@@ -15,6 +14,7 @@ import {
   PersonalSheet,
   personalStyles,
 } from './personalParts';
+import { useModel } from '../core/useModel';
 
 export const SAVE = 'Сохранить';
 export const DELETE_ACCOUNT = 'Удалить мой аккаунт';
@@ -101,8 +101,7 @@ export const ModalProfileEdit = observer(function ModalProfileEdit({
   close,
 }: SheetContentProps<object, void>) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalProfileEditModel(ctx, () => close()));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(() => new ModalProfileEditModel(ctx, () => close()));
   const { form } = model;
   return (
     <PersonalSheet testID="profile" title={PROFILE_TITLE} minHeight={modalHeight}>

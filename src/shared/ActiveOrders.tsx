@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
 import { ActiveOrdersModel } from './ActiveOrders.model';
 import { OrderItem } from './OrderItem';
+import { useModel } from '../core/useModel';
 
 export { loadActiveOrders } from './ActiveOrders.model';
 
 /** The signed-in guest's orders under way; takes no space when there are none. */
 export const ActiveOrders = observer(function ActiveOrders() {
   const ctx = useApp();
-  const [model] = useState(() => new ActiveOrdersModel(ctx));
-  useEffect(() => model.created(), [model]);
+  const model = useModel(
+    () => new ActiveOrdersModel(ctx),
+    (m) => m.created(),
+  );
   const { orders } = model;
   if (orders.length === 0) return null;
   return (

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
@@ -8,6 +7,7 @@ import type { MenuItem } from '../core/state/records';
 import { PlatePicture, PriceCheck } from './cardParts';
 import { addToCartLabel, ProductCardModel, shownPrices } from './productCard.model';
 import { colors, fontSize, TOUCH_MIN } from '../theme';
+import { useModel } from '../core/useModel';
 
 export const MENU_PRODUCT_WIDTH = 133;
 const PRICE_LINE = 30;
@@ -27,8 +27,7 @@ export interface MenuProductProps {
 export const MenuProduct = observer(function MenuProduct(props: MenuProductProps) {
   const { item, locked, isvisible, recommend } = props;
   const ctx = useApp();
-  const [model] = useState(() => new ProductCardModel(ctx, 'small'));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(() => new ProductCardModel(ctx, 'small'));
   const card = { item, locked, recommend };
   const { current, old } = shownPrices(item);
   const id = String(item.id);

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCircle } from '../controls/ButtonCircle';
@@ -8,6 +8,7 @@ import { CARET_DOWN, Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
 import { CHAT_LABEL, MenuTopBarModel } from './MenuTopBar.model';
 import { colors, fontSize, TOUCH_MIN } from '../theme';
+import { useModel } from '../core/useModel';
 
 const USER = '\uf007';
 const CHAT = '\uf4ad';
@@ -30,7 +31,7 @@ export const MenuTopBar = observer(function MenuTopBar({
   const ctx = useApp();
   // Read without the hook that throws, so the bar also draws outside a navigator.
   const navigation = useContext(NavigationContext);
-  const [model] = useState(() => new MenuTopBarModel(ctx));
+  const model = useModel(() => new MenuTopBarModel(ctx));
   const place = textshow ? model.placeText : '';
   return (
     <View testID="topbar" style={styles.bar}>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -23,6 +22,7 @@ import {
   type TableCodeForm,
 } from './tableCode.model';
 import { colors, fontSize } from '../theme';
+import { useModel } from '../core/useModel';
 
 const qrPicture = require('../assets/qr.png');
 
@@ -99,8 +99,7 @@ export const ModalTableCode = observer(function ModalTableCode({
 }: SheetContentProps<ModalTableCodeProps>) {
   const ctx = useApp();
   const { ScannerView } = ctx.platform;
-  const [model] = useState(() => new ModalTableCodeModel(ctx, props, (data) => close(data)));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useModel(() => new ModalTableCodeModel(ctx, props, (data) => close(data)));
   return (
     <View testID="tablecode" style={[sheetStyles.root, { minHeight: modalHeight }]}>
       {model.step === 0 ? (

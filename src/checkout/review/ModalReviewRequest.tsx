@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../../controls/ButtonCustom';
@@ -20,6 +19,7 @@ import {
   type ReviewResult,
 } from './ModalReviewRequest.model';
 import { colors, fontSize, radius, space, TOUCH_MIN } from '../../theme';
+import { useModel } from '../../core/useModel';
 
 /** The full-screen review page over every layer. */
 export const ModalReviewRequest = observer(function ModalReviewRequest({
@@ -27,7 +27,7 @@ export const ModalReviewRequest = observer(function ModalReviewRequest({
   close,
 }: ModalPageContentProps<ModalReviewRequestProps, ReviewResult>) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalReviewRequestModel(ctx, props, close));
+  const model = useModel(() => new ModalReviewRequestModel(ctx, props, close));
   return (
     <ScrollView testID="review" contentContainerStyle={styles.page}>
       <Text testID="review.title" style={styles.title}>

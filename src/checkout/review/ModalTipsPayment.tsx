@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../../controls/ButtonCustom';
@@ -19,6 +18,7 @@ import {
 import { colors, fontSize, space } from '../../theme';
 import { SIDE } from '../sheetLayout';
 import { spokenAmount } from '../checkoutRules';
+import { useModel } from '../../core/useModel';
 
 /** Sheet content: the tips of a reviewed order and how to pay them. */
 export const ModalTipsPayment = observer(function ModalTipsPayment({
@@ -27,11 +27,10 @@ export const ModalTipsPayment = observer(function ModalTipsPayment({
   modalHeight,
 }: SheetContentProps<ModalTipsPaymentProps, 1 | 2>) {
   const ctx = useApp();
-  const [model] = useState(() => new ModalTipsPaymentModel(ctx, props, close));
-  useEffect(() => {
-    model.open();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(
+    () => new ModalTipsPaymentModel(ctx, props, close),
+    (m) => m.open(),
+  );
 
   if (!model.loaded) return <View testID="tips" style={{ minHeight: modalHeight }} />;
   const { button } = model;

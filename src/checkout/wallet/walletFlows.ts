@@ -5,6 +5,7 @@ import { textOf } from '../../core/helpers/text';
 import { call, type CallResult } from '../../core/service/call';
 import { log } from '../../core/log';
 import type { ModalPaymentAcsProps } from '../ModalPaymentAcs.model';
+import { isLoopbackHost } from '../../core/helpers/loopback';
 
 // Google Pay and Apple Pay at the three places that pay with them: the
 // checkout right after the order is placed, the order detail and the tips
@@ -103,8 +104,6 @@ export const APPLE_ROUTES: Routes<AppleEnd> = {
   },
 };
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
-
 /** https, or http on loopback while the backend itself is a loopback sandbox. */
 export function safePageUrl(url: string, serverUrl: string): boolean {
   let page: URL;
@@ -118,9 +117,9 @@ export function safePageUrl(url: string, serverUrl: string): boolean {
   if (page.protocol === 'https:') return true;
   return (
     page.protocol === 'http:' &&
-    LOOPBACK.test(page.hostname) &&
+    isLoopbackHost(page.hostname) &&
     server.protocol === 'http:' &&
-    LOOPBACK.test(server.hostname)
+    isLoopbackHost(server.hostname)
   );
 }
 

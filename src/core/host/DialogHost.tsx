@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -9,12 +9,15 @@ import { hiddenFromReaders, UNNAMED_LAYER } from './readers';
 import { DIALOG_TITLE_ID } from './slotContent';
 import { FollowView } from './FollowView';
 import { useModalFocus } from './useModalFocus';
+import { useModel } from '../useModel';
 
 /** The one centred dialog; a tap on the dimming layer closes it with no result. */
 export const DialogHost = observer(function DialogHost() {
   const { state, host } = useApp();
-  const [model] = useState(() => new DialogHostModel(state, host));
-  useEffect(() => model.attach(), [model]);
+  const model = useModel(
+    () => new DialogHostModel(state, host),
+    (m) => m.attach(),
+  );
   const root = useRef<View>(null);
   const box = useRef<View>(null);
   const slot = state.dialog;

@@ -1,5 +1,6 @@
 import type { CredentialStore, DocumentFiles } from '../../platform';
 import type { CartLine, Tours, UserState } from './types';
+import { isRecord } from '../helpers/isRecord';
 
 export const STATE_FOLDER = 'storage';
 export const STATE_PATH = 'storage/state.json';
@@ -30,9 +31,6 @@ export interface DecodedState {
   /** Something was dropped or missing: write the file again at once. */
   rewrite: boolean;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function cartLine(value: unknown): CartLine | null {
   if (!isRecord(value)) return null;
