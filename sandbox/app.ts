@@ -18,7 +18,7 @@ import { PushHub } from './pushHub';
 import { RequestLog } from './requestLog';
 import { restRoutes } from './rest';
 import { Scripts } from './scripts';
-import { settingsRoutes } from './settings';
+import { originOf, settingsRoutes } from './settings';
 import { storyRoutes } from './pages/stories';
 import { testApi } from './testApi';
 import { walletRoutes } from './pages/wallet';
@@ -94,6 +94,8 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   // On several origins each port answers only its own routes. The app's
   // origin (and a dev server's, when named) may call the backend from the
   // browser with the sign-in token in its Authorization header; no other may.
+  // The test handles answer their own origin (or a client sending none) only,
+  // but for the push stream, which the app's page itself listens to.
   app.addHook('onRequest', async (request, reply) => {
     const { origins } = ctx;
     const role = origins.roleOf(request.raw.socket?.localPort);
@@ -103,7 +105,14 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     }
     if (role === 'app') return;
     const origin = request.headers.origin;
-    if (origin !== undefined && origins.allowed().includes(origin)) {
+    const allowed = origin !== undefined && origins.allowed().includes(origin);
+    if (/^\/__test(?:[/?]|$)/.test(request.url) && origin !== undefined) {
+      const stream = request.url.split('?')[0] === '/__test/push/events' && allowed;
+      if (origin !== originOf(request) && !stream) {
+        return reply.code(403).send({ error: 'the test handles answer their own origin only' });
+      }
+    }
+    if (allowed) {
       reply.header('Access-Control-Allow-Origin', origin);
     }
     reply.header('Vary', 'Origin');

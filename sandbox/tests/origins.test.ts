@@ -95,6 +95,28 @@ describe('three origins', () => {
     }
   });
 
+  test("the test handles refuse the app's page, but for the push stream it listens to", async () => {
+    const log = (origin?: string) =>
+      fetch(`${origins.backend}/__test/log`, { headers: origin ? { origin } : {} });
+    assert.equal((await log()).status, 200);
+    assert.equal((await log(origins.backend)).status, 200);
+    assert.equal((await log(origins.app)).status, 403);
+    assert.equal((await log(origins.payment)).status, 403);
+
+    const stop = new AbortController();
+    const stream = await fetch(`${origins.backend}/__test/push/events`, {
+      headers: { origin: origins.app },
+      signal: stop.signal,
+    });
+    assert.equal(stream.status, 200);
+    assert.equal(stream.headers.get('access-control-allow-origin'), origins.app);
+    stop.abort();
+    const foreign = await fetch(`${origins.backend}/__test/push/events`, {
+      headers: { origin: 'http://127.0.0.1:1' },
+    });
+    assert.equal(foreign.status, 403);
+  });
+
   test("the app's policy names the backend and the payment pages", async () => {
     const policy = (await fetch(`${origins.app}/`)).headers.get('content-security-policy') ?? '';
     const directive = (name: string) =>
