@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const logTakesNoValues = require('./eslint-rules/log-takes-no-values');
+
 // Native modules are reached only through src/platform/.
 const nativeModules = [
   'expo-file-system',
@@ -31,8 +33,9 @@ const layerZones = [
   { target: src('theme'), from: ['./src/!(theme)/**'], message: 'The theme is constants only.' },
   {
     target: src('platform'),
-    from: ['./src/!(platform)/**'],
-    message: 'Platform services depend on nothing above them.',
+    // The palette is plain colours, below everything: the platform's drawn pieces take theirs from it.
+    from: ['./src/!(platform|theme)/**', './src/theme/!(palette).ts'],
+    message: 'Platform services depend on nothing above them (the theme palette aside).',
   },
   {
     target: src('core'),
@@ -67,6 +70,16 @@ module.exports = defineConfig([
       'test-results/*',
       '.expo/*',
     ],
+  },
+  {
+    // Logs carry names and kinds, never values (src/core/log.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { quorvel: { rules: { 'log-takes-no-values': logTakesNoValues } } },
+    rules: {
+      'quorvel/log-takes-no-values': 'error',
+      // An effect that misses what it reads runs on stale values.
+      'react-hooks/exhaustive-deps': 'error',
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -2,6 +2,8 @@
 # npm test: lint, typecheck, unit and sandbox tests, then the browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# First: without a browser the journeys at the end would fail after every other step.
+bash scripts/need-chromium.sh
 bash scripts/ensure-deps.sh
 echo "== lint"; npx eslint . --max-warnings 0; npx prettier --check . >/dev/null
 node --import tsx --test scripts/tests/*.test.ts >/dev/null

@@ -46,6 +46,15 @@ test('core may not import a feature, nor a feature another feature', async () =>
   );
 });
 
+test('the platform takes colours from the palette only', async () => {
+  const file = 'src/platform/web/lint-probe.ts';
+  const broken = async (code: string) =>
+    (await rulesBroken(file, code)).includes('import/no-restricted-paths');
+  assert.ok(!(await broken("import { palette } from '../../theme/palette';\nvoid palette;\n")));
+  assert.ok(await broken("import { colors } from '../../theme';\nvoid colors;\n"));
+  assert.ok(await broken("import { log } from '../../core/log';\nvoid log;\n"));
+});
+
 test('an import cycle is refused', async () => {
   const dir = mkdtempSync(path.join(root, 'src/menu/.cycle-'));
   try {

@@ -10,6 +10,7 @@ import { startFrameEvents } from '../core/host/frameEvents';
 import type { PageName, Pages } from '../core/host/doors';
 import { createPageStack } from './pageStack';
 import { PAGES } from './registry';
+import { colors } from '../theme';
 
 // React Navigation's param list: the pages' params by name.
 type StackParams = { [K in PageName]: Pages[K] };
@@ -43,7 +44,7 @@ export function MainFrame() {
     >
       <Stack.Navigator
         initialRouteName="PageStart"
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#ffffff' } }}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.surface } }}
       >
         {(Object.keys(PAGES) as PageName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={PAGES[name]} />

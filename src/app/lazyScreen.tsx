@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { error502 } from '../core/service/request';
+import { colors } from '../theme';
 
 /**
  * A page, sheet or dialog whose code is fetched the first time it is shown:
@@ -57,7 +58,7 @@ export function lazyScreen<M, P extends object>(
 function Loading() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator testID="lazy.loading" size="large" color="#1c1c1c" />
+      <ActivityIndicator testID="lazy.loading" size="large" color={colors.text} />
     </View>
   );
 }
@@ -95,5 +96,5 @@ class LoadFailure extends Component<LoadFailureProps, { error: unknown }> {
 
 const styles = StyleSheet.create({
   center: { flex: 1, minHeight: 160, alignItems: 'stretch', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, textAlign: 'center', color: '#1c1c1c', marginBottom: 20 },
+  text: { fontSize: 16, textAlign: 'center', color: colors.text, marginBottom: 20 },
 });

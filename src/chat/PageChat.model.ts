@@ -21,9 +21,16 @@ export const KEYBOARD_DELAY_MS = 200;
 /** Pictures leave the phone fitted into 800 × 800 as JPEG of quality 60. */
 export const PICTURE = { maxWidth: 800, maxHeight: 800, quality: 0.6 } as const;
 
+type ChatFailure =
+  | 'chatLoad reply without a cursor'
+  | 'chatLoad timed out'
+  | 'media address not opened'
+  | 'picture not delivered'
+  | 'picture not encoded';
+
 /** Failures the guest is not shown are still noted, by kind only (never a value). */
-function note(what: string) {
-  log.warn(`chat: ${what}`);
+function note(kind: ChatFailure) {
+  log.warn('chat failure', { kind });
 }
 
 const hasTime = (reply: { time?: unknown }) =>

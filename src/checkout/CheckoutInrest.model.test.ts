@@ -235,7 +235,7 @@ describe('triggers', () => {
     const app = await opened();
     app.backend.on('calculateOrder', calculated({ coupon: 1 }));
     for (const code of ['Л', 'ЛЕ', 'ЛЕТ']) {
-      app.model.form.inputCoupon(code);
+      app.model.form.input('coupon', code);
       await advance(500);
     }
     await advance(1499);
@@ -255,14 +255,14 @@ describe('triggers', () => {
   });
 
   it.each<[string, (app: App) => void, number | null]>([
-    ['a delivery date', (app) => app.model.form.inputDeliveryDate('2025-05-01'), 0],
-    ['a delivery time', (app) => app.model.form.inputDeliveryTime('18:00'), 0],
+    ['a delivery date', (app) => app.model.form.choose('deliveryDate', '2025-05-01'), 0],
+    ['a delivery time', (app) => app.model.form.choose('deliveryTime', '18:00'), 0],
     ['a pay system', (app) => app.model.form.inputPaySystem('personal'), 0],
     ['one more priced dish', (app) => app.state.incCart(app.state.cart[0], 1), 500],
     ['one more free bread', (app) => app.state.incCart(app.state.cart[1], 1), null],
     ['the save card switch', (app) => app.model.form.inputSaveCard(true), null],
-    ['the e-mail', (app) => app.model.form.inputEmail('a@b.ru'), null],
-    ['the comment', (app) => app.model.form.inputComment('Без лука'), null],
+    ['the e-mail', (app) => app.model.form.input('email', 'a@b.ru'), null],
+    ['the comment', (app) => app.model.form.input('comment', 'Без лука'), null],
   ])('%s recalculates after its delay, or not at all', async (_case, change, delay) => {
     const app = await opened({ cart: [line(borscht), line(bread)] });
     change(app);
@@ -292,7 +292,7 @@ describe('triggers', () => {
   it('the one pending recalculation is shared by every checkout block of the app', async () => {
     const app = await opened();
     const other = new CheckoutInrestModel(app.ctx, { scrollToBottom: jest.fn() });
-    app.model.form.inputCoupon('ОСЕНЬ');
+    app.model.form.input('coupon', 'ОСЕНЬ');
     await advance(1000);
     // A newer trigger elsewhere replaces the coupon's pending calculation.
     other.updateData(0);
@@ -357,7 +357,7 @@ describe('calculation replies', () => {
     expect(app.model.checkoutAllowed).toBe(true);
 
     // The next trigger clears the error at once, before its calculation.
-    app.model.form.inputCoupon('Л');
+    app.model.form.input('coupon', 'Л');
     expect(app.model.error).toBe('');
   });
 
@@ -734,7 +734,7 @@ describe('submit', () => {
     it('a tap during a promo code delay that leaves the total as shown orders with the code', async () => {
       const app = await opened();
       app.backend.on('createOrder', created({ payment: false }));
-      app.model.form.inputCoupon('ЛЕТО');
+      app.model.form.input('coupon', 'ЛЕТО');
       await advance(500);
       await app.model.submit();
       await flush();

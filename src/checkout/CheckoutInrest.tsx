@@ -7,12 +7,10 @@ import { useModel } from '../core/useModel';
 import { CheckoutInrestModel } from './CheckoutInrest.model';
 import {
   AddressFields,
-  CommentField,
-  CouponField,
   DeliveryFields,
-  EmailField,
   PaySystemField,
   SaveCardField,
+  TextField,
 } from './checkoutFields';
 import { GiftRows, Messages, PriceRows, Recommends } from './checkoutParts';
 import { SIDE } from './sheetLayout';
@@ -40,13 +38,13 @@ export const CheckoutInrest = observer(function CheckoutInrest({
     <View testID="checkout" style={styles.root}>
       <GiftRows gifts={model.gifts} />
       <Recommends items={model.recommends} />
-      <CouponField form={form} editable={editable} />
+      <TextField form={form} editable={editable} member="coupon" />
       <DeliveryFields model={model} editable={editable} />
       <PaySystemField model={model} editable={editable} />
       <SaveCardField form={form} />
       <AddressFields form={form} editable={editable} />
-      <CommentField form={form} editable={editable} />
-      <EmailField form={form} editable={editable} />
+      {form.showComment ? <TextField form={form} editable={editable} member="comment" /> : null}
+      <TextField form={form} editable={editable} member="email" />
       <PriceRows prices={model.prices} pending={model.pricing} />
       <Messages
         messages={model.messages}

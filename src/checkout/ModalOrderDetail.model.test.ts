@@ -34,6 +34,17 @@ const order: OrderRecord = {
   restoran_id: 'nevsky',
 };
 
+/** The order's fields with `value` among the pay systems on offer, so the selector keeps it. */
+const offering = (value: string, fields: Partial<OrderRecord> = {}): OrderRecord => {
+  const offered = order.paySystems ?? [];
+  const listed = offered.some((entry) => entry.value === value);
+  return {
+    ...order,
+    ...fields,
+    paySystems: listed ? offered : [...offered, { value, text: value }],
+  };
+};
+
 type Options = {
   props?: Partial<ModalOrderDetailProps>;
   record?: OrderRecord;
@@ -191,7 +202,7 @@ describe('pay system and card binding', () => {
     ['SberPay', { paysystem: 'card', pay_binding: 'sberpay' }, 'card:sberpay', 'sberpay'],
     ['a meal card', { paysystem: 'nalunch', pay_binding: 17 }, 'nalunch', 'b1'],
   ])('%s', async (_, fields, chosen, binding) => {
-    const { model } = await opened({ record: { ...order, ...fields } });
+    const { model } = await opened({ record: offering(chosen, fields) });
     expect(model.paySystem).toBe(chosen);
     expect(model.cardbinding).toBe(binding);
   });
@@ -234,7 +245,10 @@ describe('paying mode', () => {
     ['personal', 'personalPay'],
     ['obedru', 'obedruPay'],
   ] as const)('a "%s" order sends %s once, 500 ms after the first load', async (kind, action) => {
-    const app = await opened({ props: { payment: true }, record: { ...order, paysystem: kind } });
+    const app = await opened({
+      props: { payment: true },
+      record: offering(kind, { paysystem: kind }),
+    });
     app.backend.on(action, { paid: true });
     jest.advanceTimersByTime(499);
     await flush();
@@ -279,7 +293,7 @@ describe('account payments', () => {
     ['nalunch', 'nalunchPay', 'paynalunch', 'order paid nalunch'],
     ['obedru', 'obedruPay', 'payobedru', 'order paid obedru'],
   ] as const)('%s paid: the record is paid, then reloaded', async (kind, action, timing, event) => {
-    const app = await opened({ record: { ...order, paysystem: kind } });
+    const app = await opened({ record: offering(kind, { paysystem: kind }) });
     app.backend.on(action, { paid: true });
     reloadNeverAnswers(app);
     void app.model.payAccount(kind);

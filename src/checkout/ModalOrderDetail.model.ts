@@ -1,5 +1,6 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
+import { settleRadio } from '../controls/RadioDialog.model';
 import { EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import type { OrderPaySystem, OrderPropertyRow, OrderRecord } from '../core/service/actions';
@@ -185,6 +186,20 @@ export class ModalOrderDetailModel {
       reaction(
         () => this.processing,
         (processing) => this.refresh.checking(processing),
+        { fireImmediately: true },
+      ),
+      // The selector shows the chosen row: one not on offer gives way to the first offered.
+      reaction(
+        () =>
+          this.showPaySystems
+            ? settleRadio({
+                items: this.filteredPaySystems,
+                value: this.paySystem,
+                type: '',
+                paySystemSaved: '',
+              })
+            : undefined,
+        (next) => next !== undefined && this.choosePaySystem(next),
         { fireImmediately: true },
       ),
     );

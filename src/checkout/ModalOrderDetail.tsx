@@ -4,12 +4,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { InputCustom } from '../controls/InputCustom';
-import { RadioDialog } from '../controls/RadioDialog';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
 import { requestOrderReview } from '../shared/reviewFlow.model';
 import { ModalOrderDetailModel, type ModalOrderDetailProps } from './ModalOrderDetail.model';
 import { PayWalletButton } from './wallet/PayWalletButton';
+import { PaySystemPicker } from './PaySystemPicker';
 import { Basket, Prices, PropertyRows, StatusLines, StepsRow } from './orderDetailParts';
 import { OrderTableTour } from './orderTableTour.model';
 import {
@@ -19,7 +19,6 @@ import {
   ENVELOPE,
   FEEDBACK_TEXT,
   PAY_BUTTONS,
-  PAY_SYSTEM_LABEL,
   RECEIPT_TEXT,
   TITLE_PREFIX,
 } from './orderDetailRules';
@@ -96,16 +95,7 @@ export const ModalOrderDetail = observer(function ModalOrderDetail({
 const PaymentArea = observer(function PaymentArea({ model }: { model: ModalOrderDetailModel }) {
   return (
     <View testID="orderdetail.payment" style={styles.payment}>
-      {model.showPaySystems ? (
-        <RadioDialog
-          testID="orderdetail.paysystem"
-          label={PAY_SYSTEM_LABEL}
-          items={model.filteredPaySystems}
-          value={model.paySystem}
-          editable={!model.paying}
-          input={(value) => model.choosePaySystem(value)}
-        />
-      ) : null}
+      <PaySystemPicker model={model} testID="orderdetail.paysystem" />
       {model.showEmail ? (
         <InputCustom
           testID="orderdetail.email"

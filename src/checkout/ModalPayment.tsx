@@ -6,12 +6,13 @@ import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { Icon } from '../controls/Icon';
 import { useApp } from '../core/host/AppProvider';
 import type { SheetContentProps } from '../core/host/slotContent';
+import type { PageSource } from '../platform/webview';
 import { ModalPaymentModel, RETRY_TEXT, type ModalPaymentProps } from './ModalPayment.model';
 import {
   PAID_TEXT,
   PAYMENT_TITLE,
   PROCESSING_TEXT,
-  type DisplayState,
+  type PaymentWatch,
 } from './paymentResult.model';
 import { colors, fontSize, space } from '../theme';
 import { SIDE } from './sheetLayout';
@@ -20,27 +21,39 @@ import { useModel } from '../core/useModel';
 export const PAID_GLYPH = '\uf00c';
 export const FAILED_GLYPH = '\uf057';
 
-/** The title, then the state's content in all the height left below it. */
-export function PaymentSheetFrame({
+/**
+ * The title, then the state's content in all the height left below it: the
+ * payment page at `source` (loaded afresh on each attempt), the wait, the
+ * error or the paid mark.
+ */
+export const PaymentSheetFrame = observer(function PaymentSheetFrame({
   testID,
   height,
-  display,
-  error,
-  page,
+  watch,
+  source,
   retry,
   done,
 }: {
   testID: string;
   height: number;
-  display: DisplayState;
-  error: string;
-  /** The web page of state 1. */
-  page: ReactNode;
+  watch: PaymentWatch;
+  source: PageSource;
   /** Shown under the error text (state 3), if any: the way on after a failure. */
   retry?: ReactNode;
   /** Shown under the paid text (state 4): the way on after the payment. */
   done?: ReactNode;
 }) {
+  const { PageWebView } = useApp().platform;
+  const { display, error } = watch;
+  const page = (
+    <PageWebView
+      key={watch.attempt}
+      testID={`${testID}.web`}
+      source={source}
+      onNavigation={(url) => watch.navigated(url)}
+      onLoadError={() => watch.loadFailed()}
+    />
+  );
   return (
     <View testID={testID} style={[styles.root, { height }]}>
       <Text testID={`${testID}.title`} accessibilityRole="header" style={styles.title}>
@@ -76,7 +89,7 @@ export function PaymentSheetFrame({
       </View>
     </View>
   );
-}
+});
 
 /** An outcome of the payment (failed, else paid): its mark, its text and the way on. */
 function Outcome(props: {
@@ -115,7 +128,6 @@ export const ModalPayment = observer(function ModalPayment({
   close,
 }: SheetContentProps<ModalPaymentProps>) {
   const ctx = useApp();
-  const { PageWebView } = ctx.platform;
   const model = useModel(
     () => new ModalPaymentModel(ctx, props),
     (m) => m.opened(),
@@ -124,17 +136,8 @@ export const ModalPayment = observer(function ModalPayment({
     <PaymentSheetFrame
       testID="payment"
       height={modalHeight}
-      display={model.display}
-      error={model.error}
-      page={
-        <PageWebView
-          key={model.attempt}
-          testID="payment.web"
-          source={{ uri: model.url }}
-          onNavigation={(url) => model.navigated(url)}
-          onLoadError={() => model.loadFailed()}
-        />
-      }
+      watch={model}
+      source={{ uri: model.url }}
       retry={
         <ButtonCustom
           testID="payment.retry"

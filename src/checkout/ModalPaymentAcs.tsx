@@ -20,7 +20,6 @@ export const ModalPaymentAcs = observer(function ModalPaymentAcs({
   close,
 }: SheetContentProps<ModalPaymentAcsProps>) {
   const ctx = useApp();
-  const { PageWebView } = ctx.platform;
   const model = useModel(() => new ModalPaymentAcsModel(ctx, props));
   const toOrder = (
     <ButtonCustom
@@ -34,17 +33,8 @@ export const ModalPaymentAcs = observer(function ModalPaymentAcs({
     <PaymentSheetFrame
       testID="paymentacs"
       height={modalHeight}
-      display={model.display}
-      error={model.error}
-      page={
-        <PageWebView
-          key={model.attempt}
-          testID="paymentacs.web"
-          source={model.source}
-          onNavigation={(url) => model.navigated(url)}
-          onLoadError={() => model.loadFailed()}
-        />
-      }
+      watch={model}
+      source={model.source}
       retry={
         model.pageFailed ? (
           <ButtonCustom

@@ -20,21 +20,46 @@ export interface CounterProps {
   plus(): void;
 }
 
+interface StepProps {
+  testID: string;
+  label: string;
+  glyph: string;
+  color: string;
+  disabled?: boolean;
+  tap(): void;
+}
+
+function Step({ testID, label, glyph, color, disabled, tap }: StepProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+      onPress={tap}
+      style={counterStyles.step}
+    >
+      <Icon glyph={glyph} color={color} size={24} />
+    </Pressable>
+  );
+}
+
 /** The "−", count and "+" of the cart rows and the cutlery row. */
 export function Counter(props: CounterProps) {
   const { testID, color, disabled } = props;
+  const step = (which: 'minus' | 'plus') => (
+    <Step
+      testID={`${testID}.${which}`}
+      label={which === 'minus' ? props.minusLabel : props.plusLabel}
+      glyph={which === 'minus' ? MINUS_GLYPH : PLUS_GLYPH}
+      color={color}
+      disabled={disabled}
+      tap={props[which]}
+    />
+  );
   return (
     <>
-      <Pressable
-        testID={`${testID}.minus`}
-        accessibilityRole="button"
-        accessibilityLabel={props.minusLabel}
-        aria-disabled={disabled}
-        onPress={props.minus}
-        style={counterStyles.step}
-      >
-        <Icon glyph={MINUS_GLYPH} color={color} size={24} />
-      </Pressable>
+      {step('minus')}
       <Text
         testID={`${testID}.count`}
         accessibilityLabel={props.countLabel}
@@ -42,16 +67,7 @@ export function Counter(props: CounterProps) {
       >
         {String(props.count)}
       </Text>
-      <Pressable
-        testID={`${testID}.plus`}
-        accessibilityRole="button"
-        accessibilityLabel={props.plusLabel}
-        aria-disabled={disabled}
-        onPress={props.plus}
-        style={counterStyles.step}
-      >
-        <Icon glyph={PLUS_GLYPH} color={color} size={24} />
-      </Pressable>
+      {step('plus')}
     </>
   );
 }

@@ -3,26 +3,26 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel } from '../controls/field';
 import { InputCheckbox } from '../controls/InputCheckbox';
-import { InputCustom } from '../controls/InputCustom';
+import { InputCustom, type InputCustomProps } from '../controls/InputCustom';
 import { InputSelect } from '../controls/InputSelect';
 import { RadioDialog } from '../controls/RadioDialog';
 import { colors, fontSize, space } from '../theme';
 import type { CheckoutInrestModel } from './CheckoutInrest.model';
-import type { CheckoutForm } from './checkoutForm.model';
+import type { CheckoutForm, TextMember } from './checkoutForm.model';
 import { PaySystemSkeleton } from './checkoutParts';
 import {
   ADDRESS_LABEL,
-  CALENDAR_GLYPH,
-  CLOCK_GLYPH,
   COMMENT_LABEL,
   COUPON_PLACEHOLDER,
-  COURIER_LABEL,
-  DELIVERY_TIME_LABEL,
   EMAIL_LABEL,
   EMAIL_PLACEHOLDER,
   ENVELOPE_GLYPH,
-  ETAZ_LABEL,
   GIFT_GLYPH,
+  CALENDAR_GLYPH,
+  CLOCK_GLYPH,
+  COURIER_LABEL,
+  DELIVERY_TIME_LABEL,
+  ETAZ_LABEL,
   PAY_SYSTEM_LABEL,
   PODJEZD_LABEL,
   ROOM_LABEL,
@@ -40,20 +40,39 @@ interface BlockProps {
   editable: boolean;
 }
 
-export const CouponField = observer(function CouponField({ form, editable }: FieldProps) {
+/** How each text the guest types into the Current order shows. */
+const TEXT_FIELDS = {
+  coupon: { icon: GIFT_GLYPH, placeholder: COUPON_PLACEHOLDER },
+  comment: { label: COMMENT_LABEL, textview: true },
+  email: { label: EMAIL_LABEL, icon: ENVELOPE_GLYPH, placeholder: EMAIL_PLACEHOLDER },
+} as const satisfies Record<
+  TextMember,
+  Pick<InputCustomProps, 'label' | 'icon' | 'placeholder' | 'textview'>
+>;
+
+/** A text the guest types into the Current order: the coupon, the comment, the e-mail. */
+export const TextField = observer(function TextField({
+  form,
+  editable,
+  member,
+}: FieldProps & { member: TextMember }) {
   return (
     <View style={styles.field}>
       <InputCustom
-        testID="checkout.coupon"
-        value={form.coupon}
-        icon={GIFT_GLYPH}
-        placeholder={COUPON_PLACEHOLDER}
+        testID={`checkout.${member}`}
+        {...TEXT_FIELDS[member]}
+        value={form.text(member)}
         editable={editable}
-        input={(value) => form.inputCoupon(value)}
+        input={(value) => form.input(member, value)}
       />
     </View>
   );
 });
+
+const DELIVERY_CHOICES = [
+  { member: 'deliveryDate', items: 'deliveryDates', icon: CALENDAR_GLYPH },
+  { member: 'deliveryTime', items: 'deliveryTimes', icon: CLOCK_GLYPH },
+] as const;
 
 /** The day and time of a delivery; laid out but hidden until the calculation offers dates. */
 export const DeliveryFields = observer(function DeliveryFields({ model, editable }: BlockProps) {
@@ -61,25 +80,19 @@ export const DeliveryFields = observer(function DeliveryFields({ model, editable
   return (
     <View testID="checkout.delivery" style={[styles.field, !model.showDelivery && styles.hidden]}>
       <FieldLabel text={DELIVERY_TIME_LABEL} />
-      <InputSelect
-        testID="checkout.deliveryDate"
-        items={model.deliveryDates}
-        value={form.deliveryDate}
-        icon={CALENDAR_GLYPH}
-        iconClass="far"
-        editable={editable}
-        input={(value) => form.inputDeliveryDate(value)}
-      />
-      <View style={styles.gap} />
-      <InputSelect
-        testID="checkout.deliveryTime"
-        items={model.deliveryTimes}
-        value={form.deliveryTime}
-        icon={CLOCK_GLYPH}
-        iconClass="far"
-        editable={editable}
-        input={(value) => form.inputDeliveryTime(value)}
-      />
+      {DELIVERY_CHOICES.map(({ member, items, icon }, index) => (
+        <View key={member} style={index > 0 && styles.gap}>
+          <InputSelect
+            testID={`checkout.${member}`}
+            items={model[items]}
+            value={form.text(member)}
+            icon={icon}
+            iconClass="far"
+            editable={editable}
+            input={(value) => form.choose(member, value)}
+          />
+        </View>
+      ))}
     </View>
   );
 });
@@ -93,10 +106,9 @@ export const PaySystemField = observer(function PaySystemField({ model, editable
       <View style={styles.field}>
         <RadioDialog
           testID="checkout.paysystem"
-          type="paysystem"
           label={PAY_SYSTEM_LABEL}
           items={paySystems}
-          value={form.paySystem}
+          value={form.text('paysystem')}
           editable={editable}
           input={(value) => form.inputPaySystem(value)}
         />
@@ -126,10 +138,11 @@ export const SaveCardField = observer(function SaveCardField({ form }: { form: C
 });
 
 const ADDRESS_MEMBERS = [
-  ['room', ROOM_LABEL],
-  ['podjezd', PODJEZD_LABEL],
-  ['etaz', ETAZ_LABEL],
+  { member: 'room', label: ROOM_LABEL, testID: 'checkout.room' },
+  { member: 'podjezd', label: PODJEZD_LABEL, testID: 'checkout.podjezd' },
+  { member: 'etaz', label: ETAZ_LABEL, testID: 'checkout.etaz' },
 ] as const;
+const COURIER = { member: 'comment', label: COURIER_LABEL, testID: 'checkout.courier' } as const;
 
 /** The delivery address chosen on the map, with the flat, entrance, floor and courier's note. */
 export const AddressFields = observer(function AddressFields({ form, editable }: FieldProps) {
@@ -140,61 +153,20 @@ export const AddressFields = observer(function AddressFields({ form, editable }:
       <Text testID="checkout.address.full" style={styles.addressFull}>
         {form.addressFull}
       </Text>
-      {ADDRESS_MEMBERS.map(([member, label]) => (
-        <View key={member} style={styles.subfield}>
-          <InputCustom
-            testID={`checkout.${member}`}
-            label={label}
-            value={form.addressValue(member)}
-            editable={editable}
-            input={(value) => form.inputAddress(member, value)}
-          />
-        </View>
-      ))}
-      {form.showCourierComment ? (
-        <View style={styles.subfield}>
-          <InputCustom
-            testID="checkout.courier"
-            label={COURIER_LABEL}
-            value={form.addressValue('comment')}
-            textview
-            editable={editable}
-            input={(value) => form.inputAddress('comment', value)}
-          />
-        </View>
-      ) : null}
-    </View>
-  );
-});
-
-export const CommentField = observer(function CommentField({ form, editable }: FieldProps) {
-  if (!form.showComment) return null;
-  return (
-    <View style={styles.field}>
-      <InputCustom
-        testID="checkout.comment"
-        label={COMMENT_LABEL}
-        value={form.comment}
-        textview
-        editable={editable}
-        input={(value) => form.inputComment(value)}
-      />
-    </View>
-  );
-});
-
-export const EmailField = observer(function EmailField({ form, editable }: FieldProps) {
-  return (
-    <View style={styles.field}>
-      <InputCustom
-        testID="checkout.email"
-        label={EMAIL_LABEL}
-        value={form.email}
-        icon={ENVELOPE_GLYPH}
-        placeholder={EMAIL_PLACEHOLDER}
-        editable={editable}
-        input={(value) => form.inputEmail(value)}
-      />
+      {[...ADDRESS_MEMBERS, ...(form.showCourierComment ? [COURIER] : [])].map(
+        ({ member, label, testID }) => (
+          <View key={testID} style={styles.subfield}>
+            <InputCustom
+              testID={testID}
+              label={label}
+              value={form.addressValue(member)}
+              textview={member === 'comment'}
+              editable={editable}
+              input={(value) => form.inputAddress(member, value)}
+            />
+          </View>
+        ),
+      )}
     </View>
   );
 });
@@ -203,7 +175,7 @@ const styles = StyleSheet.create({
   field: { marginHorizontal: SIDE, marginTop: space.m },
   subfield: { marginTop: space.s },
   row: { marginHorizontal: SIDE, marginTop: space.s },
-  gap: { height: space.s },
+  gap: { marginTop: space.s },
   hidden: { display: 'none' },
   addressFull: { fontSize: fontSize.price, color: colors.text, paddingVertical: space.s },
 });

@@ -8,6 +8,10 @@ import { isSet, payTypeOf, savesCard } from './checkoutRules';
 
 /** Members of the delivery address edited here. */
 export type AddressMember = 'room' | 'podjezd' | 'etaz' | 'comment';
+/** Members the guest types. */
+export type TextMember = 'coupon' | 'email' | 'comment';
+/** Members chosen from the calculation's lists. */
+export type ChoiceMember = 'deliveryDate' | 'deliveryTime';
 
 /**
  * The checkout's fields: what the guest types and chooses goes into the
@@ -22,28 +26,9 @@ export class CheckoutForm {
     return this.ctx.state.order;
   }
 
-  get coupon(): string {
-    return textOf(this.order.coupon);
-  }
-
-  get email(): string {
-    return textOf(this.order.email);
-  }
-
-  get comment(): string {
-    return textOf(this.order.comment);
-  }
-
-  get deliveryDate(): string {
-    return textOf(this.order.deliveryDate);
-  }
-
-  get deliveryTime(): string {
-    return textOf(this.order.deliveryTime);
-  }
-
-  get paySystem(): string {
-    return textOf(this.order.paysystem);
+  /** A text member of the Current order as the fields show it. */
+  text(member: TextMember | ChoiceMember | 'paysystem'): string {
+    return textOf(this.order[member]);
   }
 
   get saveCard(): boolean {
@@ -78,16 +63,8 @@ export class CheckoutForm {
     return textOf(this.order.address?.[member]);
   }
 
-  inputCoupon(value: string) {
-    this.order.coupon = value;
-  }
-
-  inputEmail(value: string) {
-    this.order.email = value;
-  }
-
-  inputComment(value: string) {
-    this.order.comment = value;
+  input(member: TextMember, value: string) {
+    this.order[member] = value;
   }
 
   inputAddress(member: AddressMember, value: string) {
@@ -96,12 +73,9 @@ export class CheckoutForm {
     else order.address = { [member]: value };
   }
 
-  inputDeliveryDate(value: OptionValue) {
-    this.order.deliveryDate = textOf(value);
-  }
-
-  inputDeliveryTime(value: OptionValue) {
-    this.order.deliveryTime = textOf(value);
+  /** The day or the time of a delivery. */
+  choose(member: ChoiceMember, value: OptionValue) {
+    this.order[member] = textOf(value);
   }
 
   /** Every value the selector sends, its own settling included. */

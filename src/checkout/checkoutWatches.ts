@@ -36,11 +36,11 @@ export function settleCheckout(ctx: AppContext, owner: WatchedCheckout): (() => 
   return [
     settle(
       () => settleSelect(owner.deliveryDates, state.order.deliveryDate),
-      (value) => owner.form.inputDeliveryDate(value),
+      (value) => owner.form.choose('deliveryDate', value),
     ),
     settle(
       () => settleSelect(owner.deliveryTimes, state.order.deliveryTime),
-      (value) => owner.form.inputDeliveryTime(value),
+      (value) => owner.form.choose('deliveryTime', value),
     ),
     settle(
       () =>

@@ -6,7 +6,6 @@ import { textOf } from '../core/helpers/text';
 // rules read (and test) without timers or a backend.
 
 export const TITLE_PREFIX = 'Заказ ';
-export const PAY_SYSTEM_LABEL = 'Способ оплаты:';
 export const EMAIL_LABEL = 'Отправить чек на E-mail:';
 export const EMAIL_PLACEHOLDER = 'Введите E-mail';
 export const CANCEL_TEXT = 'Отменить заказ';

@@ -8,7 +8,7 @@ import { onCartClear } from '../shared/cartHooks';
 import { createdNext, isSet, REOPEN_MS } from './checkoutRules';
 import type { ModalOrderDetailProps } from './ModalOrderDetail.model';
 import { isSafePageUrl } from './paymentResult.model';
-import { payWithApple, payWithGoogle } from './wallet/walletFlows';
+import { payWithWallet } from './wallet/walletFlows';
 import { walletSupportOf } from './wallet/walletSupport.model';
 
 export function openOrderDetail(ctx: AppContext, props: ModalOrderDetailProps) {
@@ -99,6 +99,10 @@ async function payCreatedOrder(ctx: AppContext, id: number | string, payment: Cr
     openDetail: () => openOrderDetail(ctx, { id }),
     afterAcs: () => openOrderDetail(ctx, { id }),
   };
-  if (payment.type === 'googlepay') await payWithGoogle(ctx, target, effects);
-  else await payWithApple(ctx, target, effects);
+  await payWithWallet(
+    ctx,
+    payment.type === 'googlepay' ? 'googlepay' : 'applepay',
+    target,
+    effects,
+  );
 }

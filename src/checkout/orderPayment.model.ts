@@ -10,8 +10,8 @@ import { error502 } from '../core/service/request';
 import { ATTENTION, PAY_CONNECTION_ERROR, type PayButton } from './orderDetailRules';
 import { isSafePageUrl } from './paymentResult.model';
 import {
-  payWithApple,
-  payWithGoogle,
+  payWithWallet,
+  recordTarget,
   startWalletTiming,
   type WalletKind,
 } from './wallet/walletFlows';
@@ -104,13 +104,7 @@ export class OrderPayments {
     const { analytics, host } = this.ctx;
     const { owner } = this;
     analytics.profiling('paycard', true);
-    runInAction(() => (this.paying = true));
-    const update = await call(this.ctx, 'updateOrder', { id: owner.id, email: owner.email });
-    if (update.kind === 'failed') {
-      runInAction(() => (this.paying = false));
-      void host.alert({ message: PAY_CONNECTION_ERROR });
-      return;
-    }
+    if (!(await this.startPaying())) return;
     // The card of the row chosen now: the selector may have moved since the sheet loaded.
     const cardbinding = owner.chargedBinding;
     const result = await call(
@@ -169,27 +163,11 @@ export class OrderPayments {
     const { owner } = this;
     const { record } = owner;
     if (this.blocked || !record || !owner.offers(kind)) return;
-    const { analytics, host } = this.ctx;
+    const { analytics } = this.ctx;
     startWalletTiming(this.ctx, kind);
-    runInAction(() => (this.paying = true));
-    const update = await call(this.ctx, 'updateOrder', { id: owner.id, email: owner.email });
-    if (update.kind === 'failed') {
-      runInAction(() => (this.paying = false));
-      void host.alert({ message: PAY_CONNECTION_ERROR });
-      return;
-    }
+    if (!(await this.startPaying())) return;
     analytics.logEvent(EVENTS.walletInputViewed);
-    const target = {
-      site: 'detail' as const,
-      id: owner.id,
-      google: {
-        price: record.payment?.sum_google,
-        gateway: record.payment?.gateway,
-        merchantId: record.payment?.merchant_id,
-        merchantName: record.payment?.merchant_name,
-      },
-      appleAmount: record.sum,
-    };
+    const target = recordTarget('detail', owner.id, record.payment, record.sum);
     const effects = {
       // A purchase once the payment went through, not when a token was only handed over.
       markPaid: () => {
@@ -201,11 +179,24 @@ export class OrderPayments {
       afterAcs: () => owner.reopen(),
     };
     try {
-      if (kind === 'googlepay') await payWithGoogle(this.ctx, target, effects);
-      else await payWithApple(this.ctx, target, effects);
+      await payWithWallet(this.ctx, kind, target, effects);
     } finally {
       runInAction(() => (this.paying = false));
     }
+  }
+
+  /**
+   * Sets the busy flag and stores the receipt e-mail on the order first; false
+   * (flag cleared, the guest told) when that did not reach the backend.
+   */
+  private async startPaying(): Promise<boolean> {
+    const { owner } = this;
+    runInAction(() => (this.paying = true));
+    const update = await call(this.ctx, 'updateOrder', { id: owner.id, email: owner.email });
+    if (update.kind !== 'failed') return true;
+    runInAction(() => (this.paying = false));
+    void this.ctx.host.alert({ message: PAY_CONNECTION_ERROR });
+    return false;
   }
 
   private markPaid(paySystem: string) {

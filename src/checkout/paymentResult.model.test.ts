@@ -76,6 +76,12 @@ describe('isSafePageUrl', () => {
       'http://127.0.0.1:9/p',
       true,
     ],
+    [
+      'a localhost page of a localhost sandbox',
+      'http://localhost:8481',
+      'http://localhost:8481/acs/index.php',
+      true,
+    ],
     ['plain http beside an https backend', TEST_SERVER, 'http://pay.test/form', false],
     ['loopback http beside an https backend', TEST_SERVER, 'http://127.0.0.1:8080/p', false],
     [

@@ -7,7 +7,7 @@ import type { AppContext } from '../core/AppContext';
 import { perApp } from '../core/perApp';
 import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
-import { isLoopbackHost } from '../core/helpers/loopback';
+import { outsideAllowed, serverIsLoopbackHttp } from '../core/outside';
 
 export const SUCCESS_PAGE = '/payment_result/index.php';
 export const FAIL_PAGE = '/payment_result/fail.php';
@@ -33,21 +33,17 @@ function parse(text: string): URL | null {
 }
 
 /**
- * A payment or 3-D Secure page may be shown: https, or plain http on the
- * loopback only while the backend itself is a loopback sandbox.
+ * A payment or 3-D Secure page may be shown: what the outside-address gate
+ * lets through with no app scheme and no store link, loopback http only
+ * while the backend itself is a loopback sandbox.
  */
 export function isSafePageUrl(serverUrl: string, url: string): boolean {
-  const address = parse(url);
-  if (!address) return false;
-  if (address.protocol === 'https:') return true;
-  const base = parse(serverUrl);
-  return (
-    address.protocol === 'http:' &&
-    isLoopbackHost(address.hostname) &&
-    base !== null &&
-    base.protocol === 'http:' &&
-    isLoopbackHost(base.hostname)
-  );
+  return outsideAllowed(url.trim(), {
+    os: 'web',
+    loopbackHttp: serverIsLoopbackHttp(serverUrl),
+    bankSchemes: [],
+    trusted: [],
+  });
 }
 
 export type ResultPage = { page: 'success'; paymentId: string } | { page: 'fail' };

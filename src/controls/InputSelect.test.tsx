@@ -62,14 +62,13 @@ function Owner({
 
 const shown = () => screen.getByTestId('time.text');
 
-describe('InputSelect settling', () => {
-  it('a list that becomes empty while holding a value reports "" once', () => {
+describe("InputSelect shows its owner's value", () => {
+  it('a list that becomes empty shows nothing and reports nothing: the owner settles', () => {
     const reported = jest.fn();
     const view = renderInApp(<Owner initial="t13" items={slots} reported={reported} />);
     expect(shown()).toHaveTextContent('13:00–13:30');
     view.rerender(<Owner initial="t13" items={[]} reported={reported} />);
-    view.rerender(<Owner initial="t13" items={[]} reported={reported} />);
-    expect(reported.mock.calls).toEqual([['']]);
+    expect(reported).not.toHaveBeenCalled();
     expect(shown()).toHaveTextContent('');
   });
 
@@ -85,11 +84,10 @@ describe('InputSelect settling', () => {
     expect(shown()).toHaveTextContent('Сегодня, 13:00–13:30');
   });
 
-  it('a value not offered is replaced by the first item at creation', () => {
-    const reported = jest.fn();
-    renderInApp(<Owner initial="t09" items={slots} reported={reported} />);
-    expect(reported.mock.calls).toEqual([['t12']]);
-    expect(shown()).toHaveTextContent('12:00–12:30');
+  it('a new value from the owner shows at once, the list unchanged', () => {
+    const view = renderInApp(<InputSelect testID="time" items={slots} value="t13" />);
+    view.rerender(<InputSelect testID="time" items={slots} value="t14" />);
+    expect(shown()).toHaveTextContent('14:00–14:30');
   });
 });
 

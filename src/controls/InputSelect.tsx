@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
 import { FieldIcon, fieldStyles } from './field';
-import { InputSelectModel } from './InputSelect.model';
+import { shownText, tapSelect } from './InputSelect.model';
 import { partId, type OptionValue, type SelectItem } from './option';
 import { colors } from '../theme';
-import { useModel } from '../core/useModel';
 
 export interface InputSelectProps {
   items?: readonly SelectItem[];
@@ -23,7 +21,11 @@ export interface InputSelectProps {
 
 const NO_ITEMS: readonly SelectItem[] = [];
 
-/** Selector of one item; the choice is made on DialogListPicker's wheel. */
+/**
+ * Selector of one item; the choice is made on DialogListPicker's wheel. It
+ * shows the owner's value and reports the guest's choice; keeping the value
+ * among the items is the owner's rule.
+ */
 export const InputSelect = observer(function InputSelect({
   items = NO_ITEMS,
   value = '',
@@ -35,18 +37,12 @@ export const InputSelect = observer(function InputSelect({
   label = '',
 }: InputSelectProps) {
   const { host } = useApp();
-  const model = useModel(() => new InputSelectModel());
-
-  // The model settles only when the list's content changed since the last render.
-  useEffect(() => {
-    const next = model.sync(items, value);
-    if (next !== undefined) input?.(next);
-  });
-
+  const text = shownText(items, value);
   const tap = () =>
-    void model.tap({
+    void tapSelect({
       editable,
       items,
+      value,
       open: (args) =>
         host.showDialog('DialogListPicker', { ...args, testID: partId(testID, 'dialog') }),
       input: (next) => input?.(next),
@@ -56,7 +52,7 @@ export const InputSelect = observer(function InputSelect({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={[label, model.text].filter(Boolean).join(': ') || undefined}
+      accessibilityLabel={[label, text].filter(Boolean).join(': ') || undefined}
       accessibilityHint="Открывает список для выбора"
       aria-disabled={!editable}
       onPress={tap}
@@ -69,7 +65,7 @@ export const InputSelect = observer(function InputSelect({
         numberOfLines={1}
         style={[styles.text, !icon && styles.textAlone]}
       >
-        {model.text}
+        {text}
       </Text>
     </Pressable>
   );

@@ -15,7 +15,8 @@ const offers = (items: readonly Option[], value: unknown) =>
 
 /**
  * The choice a RadioDialog must switch to, or undefined when its value stands.
- * Views run it after every render, so a new list or value is settled at once.
+ * The owner's model runs it whenever the list or the value changes, and
+ * passes the settled value down to the control.
  */
 export function settleRadio({
   items,

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { DOORS } from '../app/registry';
-import { createTestApp, flush } from '../testing/createTestApp';
+import { flush } from '../testing/createTestApp';
 import { DialogButtons } from './DialogButtons';
 import type { Option, OptionValue } from './option';
 import { RadioDialog, type RadioDialogProps } from './RadioDialog';
@@ -36,46 +35,23 @@ function Owner({
   );
 }
 
-function appWithSaved(paySystemSaved: string) {
-  const { ctx } = createTestApp({ doors: DOORS });
-  ctx.state.paySystemSaved = paySystemSaved;
-  return ctx;
-}
-
-describe('RadioDialog settling', () => {
+describe("RadioDialog shows its owner's value", () => {
   it.each([
-    ['the saved pay system when offered', 'personal', 'paysystem', 'personal', 'Личный счёт'],
-    [
-      'the first Option when the saved one is not offered',
-      'obedru',
-      'paysystem',
-      'card:new',
-      'Новой картой',
-    ],
-    ['the first Option outside pay system mode', 'personal', '', 'card:new', 'Новой картой'],
-  ])('an empty value takes %s', (_, saved, type, expected, shown) => {
+    ['an empty value', ''],
+    ['a value not offered', 'obedru'],
+  ])('%s shows only the label and reports nothing: the owner settles', (_, value) => {
     const reported = jest.fn();
-    renderInApp(
-      <Owner initial="" items={pays} type={type} label="Оплата" reported={reported} />,
-      appWithSaved(saved),
-    );
-    expect(reported.mock.calls).toEqual([[expected]]);
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    renderInApp(<Owner initial={value} items={pays} label="Оплата" reported={reported} />);
+    expect(screen.getByText('Оплата')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pay.field')).toBeNull();
+    expect(reported).not.toHaveBeenCalled();
   });
 
-  it('a value not offered switches to the first Option and reports it once', () => {
-    const reported = jest.fn();
-    renderInApp(<Owner initial="obedru" items={pays} reported={reported} />);
-    expect(reported.mock.calls).toEqual([['card:new']]);
-    expect(screen.getByText('Новой картой')).toBeOnTheScreen();
-  });
-
-  it('settles again when the owner gives a new list', () => {
+  it('a new list without the value reports nothing', () => {
     const reported = jest.fn();
     const view = renderInApp(<Owner initial="personal" items={pays} reported={reported} />);
-    expect(reported).not.toHaveBeenCalled();
     view.rerender(<Owner initial="personal" items={[pays[2], pays[0]]} reported={reported} />);
-    expect(reported.mock.calls).toEqual([['nalunch']]);
+    expect(reported).not.toHaveBeenCalled();
   });
 
   it('an empty list shows only the label and reports nothing', () => {

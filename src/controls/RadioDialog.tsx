@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
@@ -7,7 +6,7 @@ import { FieldLabel, fieldStyles } from './field';
 import { CARET_DOWN, Icon } from './Icon';
 import { OptionMark } from './OptionMark';
 import { partId, type Option, type OptionValue } from './option';
-import { chosenOption, settleRadio, tapRadio } from './RadioDialog.model';
+import { chosenOption, tapRadio } from './RadioDialog.model';
 import { colors } from '../theme';
 
 export interface RadioDialogProps {
@@ -15,33 +14,26 @@ export interface RadioDialogProps {
   value?: OptionValue;
   label?: string;
   editable?: boolean;
-  /** "paysystem" prefers the guest's last pay system for an empty value. */
-  type?: string;
   input?: (value: OptionValue) => void;
   testID?: string;
 }
 
 const NO_ITEMS: readonly Option[] = [];
 
-/** Selector of one Option; the choice is made in DialogButtons. */
+/**
+ * Selector of one Option; the choice is made in DialogButtons. It shows the
+ * owner's value and reports the guest's choice; the owner's model settles
+ * the value against the Options (`settleRadio`).
+ */
 export const RadioDialog = observer(function RadioDialog({
   items = NO_ITEMS,
   value = '',
   label = '',
   editable = true,
-  type = '',
   input,
   testID,
 }: RadioDialogProps) {
-  const { state, host } = useApp();
-  const paySystemSaved = state.paySystemSaved;
-
-  // After every render: a new list or value from the owner is settled at once.
-  useEffect(() => {
-    const next = settleRadio({ items, value, type, paySystemSaved });
-    if (next !== undefined) input?.(next);
-  });
-
+  const { host } = useApp();
   const chosen = chosenOption(items, value);
   const tap = () =>
     void tapRadio({

@@ -24,12 +24,20 @@ type OutsideConfig = Pick<
   'serverUrl' | 'bankSchemes' | 'iosStoreUrl' | 'androidStoreUrl' | 'isRelease'
 >;
 
+/** The backend is a plain-http sandbox on this machine. */
+export function serverIsLoopbackHttp(serverUrl: string): boolean {
+  try {
+    const server = new URL(serverUrl);
+    return server.protocol === 'http:' && isLoopbackHost(server.hostname);
+  } catch {
+    return false;
+  }
+}
+
 export function outsideRules(config: OutsideConfig, os: OsName): OutsideRules {
-  const server = new URL(config.serverUrl);
-  const serverIsLoopbackHttp = server.protocol === 'http:' && isLoopbackHost(server.hostname);
   return {
     os,
-    loopbackHttp: !config.isRelease || serverIsLoopbackHttp,
+    loopbackHttp: !config.isRelease || serverIsLoopbackHttp(config.serverUrl),
     bankSchemes: config.bankSchemes,
     trusted: [config.iosStoreUrl, config.androidStoreUrl].filter(Boolean),
   };

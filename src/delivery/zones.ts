@@ -4,6 +4,7 @@
 import { inside } from '../core/helpers/geometry';
 import type { Restaurant } from '../core/state/records';
 import { isRecord } from '../core/helpers/isRecord';
+import { colors } from '../theme';
 
 /** [latitude, longitude], as the backend writes every vertex. */
 export type Vertex = [number, number];
@@ -27,7 +28,7 @@ export interface UsableZone {
   source: Record<string, unknown>;
 }
 
-export const GREY = '#808080';
+export const GREY = colors.zoneFallback;
 
 /** A number, or a numeric text; anything else is NaN. */
 export function toNumber(value: unknown): number {

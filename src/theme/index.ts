@@ -1,3 +1,5 @@
+import { palette } from './palette';
+
 /**
  * Colours, spacing, radii and type by role. Views read roles, never hex
  * literals, and every text colour meets WCAG AA (4.5:1) on the surfaces it
@@ -7,33 +9,37 @@ export const colors = {
   /** The brand green of primary buttons and marks; white text on it passes AA. */
   accent: '#1b7a36',
   /** Text and icons drawn on the accent. */
-  onAccent: '#ffffff',
+  onAccent: palette.white,
   /** The black of the pay bar. */
-  payBar: '#1c1c1c',
-  onPayBar: '#ffffff',
-  text: '#1c1c1c',
+  payBar: palette.ink,
+  onPayBar: palette.white,
+  text: palette.ink,
   /** Labels, captions, secondary lines. */
   textSecondary: '#595959',
   /** Old prices, placeholders, hints: the lightest text still at AA. */
   textMuted: '#707070',
   error: '#c62828',
   /** Text on the error red (count badges). */
-  onError: '#ffffff',
-  surface: '#ffffff',
+  onError: palette.white,
+  surface: palette.white,
   /** Raised or grouped areas: fields, cards, chips. */
   surfaceAlt: '#f4f4f4',
   border: '#d9d9d9',
   /** The dimming layer behind sheets and dialogs. */
-  dim: '#00000055',
+  dim: palette.shade,
   link: '#0a5fc4',
   /** Chat bubbles: the guest's own (light green) and the operators' (grey). */
   bubbleOwn: '#dcf8c6',
   bubbleOperator: '#ececec',
   /** The story player: full-screen pictures and videos on black. */
-  media: '#000000',
-  onMedia: '#ffffff',
+  media: palette.black,
+  onMedia: palette.white,
   /** A lit rating star. */
   star: '#f5b301',
+  /** The shadow under floating boxes (the map's address box). */
+  shadow: palette.black,
+  /** A delivery zone whose colour is none or unusable. */
+  zoneFallback: palette.grey,
 } as const;
 
 /** The text colours and the surfaces each is drawn on. */

@@ -7,8 +7,8 @@ import { call } from '../../core/service/call';
 import type { OrderPaySystem, TipsRecord } from '../../core/service/actions';
 import { filterPaySystems } from '../paySystems';
 import {
-  payWithApple,
-  payWithGoogle,
+  payWithWallet,
+  recordTarget,
   startWalletTiming,
   type WalletEffects,
   type WalletKind,
@@ -21,7 +21,6 @@ export interface ModalTipsPaymentProps {
 }
 
 export const TITLE_PREFIX = 'Чаевые по заказу \n';
-export const PAY_SYSTEM_LABEL = 'Способ оплаты:';
 export const CARD_TEXT = 'Оплатить по карте';
 export const SKIP_TEXT = 'Пропустить';
 export const THANKS_TEXT = 'Спасибо!';
@@ -203,20 +202,9 @@ export class ModalTipsPaymentModel {
       openDetail: () => undefined,
       afterAcs: () => undefined,
     };
-    const target = {
-      site: 'tips' as const,
-      id: this.payId,
-      google: {
-        price: record.payment?.sum_google,
-        gateway: record.payment?.gateway,
-        merchantId: record.payment?.merchant_id,
-        merchantName: record.payment?.merchant_name,
-      },
-      appleAmount: record.tips_sum,
-    };
+    const target = recordTarget('tips', this.payId, record.payment, record.tips_sum);
     try {
-      if (kind === 'googlepay') await payWithGoogle(this.ctx, target, effects);
-      else await payWithApple(this.ctx, target, effects);
+      await payWithWallet(this.ctx, kind, target, effects);
     } finally {
       runInAction(() => (this.paying = false));
     }

@@ -2,15 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCustom, buttonStyles } from '../../controls/ButtonCustom';
-import { RadioDialog } from '../../controls/RadioDialog';
 import { useApp } from '../../core/host/AppProvider';
 import type { SheetContentProps } from '../../core/host/slotContent';
 import { PayWalletButton } from '../wallet/PayWalletButton';
+import { PaySystemPicker } from '../PaySystemPicker';
 import {
   CARD_TEXT,
   DONE_TEXT,
   ModalTipsPaymentModel,
-  PAY_SYSTEM_LABEL,
   SKIP_TEXT,
   THANKS_TEXT,
   type ModalTipsPaymentProps,
@@ -60,16 +59,7 @@ export const ModalTipsPayment = observer(function ModalTipsPayment({
         </>
       ) : (
         <>
-          {model.showPaySystems ? (
-            <RadioDialog
-              testID="tips.paysystem"
-              label={PAY_SYSTEM_LABEL}
-              items={model.filteredPaySystems}
-              value={model.paySystem}
-              editable={!model.paying}
-              input={(value) => model.choosePaySystem(value)}
-            />
-          ) : null}
+          <PaySystemPicker model={model} testID="tips.paysystem" />
           {button === 'card' ? (
             <ButtonCustom
               testID="tips.pay.card"

@@ -44,7 +44,8 @@ describe('wallets in the order detail', () => {
   it('offers only the wallet whose check said yes, and draws only its button', async () => {
     const { model } = await opened({ googlePay: false, applePay: false });
     expect(model.filteredPaySystems.map((e) => e.value)).toEqual(['card']);
-    expect(model.payButtons).toEqual([]);
+    // The selector gives way to the card, the one row on offer.
+    expect(model.payButtons).toEqual(['card']);
     await model.payWallet('googlepay');
     expect(model.paying).toBe(false);
   });

@@ -7,7 +7,6 @@ import {
   payWithApple,
   payWithGoogle,
   PAY_ERROR_PREFIX,
-  safePageUrl,
   WALLET_CONNECTION_TEXT,
   WALLET_FAILED_TEXT,
   type WalletSite,
@@ -40,18 +39,6 @@ describe('wallet amounts are whole kopecks', () => {
     [NaN],
     [{}],
   ])('%p is no amount', (value) => expect(parseKopecks(value)).toBeNull());
-});
-
-describe('3-D Secure pages', () => {
-  it.each([
-    ['https://acs.bank.test/pareq', 'https://api.test', true],
-    ['http://acs.bank.test/pareq', 'https://api.test', false],
-    ['javascript:alert(1)', 'https://api.test', false],
-    ['http://localhost:8481/acs/index.php', 'http://localhost:8481', true],
-    ['http://localhost:8481/acs/index.php', 'https://api.test', false],
-  ])('%s with the backend at %s is allowed: %p', (url, server, allowed) => {
-    expect(safePageUrl(url, server)).toBe(allowed);
-  });
 });
 
 type Effect = 'markPaid' | 'reload' | 'openDetail' | 'afterAcs';

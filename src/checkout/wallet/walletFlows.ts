@@ -5,7 +5,7 @@ import { textOf } from '../../core/helpers/text';
 import { call, type CallResult } from '../../core/service/call';
 import { log } from '../../core/log';
 import type { ModalPaymentAcsProps } from '../ModalPaymentAcs.model';
-import { isLoopbackHost } from '../../core/helpers/loopback';
+import { isSafePageUrl } from '../paymentResult.model';
 
 // Google Pay and Apple Pay at the three places that pay with them: the
 // checkout right after the order is placed, the order detail and the tips
@@ -51,23 +51,35 @@ type Routes<E extends string> = Record<E, Record<WalletSite, readonly WalletStep
 // in the order detail (after the 3-D Secure sheet, whose close opens it).
 // Elsewhere a payment that may have reached the backend reloads the record
 // before pay is offered again, so a charge the backend took shows as paid.
+type Route = Routes<string>[string];
+
+// The ends both wallets share.
+const BAD_AMOUNT: Route = {
+  checkout: ['alertWallet', 'openDetail'],
+  detail: ['alertWallet'],
+  tips: ['alertWallet'],
+};
+const SUCCESS: Route = {
+  checkout: ['openDetail'],
+  detail: ['markPaid', 'reload'],
+  tips: ['markPaid', 'reload'],
+};
+/** The wallet or the backend answered something else: the payment may or may not have gone. */
+const NOT_KNOWN: Route = {
+  checkout: ['alertA', 'openDetail'],
+  detail: ['alertWallet', 'reload'],
+  tips: ['alertWallet', 'reload'],
+};
+
 export const GOOGLE_ROUTES: Routes<GoogleEnd> = {
-  badAmount: {
-    checkout: ['alertWallet', 'openDetail'],
-    detail: ['alertWallet'],
-    tips: ['alertWallet'],
-  },
+  badAmount: BAD_AMOUNT,
   cancelled: { checkout: ['alertA', 'openDetail'], detail: [], tips: [] },
   walletFailed: {
     checkout: ['alertA', 'openDetail'],
     detail: ['alertWallet'],
     tips: ['alertWallet'],
   },
-  success: {
-    checkout: ['openDetail'],
-    detail: ['markPaid', 'reload'],
-    tips: ['markPaid', 'reload'],
-  },
+  success: SUCCESS,
   acs: { checkout: ['openAcs'], detail: ['openAcs'], tips: ['openAcs'] },
   refused: {
     checkout: ['alertB', 'openDetail'],
@@ -79,49 +91,14 @@ export const GOOGLE_ROUTES: Routes<GoogleEnd> = {
     detail: ['alertConnection', 'reload'],
     tips: ['alertConnection', 'reload'],
   },
-  unknown: {
-    checkout: ['alertA', 'openDetail'],
-    detail: ['alertWallet', 'reload'],
-    tips: ['alertWallet', 'reload'],
-  },
+  unknown: NOT_KNOWN,
 };
 
 export const APPLE_ROUTES: Routes<AppleEnd> = {
-  badAmount: {
-    checkout: ['alertWallet', 'openDetail'],
-    detail: ['alertWallet'],
-    tips: ['alertWallet'],
-  },
-  success: {
-    checkout: ['openDetail'],
-    detail: ['markPaid', 'reload'],
-    tips: ['markPaid', 'reload'],
-  },
-  failure: {
-    checkout: ['alertA', 'openDetail'],
-    detail: ['alertWallet', 'reload'],
-    tips: ['alertWallet', 'reload'],
-  },
+  badAmount: BAD_AMOUNT,
+  success: SUCCESS,
+  failure: NOT_KNOWN,
 };
-
-/** https, or http on loopback while the backend itself is a loopback sandbox. */
-export function safePageUrl(url: string, serverUrl: string): boolean {
-  let page: URL;
-  let server: URL;
-  try {
-    page = new URL(url);
-    server = new URL(serverUrl);
-  } catch {
-    return false;
-  }
-  if (page.protocol === 'https:') return true;
-  return (
-    page.protocol === 'http:' &&
-    isLoopbackHost(page.hostname) &&
-    server.protocol === 'http:' &&
-    isLoopbackHost(server.hostname)
-  );
-}
 
 /** What the `googlePay` answer means; a 3-D Secure request with an unsafe page is no request. */
 export function googleOutcome(
@@ -138,7 +115,7 @@ export function googleOutcome(
     const termUrl = textOf(reply.termUrl);
     const paymentId = reply.orderId;
     const idOk = typeof paymentId === 'string' || typeof paymentId === 'number';
-    if (idOk && paReq && safePageUrl(acsUrl, serverUrl) && safePageUrl(termUrl, serverUrl)) {
+    if (idOk && paReq && isSafePageUrl(serverUrl, acsUrl) && isSafePageUrl(serverUrl, termUrl)) {
       return { end: 'acs', acs: { acsUrl, paReq, termUrl, paymentId } };
     }
     log.warn('3-D Secure request refused', { action: 'googlePay' });
@@ -163,6 +140,30 @@ export interface WalletTarget {
   google?: { price: unknown; gateway: unknown; merchantId: unknown; merchantName: unknown };
   /** Apple Pay: the amount. */
   appleAmount?: unknown;
+}
+
+/**
+ * The target of a wallet payment for a loaded record (the order detail's
+ * order, the tips sheet's tips): Google Pay takes the record's payment data,
+ * Apple Pay the amount given.
+ */
+export function recordTarget(
+  site: 'detail' | 'tips',
+  id: string | number,
+  payment: WalletPaymentData | undefined,
+  appleAmount: unknown,
+): WalletTarget {
+  return {
+    site,
+    id,
+    google: {
+      price: payment?.sum_google,
+      gateway: payment?.gateway,
+      merchantId: payment?.merchant_id,
+      merchantName: payment?.merchant_name,
+    },
+    appleAmount,
+  };
 }
 
 /** What the place does for the steps the flow cannot do itself. */
@@ -314,4 +315,16 @@ export async function payWithApple(
 /** Starts the Timing report of a wallet payment at the detail and the tips sheet. */
 export function startWalletTiming(ctx: AppContext, kind: WalletKind) {
   ctx.analytics.profiling(timingOf(kind), true);
+}
+
+/** The flow of the wallet chosen. */
+export function payWithWallet(
+  ctx: AppContext,
+  kind: WalletKind,
+  target: WalletTarget,
+  effects: WalletEffects,
+): Promise<GoogleEnd | AppleEnd> {
+  return kind === 'googlepay'
+    ? payWithGoogle(ctx, target, effects)
+    : payWithApple(ctx, target, effects);
 }

@@ -2,6 +2,7 @@ import type { BuildConfig } from '../../config';
 import type { LinkAddress } from '../../platform';
 import type { AppContext } from '../AppContext';
 import { log } from '../log';
+import { isCouponText } from './coupon';
 import { call } from '../service/call';
 import type { PendingLink } from '../state/types';
 
@@ -13,8 +14,6 @@ export const APP_SCHEME = 'quorvel';
 
 const TABLE_CODE = /^\d{3}-\d{2}$/;
 const ORDER_TYPES = new Set(['table', 'delivery', 'self', 'book']);
-/** Promo codes are short words: letters, digits, a dash or an underscore. */
-const COUPON = /^[\p{L}\p{N}_-]{1,40}$/u;
 
 type LinkConfig = Pick<BuildConfig, 'serverUrl' | 'linkDomain' | 'isRelease' | 'webOrigin'>;
 
@@ -57,7 +56,7 @@ export function pendingLinkOf(members: {
   coupon?: unknown;
 }): PendingLink | null {
   const coupon =
-    typeof members.coupon === 'string' && COUPON.test(members.coupon) ? members.coupon : undefined;
+    typeof members.coupon === 'string' && isCouponText(members.coupon) ? members.coupon : undefined;
   const { table, type } = members;
   if (table !== undefined && table !== '') {
     if (typeof table !== 'string' || !TABLE_CODE.test(table)) return null;

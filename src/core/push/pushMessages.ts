@@ -4,6 +4,7 @@ import type { PushPayload } from '../../platform';
 import { EVENTS } from '../analytics/events';
 import type { AppContext } from '../AppContext';
 import { openOutside } from '../outside';
+import { isCouponText } from './coupon';
 
 /** The start screen settles before a push opens an order or the chat over it. */
 export const PUSH_OPEN_DELAY_MS = 1000;
@@ -118,14 +119,6 @@ function afterSettle(ctx: AppContext, open: () => void) {
     if (!paymentOpen(ctx)) open();
     else void when(() => !paymentOpen(ctx)).then(open);
   }, PUSH_OPEN_DELAY_MS);
-}
-
-/**
- * A promo code is plain text of bounded length: letters, digits, "-" and "_".
- * Interim, as the address gate below: the link rules' own check replaces it.
- */
-export function isCouponText(text: string): boolean {
-  return /^[\p{L}\p{N}_-]{1,32}$/u.test(text);
 }
 
 /**

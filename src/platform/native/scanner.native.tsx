@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import type { ScannerPlatform, ScanOptions } from '../scanner';
-import { createScanSlot, type PendingScan } from '../shared/scanSlot';
+import { createScanSlot, PROMPT_PLACE, type PendingScan } from '../shared/scanSlot';
+import { palette } from '../../theme/palette';
 
 const READ_VIBRATION_MS = 80;
 
@@ -102,24 +103,15 @@ function CameraScreen({ pending }: { pending: PendingScan }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: palette.black, alignItems: 'center', justifyContent: 'center' },
   frame: {
     width: 240,
     height: 240,
     borderWidth: 3,
-    borderColor: '#ffffff',
+    borderColor: palette.white,
     borderRadius: 16,
   },
-  prompt: {
-    position: 'absolute',
-    top: 96,
-    left: 24,
-    right: 24,
-    textAlign: 'center',
-    color: '#ffffff',
-    fontSize: 18,
-    fontWeight: '600',
-  },
+  prompt: { ...PROMPT_PLACE, fontWeight: '600' },
   buttons: {
     position: 'absolute',
     bottom: 48,
@@ -133,10 +125,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
     borderRadius: 28,
-    backgroundColor: '#00000088',
+    backgroundColor: palette.shadeDeeper,
     alignItems: 'center',
   },
-  torchOn: { backgroundColor: '#ffffff' },
-  buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
-  torchOnText: { color: '#1c1c1c' },
+  torchOn: { backgroundColor: palette.white },
+  buttonText: { color: palette.white, fontSize: 17, fontWeight: '600' },
+  torchOnText: { color: palette.ink },
 });

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SystemDialogs } from '../host';
+import { palette } from '../../theme/palette';
 
 interface Request {
   title: string;
@@ -101,8 +102,8 @@ export function drawnDialogs(): {
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: '#00000055', justifyContent: 'center', padding: 32 },
-  box: { backgroundColor: '#ffffff', borderRadius: 14, paddingTop: 20, overflow: 'hidden' },
+  dim: { backgroundColor: palette.shade, justifyContent: 'center', padding: 32 },
+  box: { backgroundColor: palette.white, borderRadius: 14, paddingTop: 20, overflow: 'hidden' },
   title: {
     fontSize: 17,
     fontWeight: '700',
@@ -113,16 +114,16 @@ const styles = StyleSheet.create({
   message: {
     fontSize: 15,
     textAlign: 'center',
-    color: '#333333',
+    color: palette.graphite,
     marginHorizontal: 16,
     marginBottom: 16,
   },
-  buttons: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cccccc' },
+  buttons: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.silver },
   button: {
     paddingVertical: 13,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
+    borderBottomColor: palette.silver,
   },
-  buttonText: { fontSize: 17, color: '#0a66d6' },
+  buttonText: { fontSize: 17, color: palette.systemBlue },
 });

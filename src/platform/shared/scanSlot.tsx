@@ -3,6 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 
 import type { ScanOptions } from '../scanner';
+import { palette } from '../../theme/palette';
+
+/** Where both camera screens write their prompt: over the frame, in white. */
+export const PROMPT_PLACE = {
+  position: 'absolute',
+  top: 96,
+  left: 24,
+  right: 24,
+  textAlign: 'center',
+  color: palette.white,
+  fontSize: 18,
+} as const;
 
 export interface PendingScan {
   id: number;

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TargetRect, TourOutcome, TourPlatform, TourStep } from '../tour';
+import { palette } from '../../theme/palette';
 
 /** A target that is not there by then is skipped. */
 export const FIND_TIMEOUT_MS = 1000;
@@ -166,16 +167,16 @@ const styles = StyleSheet.create({
     right: 16,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#1c1c1c', marginBottom: 6 },
-  text: { fontSize: 15, color: '#3a3a3a', marginBottom: 12 },
+  title: { fontSize: 17, fontWeight: '700', color: palette.ink, marginBottom: 6 },
+  text: { fontSize: 15, color: palette.slate, marginBottom: 12 },
   next: {
     alignSelf: 'flex-end',
     paddingHorizontal: 18,
     paddingVertical: 9,
     borderRadius: 18,
-    backgroundColor: '#1c1c1c',
+    backgroundColor: palette.ink,
   },
-  nextText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  nextText: { color: palette.white, fontSize: 15, fontWeight: '600' },
 });

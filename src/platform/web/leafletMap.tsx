@@ -4,6 +4,7 @@ import L from 'leaflet';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import type { MapViewProps } from '../map';
+import { palette } from '../../theme/palette';
 
 /**
  * The browser's map: Leaflet drawing SVG (no WebGL needed). Limits of this
@@ -95,7 +96,7 @@ export function WebMapView({
         inset: 0,
         zIndex: 0,
         isolation: 'isolate',
-        background: '#eef0ea',
+        background: palette.ground,
       }}
     />
   );

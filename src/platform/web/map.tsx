@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MapPlatform, MapViewProps } from '../map';
+import { palette } from '../../theme/palette';
 
 // The map library is a chunk of its own, fetched when a map first shows: the
 // start screen does not carry it. A failed fetch says so with a retry.
@@ -57,14 +58,14 @@ export function createWebMapPlatform(): MapPlatform {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f2efe9' },
+  fill: { flex: 1, backgroundColor: palette.paper },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, textAlign: 'center', color: '#1c1c1c', marginBottom: 16 },
+  text: { fontSize: 16, textAlign: 'center', color: palette.ink, marginBottom: 16 },
   button: {
     paddingVertical: 12,
     paddingHorizontal: 24,
     borderRadius: 24,
-    backgroundColor: '#2fa84f',
+    backgroundColor: palette.leaf,
   },
-  buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
+  buttonText: { color: palette.white, fontSize: 17, fontWeight: '600' },
 });

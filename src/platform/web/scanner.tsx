@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Modal } from 'react-native';
 
 import type { ScannerPlatform, ScanOptions } from '../scanner';
-import { createScanSlot, type PendingScan } from '../shared/scanSlot';
+import { createScanSlot, PROMPT_PLACE, type PendingScan } from '../shared/scanSlot';
 import {
   closeCamera,
   decodeFrame,
@@ -12,6 +12,7 @@ import {
   signalRead,
   torchTrack,
 } from './qrCamera';
+import { palette } from '../../theme/palette';
 
 /** Time between two decoded frames; jsQR takes a few ms per frame. */
 const FRAME_INTERVAL_MS = 120;
@@ -149,7 +150,7 @@ const styles: Record<string, CSSProperties> = {
     position: 'fixed',
     inset: 0,
     zIndex: 2147483000,
-    background: '#000000',
+    background: palette.black,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -160,20 +161,11 @@ const styles: Record<string, CSSProperties> = {
     position: 'relative',
     width: 240,
     height: 240,
-    border: '3px solid #ffffff',
+    border: `3px solid ${palette.white}`,
     borderRadius: 16,
-    boxShadow: '0 0 0 9999px #00000066',
+    boxShadow: `0 0 0 9999px ${palette.shadeDeep}`,
   },
-  prompt: {
-    position: 'absolute',
-    top: 96,
-    left: 24,
-    right: 24,
-    textAlign: 'center',
-    color: '#ffffff',
-    fontSize: 18,
-    fontWeight: 600,
-  },
+  prompt: { ...PROMPT_PLACE, fontWeight: 600 },
   buttons: {
     position: 'absolute',
     bottom: 48,
@@ -187,20 +179,20 @@ const styles: Record<string, CSSProperties> = {
     padding: '14px 20px',
     borderRadius: 28,
     border: 0,
-    background: '#00000088',
-    color: '#ffffff',
+    background: palette.shadeDeeper,
+    color: palette.white,
     fontSize: 17,
     fontWeight: 600,
     cursor: 'pointer',
   },
-  torchOn: { background: '#ffffff', color: '#1c1c1c' },
+  torchOn: { background: palette.white, color: palette.ink },
   retry: {
     marginTop: 16,
     padding: '12px 24px',
     borderRadius: 24,
     border: 0,
-    background: '#ffffff',
-    color: '#1c1c1c',
+    background: palette.white,
+    color: palette.ink,
     fontSize: 17,
     fontWeight: 600,
     cursor: 'pointer',

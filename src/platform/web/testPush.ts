@@ -1,4 +1,5 @@
 import type { LocalNotifications, PushMessaging, PushPayload } from '../index';
+import { palette } from '../../theme/palette';
 
 /**
  * Stand-ins for the push service and local notifications in a browser test
@@ -78,7 +79,7 @@ function banner(
   element.setAttribute('data-id', id);
   element.style.cssText =
     'position:fixed;left:8px;right:8px;z-index:100000;padding:12px 14px;border-radius:12px;' +
-    'background:#1c1c1c;color:#fff;font:15px/1.35 sans-serif;box-shadow:0 4px 16px #0006;cursor:pointer;';
+    `background:${palette.ink};color:${palette.white};font:15px/1.35 sans-serif;box-shadow:0 4px 16px ${palette.shadeDeep};cursor:pointer;`;
   element.style.top = `${8 + document.querySelectorAll('[data-testid="localnotification"]').length * 76}px`;
   const title = document.createElement('div');
   title.style.fontWeight = '700';

@@ -4,6 +4,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { Modal } from 'react-native';
 
 import type { ApplePayRequest, GooglePayRequest, Wallet, WalletPlatform } from '../wallet';
+import { palette } from '../../theme/palette';
 
 /**
  * The browser has no wallet. With EXPO_PUBLIC_SANDBOX_WALLETS set (the
@@ -153,5 +154,5 @@ const frameStyle: CSSProperties = {
   height: 460,
   border: 0,
   borderRadius: 14,
-  background: '#ffffff',
+  background: palette.white,
 };
