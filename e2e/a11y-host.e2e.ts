@@ -23,8 +23,10 @@ test.describe('sheets are modal for the keyboard', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await new MenuPage(page).openAtTable('101-06');
-    // The place text, reached by Tab, opens the table code sheet on Enter.
-    await tabTo(page, 'btnaddress');
+    // The focus starts on the first dish once the notice is gone; the place text above it,
+    // reached by Shift+Tab, opens the table code sheet on Enter.
+    await expect.poll(() => focused(page)).toBe('product.101.name');
+    await tabTo(page, 'btnaddress', 'Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('tablecode')).toBeVisible();
   });

@@ -67,7 +67,7 @@ test('the menu: grey rows while it loads, then named buttons of finger size', as
   await expect(page.getByRole('button', { name: 'История 1 из 3' })).toBeVisible();
   await expect(page.getByTestId('product.101.price')).toHaveAttribute(
     'aria-label',
-    /^Добавить в корзину, \d+ рубл(ь|я|ей)/,
+    /^\d+ ₽, добавить в корзину/,
   );
 
   // A dish without pictures shows the plate placeholder, not an empty box.

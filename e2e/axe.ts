@@ -24,7 +24,15 @@ export async function expectNoSeriousViolations(page: Page, where: string) {
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
       .axe;
-    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+    const result = (await axe.run(document, {
+      resultTypes: ['violations'],
+      // The WCAG 2.1 A and AA rules, the best practices among them (landmarks,
+      // dialog names) and the rules axe still marks experimental.
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice', 'experimental'],
+      },
+    })) as {
       violations: Violation[];
     };
     return result.violations.map(({ id, impact, help, nodes }) => ({

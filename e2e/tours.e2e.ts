@@ -74,3 +74,35 @@ test('a guest who leaves the product tour sees it again on the next run', async 
   await page.keyboard.press('Escape');
   await expect(tour.root).toHaveCount(0);
 });
+
+test('a tap on the price the first step points at adds the dish and the tour goes on', async ({
+  page,
+}) => {
+  await openTable(page);
+  const tour = new TourOverlay(page);
+  await page.getByTestId('modalalert.ok').click();
+  await expect(tour.title).toHaveText('Добавить в корзину');
+  // The price is not dimmed: nothing of the overlay lies over its centre.
+  const price = page.getByTestId('product.101.price').first();
+  const box = (await price.boundingBox())!;
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="tour"]') !== null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(hit).toBe(false);
+  await page.screenshot({ path: 'test-results/tours-price-step.png' });
+
+  await price.click();
+  await expect(page.getByTestId('cart.button')).toBeVisible();
+  await expect(tour.title).toHaveText('Личный кабинет');
+  await tour.next.click();
+  await expect(tour.title).toHaveText('Поддержка');
+  await tour.next.click();
+  await expect(tour.title).toHaveText('Номер стола');
+  await tour.next.click();
+  // The tour done, the menu's top block shows for the rest of the run.
+  await expect(page.getByTestId('menu.banner')).toBeVisible();
+  await expect
+    .poll(async () => (await readStateFile(page))?.tour)
+    .toMatchObject({ addToCart: true });
+});

@@ -46,6 +46,7 @@ export const DialogCaptchaInput = observer(function DialogCaptchaInput({
         testID="captcha.field"
         value={model.text}
         onChangeText={(text) => model.input(text)}
+        onSubmitEditing={() => input(model.text)}
         aria-label={CAPTCHA_FIELD_LABEL}
         autoCorrect={false}
         autoCapitalize="none"

@@ -256,6 +256,18 @@ describe('the code field', () => {
     expect(model).toMatchObject({ code: '1234', showCodeDone: true });
   });
 
+  it('Enter sends the code as typed without waiting for it to rest', async () => {
+    const { model, backend } = await setup();
+    model.phoneInput(PHONE);
+    model.haveCode();
+    model.codeInput('123');
+    await model.enterCode();
+    expect(backend.calls('smsCheck')).toHaveLength(0);
+    model.codeInput('1234');
+    void model.enterCode();
+    expect(backend.calls('smsCheck')).toHaveLength(1);
+  });
+
   it.each([
     ['separators and letters', '1-2 a3б4', '1234'],
     ['more than four digits', '123456', '1234'],
@@ -456,6 +468,23 @@ describe('a sign-in the cart asked for', () => {
     expect(app.navigator.routes).toEqual([]);
     expect(app.ctx.state.cartBtnOpen).toBe(true);
   });
+
+  it.each(ways)(
+    '%s asked for by the personal area goes back, the area open again after sign-in',
+    async (...way) => {
+      const [name, how, takeIt] = way;
+      const app = await setup({ ...how, loaded: false, params: { returnTo: 'personal' } });
+      const backs: string[] = [];
+      app.navigator.goBack = () => (backs.push('back'), true);
+      await takeIt(app);
+      expect(backs).toEqual(['back']);
+      expect(app.navigator.routes).toEqual([]);
+      const reopened = name !== '"Указать позже"';
+      expect(app.ctx.state.modal.visible && app.ctx.state.modal.component).toBe(
+        reopened ? 'ModalPersonal' : false,
+      );
+    },
+  );
 
   it('with no page underneath it opens the menu afresh', async () => {
     const app = await setup({ loaded: false, params: { returnTo: 'cart' } });

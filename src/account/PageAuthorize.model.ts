@@ -19,9 +19,12 @@ const CODE_DIGITS = 4;
 
 export type AuthorizeStep = -1 | 0 | 1;
 
-/** Where sign-in was asked for: the cart hands the guest back to its menu. */
+/**
+ * Where sign-in was asked for: the cart hands the guest back to its menu, the
+ * personal area to the page it stood on, the area open again.
+ */
 export interface PageAuthorizeParams {
-  returnTo?: 'cart';
+  returnTo?: 'cart' | 'personal';
 }
 
 /**
@@ -219,6 +222,16 @@ export class PageAuthorizeModel {
     );
   }
 
+  /** Enter in the code field: the code as typed counts at once. */
+  enterCode() {
+    if (this.codeTimer) {
+      clearTimeout(this.codeTimer);
+      this.codeTimer = null;
+      this.code = digitsOf(this.codeText);
+    }
+    return this.submitCode();
+  }
+
   /** "Готово" of step 1. */
   async submitCode() {
     if (this.busy || this.disposed || !this.showCodeDone) return;
@@ -293,6 +306,11 @@ export class PageAuthorizeModel {
     if (this.params.returnTo === 'cart') {
       runInAction(() => (state.cartBtnOpen = true));
       if (!host.handleBack()) host.route('PageMenu', { clear: true });
+      return;
+    }
+    if (this.params.returnTo === 'personal') {
+      if (!host.handleBack()) host.route('PageStart', { clear: true });
+      if (how === 'signedIn') void host.showModal('ModalPersonal', { height: 0.9 });
       return;
     }
     host.route('PageStart', how === 'signedIn' ? { clear: true } : {});

@@ -101,6 +101,7 @@ const PhoneStep = observer(function PhoneStep({ model }: { model: PageAuthorizeM
         testID="authorize.phone"
         value={model.phoneText}
         onChangeText={(text) => model.phoneInput(text)}
+        onSubmitEditing={() => void model.submitPhone()}
         placeholder={PHONE_HINT}
         placeholderTextColor={colors.textMuted}
         aria-label={PHONE_LABEL}
@@ -157,6 +158,7 @@ const CodeStep = observer(function CodeStep({ model }: { model: PageAuthorizeMod
         testID="authorize.code"
         value={model.codeText}
         onChangeText={(text) => model.codeInput(text)}
+        onSubmitEditing={() => void model.enterCode()}
         placeholder={CODE_HINT}
         placeholderTextColor={colors.textMuted}
         aria-label={CODE_LABEL}

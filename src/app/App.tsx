@@ -10,12 +10,14 @@ import { AppProvider, useApp } from '../core/host/AppProvider';
 import { hiddenFromReaders } from '../core/host/readers';
 import { PageLayers } from './layers';
 import { colors } from '../theme';
+import { installFocusRing } from './focusRing';
 import { MainFrame } from './MainFrame';
 
 /** The root view: its layers in drawing order, each over the ones before. */
 export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
   // Started by the boot already; a root view built without it (a test) starts it here.
   useState(() => startup.onAppCreated());
+  useState(installFocusRing);
   const { Overlay, TourView, WalletView } = ctx.platform;
   useEffect(() => {
     void startup.onRootShown();

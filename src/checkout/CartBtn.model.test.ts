@@ -66,26 +66,14 @@ describe('texts', () => {
 
   // The button names what is charged: the rows' total to the kopeck, not a rounded one.
   it.each([
-    [
-      976.65,
-      'Оплатить заказ на 976.65 ₽ ~ 40 мин',
-      'Оплатить заказ на 976 рублей 65 копеек ~ 40 мин',
-    ],
-    [
-      1100.97,
-      'Оплатить заказ на 1 100.97 ₽ ~ 40 мин',
-      'Оплатить заказ на 1100 рублей 97 копеек ~ 40 мин',
-    ],
-    [
-      1223.3,
-      'Оплатить заказ на 1 223.30 ₽ ~ 40 мин',
-      'Оплатить заказ на 1223 рубля 30 копеек ~ 40 мин',
-    ],
-    [977, 'Оплатить заказ на 977 ₽ ~ 40 мин', 'Оплатить заказ на 977 рублей ~ 40 мин'],
-  ])('a total of %d shows as the exact amount, read out in roubles', (total, text, label) => {
+    [976.65, 'Оплатить заказ на 976.65 ₽ ~ 40 мин'],
+    [1100.97, 'Оплатить заказ на 1 100.97 ₽ ~ 40 мин'],
+    [1223.3, 'Оплатить заказ на 1 223.30 ₽ ~ 40 мин'],
+    [977, 'Оплатить заказ на 977 ₽ ~ 40 мин'],
+  ])('a total of %d shows as the exact amount, and is read out as shown', (total, text) => {
     const { state, model } = setup();
     state.checkoutSum = total;
-    expect([model.payText, model.payLabel]).toEqual([text, label]);
+    expect([model.payText, model.payLabel]).toEqual([text, text]);
   });
 
   it('the cart bar is read out in the roubles it shows', () => {

@@ -63,8 +63,9 @@ export class CartBtnModel {
     return 'Оплатить заказ на ' + priceExact(this.payTotal) + ' ' + this.deliveryTime;
   }
 
+  /** Read out as drawn: a voice-control user says what the bar shows, kopecks and all. */
   get payLabel(): string {
-    return ('Оплатить заказ на ' + spokenRoubles(this.payTotal) + ' ' + this.deliveryTime).trim();
+    return this.payText.trim();
   }
 
   get proccessing(): boolean {

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../core/host/AppProvider';
+import { useFocusTarget } from '../core/host/focusTargets';
 import { CartBtnModel } from './CartBtn.model';
 import { PayWalletButton } from './wallet/PayWalletButton';
 import { colors, fontSize, space } from '../theme';
@@ -21,6 +23,9 @@ export const CartBtn = observer(function CartBtn() {
     () => new CartBtnModel(ctx),
     (m) => m.watchReturn(),
   );
+  // The menu's skip link leads here.
+  const cartButton = useRef<View>(null);
+  useFocusTarget('cart', cartButton);
   if (!model.visible) return null;
   // On iOS the bar runs on under the home indicator.
   const inset = ctx.platform.device.os === 'ios' ? insets.bottom : 0;
@@ -56,6 +61,7 @@ export const CartBtn = observer(function CartBtn() {
         </Pressable>
       ) : (
         <Pressable
+          ref={cartButton}
           testID="cart.button"
           accessibilityRole="button"
           accessibilityLabel={model.cartLabel}

@@ -291,3 +291,27 @@ describe('CheckoutInrest', () => {
     expect(app.state.order.comment).toBe('Без лука');
   });
 });
+
+describe('"Что-то ещё?" while the first calculation runs', () => {
+  const HIDDEN = { includeHiddenElements: true };
+  it.each([
+    ['brings cards, which take the held place', { recommends: [6] }, 'checkout.recommends'],
+    ['brings none, and the place goes', { recommends: [] }, null],
+  ])('holds its place until the reply, which %s', async (_, extra, shown) => {
+    let release: (answer: unknown) => void = () => undefined;
+    const app = show(
+      { type: 'inrest', restoran: nevsky },
+      { answer: () => new Promise((resolve) => (release = resolve)) },
+    );
+    await advance(101);
+    expect(screen.getByTestId('checkout.recommends.pending', HIDDEN)).toBeOnTheScreen();
+    const fields = calcs(app)[0].fields;
+    await act(async () => {
+      release(reply(extra)(fields));
+      await flush();
+    });
+    expect(screen.queryByTestId('checkout.recommends.pending', HIDDEN)).toBeNull();
+    if (shown) expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    else expect(screen.queryByTestId('checkout.recommends')).toBeNull();
+  });
+});

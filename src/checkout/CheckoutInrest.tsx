@@ -37,7 +37,7 @@ export const CheckoutInrest = observer(function CheckoutInrest({
   return (
     <View testID="checkout" style={styles.root}>
       <GiftRows gifts={model.gifts} />
-      <Recommends items={model.recommends} />
+      <Recommends items={model.recommends} pending={model.pricing} />
       <TextField form={form} editable={editable} member="coupon" />
       <DeliveryFields model={model} editable={editable} />
       <PaySystemField model={model} editable={editable} />

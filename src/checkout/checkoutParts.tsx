@@ -1,12 +1,14 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CheckoutMessage, OrderPriceRow } from '../core/service/actions';
 import type { MenuItem } from '../core/state/records';
 import { FieldLabel, fieldStyles } from '../controls/field';
+import { useApp } from '../core/host/AppProvider';
 import { hiddenFromReaders } from '../core/host/readers';
 import { CartItem } from './CartItem';
 import type { CartRow } from '../shared/cartRows';
-import { MenuProduct } from '../shared/MenuProduct';
+import { MENU_PRODUCT_WIDTH, MenuProduct, menuProductHeight } from '../shared/MenuProduct';
 import { amountText } from '../core/helpers/prices';
 import { textOf } from '../core/helpers/text';
 import { colors, fontSize, radius, space, TOUCH_MIN } from '../theme';
@@ -38,8 +40,39 @@ export function GiftRows({ gifts }: { gifts: readonly CartRow[] }) {
   );
 }
 
-export function Recommends({ items }: { items: readonly MenuItem[] }) {
-  if (items.length === 0) return null;
+/** Placeholder cards while the first calculation runs: the strip is usually there. */
+const PENDING_CARDS = 3;
+
+/**
+ * "Что-то ещё?": while the first calculation runs its place is held, so the
+ * fields below do not jump when the cards arrive; a reply without any lets
+ * it go.
+ */
+export const Recommends = observer(function Recommends({
+  items,
+  pending,
+}: {
+  items: readonly MenuItem[];
+  pending: boolean;
+}) {
+  const { os } = useApp().platform.device;
+  if (items.length === 0 && !pending) return null;
+  if (items.length === 0) {
+    return (
+      <View
+        testID="checkout.recommends.pending"
+        style={styles.recommends}
+        {...hiddenFromReaders(true)}
+      >
+        <Text style={[styles.heading, styles.invisible]}>{RECOMMENDS_TITLE}</Text>
+        <View style={styles.strip}>
+          {Array.from({ length: PENDING_CARDS }, (_, index) => (
+            <View key={index} style={[styles.pendingCard, { height: menuProductHeight(os) }]} />
+          ))}
+        </View>
+      </View>
+    );
+  }
   return (
     <View testID="checkout.recommends" style={styles.recommends}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -48,13 +81,15 @@ export function Recommends({ items }: { items: readonly MenuItem[] }) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View style={styles.strip}>
           {items.map((item, index) => (
-            <MenuProduct key={`${index}:${item.id}`} item={item} isvisible recommend="cart" />
+            <View key={`${index}:${item.id}`} testID={`checkout.recommends.item.${index}`}>
+              <MenuProduct item={item} isvisible recommend="cart" />
+            </View>
           ))}
         </View>
       </ScrollView>
     </View>
   );
-}
+});
 
 export function PriceRows({
   prices,
@@ -102,6 +137,7 @@ function PriceSkeleton() {
   return (
     <View
       testID="checkout.prices.pending"
+      role="progressbar"
       accessibilityLabel="Считаем стоимость заказа"
       aria-busy={true}
       style={styles.block}
@@ -180,6 +216,12 @@ const styles = StyleSheet.create({
     marginHorizontal: SIDE,
   },
   strip: { flexDirection: 'row', gap: space.m, paddingHorizontal: SIDE, paddingVertical: space.s },
+  invisible: { opacity: 0 },
+  pendingCard: {
+    width: MENU_PRODUCT_WIDTH,
+    borderRadius: radius.m,
+    backgroundColor: colors.surfaceAlt,
+  },
   block: { marginHorizontal: SIDE, marginTop: space.m },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.xs },
   priceName: {

@@ -49,6 +49,19 @@ describe('the address entry', () => {
     expect(model.items).toEqual([STREET, HOUSE_15, HOUSE_46]);
   });
 
+  it('says nothing was found only while the latest answer is empty', async () => {
+    const { model, page } = setUp('Кукуево');
+    page.last('suggest').reply([]);
+    await flush();
+    expect(model.nothingFound).toBe(true);
+    model.setText('Литейный');
+    expect(model.nothingFound).toBe(false);
+    await jest.advanceTimersByTimeAsync(1000);
+    page.last('suggest').reply([STREET]);
+    await flush();
+    expect(model.nothingFound).toBe(false);
+  });
+
   it('goes from street to house, and a house closes the page with its point after one geocode', async () => {
     const { model, page, closed } = setUp('Литейный');
     page.last('suggest').reply([STREET, HOUSE_15, HOUSE_46]);

@@ -16,6 +16,8 @@ export class PageAddressInputModel {
   items: Suggestion[] = [];
   editable = true;
   failure: string | null = null;
+  /** The latest search answered with no suggestion. */
+  nothingFound = false;
 
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** Only the reply to the latest request fills the list. */
@@ -89,6 +91,7 @@ export class PageAddressInputModel {
   private ask(delay: number) {
     this.cancel();
     this.failure = null;
+    this.nothingFound = false;
     if (this.text === '') {
       this.items = [];
       return;
@@ -101,8 +104,10 @@ export class PageAddressInputModel {
       const outcome = await geocodingOf(this.ctx).suggest({ request, lat, lon });
       if (seq !== this.seq || this.disposed) return;
       runInAction(() => {
-        if (outcome.kind === 'ok') this.items = outcome.value;
-        else this.failure = error502;
+        if (outcome.kind === 'ok') {
+          this.items = outcome.value;
+          this.nothingFound = outcome.value.length === 0;
+        } else this.failure = error502;
       });
     };
     if (delay === 0) void run();

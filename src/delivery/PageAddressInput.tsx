@@ -14,6 +14,7 @@ import { useModel } from '../core/useModel';
 const CHEVRON_LEFT = '\uf053';
 const CLEAR = '\uf057';
 export const ADDRESS_PLACEHOLDER = 'Улица и дом';
+const NOTHING_FOUND = 'Ничего не найдено';
 
 /** The full-screen address entry with the geocoder's suggestions. */
 export const PageAddressInput = observer(function PageAddressInput({
@@ -65,6 +66,11 @@ export const PageAddressInput = observer(function PageAddressInput({
           {model.failure}
         </Text>
       ) : null}
+      {model.nothingFound ? (
+        <Text testID="addressinput.nothing" accessibilityLiveRegion="polite" style={styles.nothing}>
+          {NOTHING_FOUND}
+        </Text>
+      ) : null}
       <FlatList
         testID="addressinput.list"
         data={model.items}
@@ -101,6 +107,12 @@ const styles = StyleSheet.create({
   readOnly: { color: colors.textSecondary },
   clear: { padding: space.m },
   error: { color: colors.error, paddingHorizontal: space.l, paddingBottom: space.s, fontSize: 14 },
+  nothing: {
+    color: colors.textSecondary,
+    paddingHorizontal: space.l,
+    paddingBottom: space.s,
+    fontSize: 14,
+  },
   row: {
     paddingHorizontal: 20,
     paddingVertical: 14,

@@ -94,9 +94,11 @@ function setUp({ signedIn = false, noback = false, list }: Options = {}) {
   const page = loadFakeBridge(ctx);
   const inputs: ((result: AddressInputResult | undefined) => void)[] = [];
   const edits: ((saved: AddressRecord | undefined) => void)[] = [];
+  const pickups: ((chosen: Awaited<ReturnType<DeliveryMapDoors['pickup']>>) => void)[] = [];
   const doors: DeliveryMapDoors = {
     addressInput: () => new Promise((resolve) => inputs.push(resolve)),
     addressEdit: () => new Promise((resolve) => edits.push(resolve)),
+    pickup: () => new Promise((resolve) => pickups.push(resolve)),
   };
   const model = new PageDeliveryMapModel(ctx, doors, noback);
   const map = new FakeMap(
@@ -115,7 +117,10 @@ function setUp({ signedIn = false, noback = false, list }: Options = {}) {
     held.reply({ ...held.argument, full });
   };
   const titles = () => dialogs.shownDialogs.map((dialog) => dialog.options.title);
-  return { ...app, model, map, page, navigator, inputs, edits, dialogs, answerAddress, titles };
+  return {
+    ...app,
+    ...{ model, map, page, navigator, inputs, edits, pickups, dialogs, answerAddress, titles },
+  };
 }
 
 /** The map is ready and the guest has put the pin on `point`; the lookup has started. */
@@ -240,6 +245,44 @@ describe('the delivery map', () => {
     expect(t.model.showHere).toBe(false);
     expect(t.backend.calls('checkPromo')[0]!.fields).toEqual({ code: 'SORRY' });
     expect(t.dialogs.shownDialogs.map((d) => d.options)).toEqual([{ title, message, ok: 'Ок' }]);
+  });
+
+  it('outside every zone offers pickup and another address; a restaurant chosen starts pickup', async () => {
+    // Given the pin outside every zone
+    const t = setUp();
+    t.ctx.state.settings = { ...t.ctx.state.settings, allowSelf: true };
+    t.platform.location.fix = 'fails';
+    t.map.ready();
+    await restOn(t, VASILYEVSKY);
+    t.answerAddress('Васильевский остров, 7-я линия, 34');
+    await flush();
+    expect([t.model.showWaysOn, t.model.offersPickup]).toEqual([true, true]);
+    // When "Изменить адрес" is tapped and left, the lookup runs again
+    void t.model.addressTap();
+    expect(t.inputs).toHaveLength(1);
+    // And "Заберу сам" with a restaurant chosen
+    t.inputs[0]!(undefined);
+    await flush();
+    void t.model.pickupTap();
+    void t.model.pickupTap();
+    expect(t.pickups).toHaveLength(1);
+    t.pickups[0]!({ restoran: { uid: 'nevsky', id: 1, name: 'Невский' }, table: false });
+    await flush();
+    // Then the order is a pickup from it, on the menu
+    expect(t.ctx.state.order).toMatchObject({ type: 'self', restoran: { uid: 'nevsky' } });
+    expect(t.navigator.routes).toEqual(['PageMenu']);
+  });
+
+  it.each([
+    ['pickup is closed', { allowSelf: false }, 'delivery'],
+    ['the order is a pre-order', { allowSelf: true }, 'book'],
+  ] as const)('offers no pickup when %s', async (_, settings, type) => {
+    const t = setUp();
+    t.ctx.state.settings = { ...t.ctx.state.settings, ...settings };
+    t.ctx.state.order = { type, cardbinding: '' };
+    expect(t.model.offersPickup).toBe(false);
+    await t.model.pickupTap();
+    expect(t.pickups).toHaveLength(0);
   });
 
   it('shows one alert at a time, and none for a lookup the map has moved past', async () => {

@@ -116,6 +116,38 @@ export class PageDeliveryMapModel implements LocatedMap {
     );
   }
 
+  /** Outside every zone the guest may take the order away instead, or type another address. */
+  get showWaysOn(): boolean {
+    return this.status === 4 && this.failure === null && !this.showHere;
+  }
+
+  /** Pickup replaces a delivery only: a pre-order keeps its own type. */
+  get offersPickup(): boolean {
+    const { state } = this.ctx;
+    return state.order.type === 'delivery' && Boolean(state.settings.allowSelf);
+  }
+
+  /** "Заберу сам": the pickup list; a restaurant chosen there starts a pickup order. */
+  async pickupTap() {
+    if (!this.offersPickup || this.proceeding || this.inputOpen || this.disposed) return;
+    this.cancelLookup();
+    this.inputOpen = true;
+    let result: Awaited<ReturnType<DeliveryMapDoors['pickup']>>;
+    try {
+      result = await this.doors.pickup();
+    } finally {
+      runInAction(() => (this.inputOpen = false));
+    }
+    if (this.disposed) return;
+    if (!result?.restoran) return this.restartLookup();
+    const { state, host } = this.ctx;
+    const { restoran, table } = result;
+    runInAction(() => {
+      state.order = { type: 'self', restoran, table, pribors: 0, cardbinding: '' };
+    });
+    host.route('PageMenu');
+  }
+
   get hereText(): string {
     return (HERE + this.deliveryTime).toUpperCase();
   }

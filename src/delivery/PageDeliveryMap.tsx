@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonCircle } from '../controls/ButtonCircle';
-import { ButtonCustom } from '../controls/ButtonCustom';
+import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { Icon } from '../controls/Icon';
 import type { AppContext } from '../core/AppContext';
 import { useApp } from '../core/host/AppProvider';
@@ -13,6 +13,8 @@ import { usePageParams } from '../core/host/usePageParams';
 import {
   CHANGE_ADDRESS,
   PageDeliveryMapModel,
+  OTHER_ADDRESS,
+  PICKUP,
   RETRY,
   START_CAMERA,
   type DeliveryMapDoors,
@@ -30,6 +32,7 @@ export function deliveryDoors(ctx: AppContext): DeliveryMapDoors {
   return {
     addressInput: (props) => ctx.host.showModalPage('PageAddressInput', props),
     addressEdit: (address) => ctx.host.showModal('ModalAddressEdit', { height: 0.5, address }),
+    pickup: () => ctx.host.showModal('ModalSelfFrom', { height: 0.9, list: true }),
   };
 }
 
@@ -125,6 +128,24 @@ export const PageDeliveryMap = observer(function PageDeliveryMap() {
                 tap={() => model.retry()}
               />
             ) : null}
+            {model.showWaysOn ? (
+              <View style={styles.waysOn}>
+                {model.offersPickup ? (
+                  <ButtonCustom
+                    testID="deliverymap.pickup"
+                    text={PICKUP}
+                    style={[buttonStyles.green, styles.wayOn]}
+                    tap={() => void model.pickupTap()}
+                  />
+                ) : null}
+                <ButtonCustom
+                  testID="deliverymap.otheraddress"
+                  text={OTHER_ADDRESS}
+                  style={[buttonStyles.black, styles.wayOn]}
+                  tap={() => void model.addressTap()}
+                />
+              </View>
+            ) : null}
           </View>
         )}
       </SafeAreaView>
@@ -162,5 +183,7 @@ const styles = StyleSheet.create({
   },
   barText: { fontSize: fontSize.body, fontWeight: '600', color: colors.text, textAlign: 'center' },
   retry: { marginTop: space.m, alignSelf: 'stretch' },
+  waysOn: { marginTop: space.m, alignSelf: 'stretch', gap: space.s },
+  wayOn: { alignSelf: 'stretch' },
   here: { margin: space.l },
 });

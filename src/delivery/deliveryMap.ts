@@ -1,4 +1,5 @@
 import type { AddressRecord } from '../core/service/actions';
+import type { Restaurant, TableRecord } from '../core/state/records';
 import type { MapCamera } from '../platform/map';
 import type { Suggestion } from './geocoding';
 
@@ -16,6 +17,8 @@ export const STATUS_TEXTS = [
 export const HERE = 'Я ЗДЕСЬ ';
 export const CHANGE_ADDRESS = 'изменить адрес доставки';
 export const RETRY = 'Повторить';
+export const PICKUP = 'Заберу сам';
+export const OTHER_ADDRESS = 'Изменить адрес';
 export const NO_POSITION =
   'Не удалось определить местоположение. Передвиньте карту к адресу доставки.';
 export const timeAlertTitle = (minutes: number) =>
@@ -40,6 +43,8 @@ export interface DeliveryMapDoors {
   addressInput(props: AddressInputProps): Promise<AddressInputResult | undefined>;
   /** Resolves with the saved record, or nothing when dismissed. */
   addressEdit(address: AddressRecord): Promise<AddressRecord | undefined>;
+  /** The pickup list; resolves with the restaurant chosen, or nothing when dismissed. */
+  pickup(): Promise<{ restoran: Restaurant; table: TableRecord | false } | undefined>;
 }
 
 /** The working record: the address under the pin. */

@@ -54,7 +54,12 @@ function setup() {
 }
 
 const current = () =>
-  pages.findIndex((_, i) => screen.getByTestId(`carousel.dot.${i}`).props['aria-selected']);
+  pages.findIndex(
+    (_, i) =>
+      screen.getByTestId(`carousel.dot.${i}`, { includeHiddenElements: true }).props[
+        'aria-current'
+      ],
+  );
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
 
 describe('Carousel', () => {
@@ -63,7 +68,9 @@ describe('Carousel', () => {
     expect(screen.getByTestId('carousel.page.1')).toHaveTextContent('Солянка');
     expect(screen.getByTestId('carousel.page.1')).toHaveStyle({ width: WIDTH });
     const widths = pages.map((_, i) =>
-      StyleSheet.flatten(screen.getByTestId(`carousel.dot.${i}`).props.style),
+      StyleSheet.flatten(
+        screen.getByTestId(`carousel.dot.${i}`, { includeHiddenElements: true }).props.style,
+      ),
     );
     expect(widths.map((style) => style.width * 3 + 20)).toEqual([
       WIDTH - 30,

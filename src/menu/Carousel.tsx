@@ -58,12 +58,13 @@ function CarouselView<T>({ entries, renderPage, testID = 'carousel' }: CarouselP
           ))}
         </ScrollView>
       </View>
-      <View style={styles.dots}>
+      {/* The dots only draw where the pages stand; the pages themselves are read. */}
+      <View style={styles.dots} aria-hidden>
         {entries.map((_, index) => (
           <View
             key={index}
             testID={`${testID}.dot.${index}`}
-            aria-selected={index === model.index}
+            aria-current={index === model.index}
             style={[
               styles.dot,
               { width: model.dotWidth, marginLeft: index === 0 ? 0 : DOT_GAP },

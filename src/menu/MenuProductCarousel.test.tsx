@@ -29,7 +29,7 @@ describe('MenuProductCarousel', () => {
     app.platform.hostFake.screenWidth = 400;
     renderInApp(<MenuProductCarousel item={steak} bg="https://img.test/bg.png" />, app.ctx);
     expect(screen.getByTestId('productcarousel.50.current')).toHaveTextContent('1161 ₽');
-    expect(screen.getByTestId('productcarousel.50.old')).toHaveTextContent('1290 ₽');
+    expect(screen.getByTestId('productcarousel.50.old', HIDDEN)).toHaveTextContent('1290 ₽');
     expect(screen.getByTestId('productcarousel.50.open', HIDDEN)).toHaveStyle({
       width: 320,
       height: 320,

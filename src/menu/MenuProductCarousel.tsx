@@ -72,7 +72,7 @@ export const MenuProductCarousel = observer(function MenuProductCarousel(
         >
           <View style={styles.prices}>
             {old !== null ? (
-              <Text testID={`productcarousel.${id}.old`} style={styles.old}>
+              <Text testID={`productcarousel.${id}.old`} aria-hidden style={styles.old}>
                 {old}
               </Text>
             ) : null}

@@ -128,6 +128,7 @@ describe('loading the Menu', () => {
     expect(ctx.state.menu).toBe(previous);
     expect(model.showSpinner).toBe(false);
     expect(model.showRetry).toBe(retry);
+    expect(model.loadError).toBe(error502);
   });
 
   it('a refusal shows its text; "Повторить" loads again and shows the Menu', async () => {
@@ -139,6 +140,7 @@ describe('loading the Menu', () => {
       { kind: 'alert', options: { title: '', message: 'Ресторан закрыт', ok: 'Ok' } },
     ]);
     expect([model.showSpinner, model.showRetry]).toEqual([false, true]);
+    expect(model.loadError).toBe('Ресторан закрыт');
     backend.on('loadMenu', menuOf());
     model.retry();
     expect([model.showSpinner, model.showRetry]).toEqual([true, false]);
@@ -296,5 +298,18 @@ describe('categoryItems', () => {
     expect(categoryItems(menu, 1).map((item) => item.name)).toEqual(['Борщ', 'Солянка']);
     expect(categoryItems(menu, '2').map((item) => item.name)).toEqual(['Оливье']);
     expect(categoryItems(menu, 3)).toEqual([]);
+  });
+});
+
+describe('the skip link to the cart', () => {
+  it('shows while the page is in front with something in the cart', async () => {
+    const { model, backend, ctx } = setup();
+    backend.on('loadMenu', menuOf());
+    await show(model);
+    expect(model.showSkipToCart).toBe(false);
+    ctx.state.cart = [{ name: 'Борщ', product_id: 10, cnt: 1, mmods: [] }];
+    expect(model.showSkipToCart).toBe(true);
+    model.blurred();
+    expect(model.showSkipToCart).toBe(false);
   });
 });

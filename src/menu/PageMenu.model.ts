@@ -5,7 +5,7 @@ import type { AppContext } from '../core/AppContext';
 import { perApp } from '../core/perApp';
 import { call } from '../core/service/call';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
-import { markMenu, menuOfOrder } from '../shared/cartRows';
+import { cartSum, markMenu, menuOfOrder } from '../shared/cartRows';
 import { error502 } from '../core/service/request';
 import type { Banner, Menu, MenuCategory, MenuItem } from '../core/state/records';
 import { toursOf } from './tours.model';
@@ -56,6 +56,8 @@ export class PageMenuModel {
   topBlockHeight = 0;
   /** The last load failed or was refused: the guest is offered a retry. */
   loadFailed = false;
+  /** What the failed load said: the page keeps showing it beside "Повторить". */
+  loadError = '';
 
   private scrollOffset = 0;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
@@ -136,6 +138,12 @@ export class PageMenuModel {
   /** The banner is square: the screen's width less 20. */
   get bannerSize(): number {
     return this.ctx.platform.screen.width() - 20;
+  }
+
+  /** The skip link to the cart button, while that button shows. */
+  get showSkipToCart(): boolean {
+    const { state } = this.ctx;
+    return state.isPageMenu && cartSum(state.cart, this.menu) > 0;
   }
 
   get scrollEnabled(): boolean {
@@ -223,8 +231,12 @@ export class PageMenuModel {
     const { order } = state;
     if (order.restoran?.uid !== asked.restoran?.uid || order.type !== asked.type) return;
     if (result.kind !== 'ok') {
-      runInAction(() => (this.loadFailed = true));
-      void host.alert({ message: result.kind === 'refused' ? result.error : error502 });
+      const message = result.kind === 'refused' ? result.error : error502;
+      runInAction(() => {
+        this.loadFailed = true;
+        this.loadError = message;
+      });
+      void host.alert({ message });
       return;
     }
     const reply = result.reply;

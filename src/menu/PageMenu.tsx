@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MenuTopBar } from '../shared/MenuTopBar';
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
 import { ImageCustom } from '../controls/ImageCustom';
 import { useApp } from '../core/host/AppProvider';
+import { focusTarget, useFocusTarget } from '../core/host/focusTargets';
 import type { MenuCategory as Category } from '../core/state/records';
 import { ActiveOrders } from '../shared/ActiveOrders';
 import { MenuCategory } from './MenuCategory';
@@ -16,7 +17,7 @@ import { MenuSkeleton } from './MenuSkeleton';
 import { StoriesSlider } from './StoriesSlider';
 import { BOTTOM_SPACE, PageMenuModel, RETRY_TEXT } from './PageMenu.model';
 import { ROW_GAP, ROW_HEIGHT, ROW_PITCH } from './visibleWindow';
-import { colors } from '../theme';
+import { colors, fontSize, TOUCH_MIN } from '../theme';
 import { useModel } from '../core/useModel';
 
 const TopBlock = observer(function TopBlock({ model }: { model: PageMenuModel }) {
@@ -60,8 +61,12 @@ const Row = observer(function Row({
   index: number;
   measured: (key: string, height: number) => void;
 }) {
+  // The first row is where the page's content starts for the keyboard.
+  const ref = useRef<View>(null);
+  useFocusTarget(index === 0 ? 'start' : null, ref);
   return (
     <View
+      ref={ref}
       testID={`menu.row.${index}`}
       style={styles.row}
       onLayout={(event) => {
@@ -84,6 +89,26 @@ const Row = observer(function Row({
     </View>
   );
 });
+
+export const SKIP_TO_CART = 'К корзине';
+
+/** The keyboard's way past the menu's dishes to the cart button; drawn while it has the focus. */
+function SkipToCart() {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      testID="menu.skiptocart"
+      // A button, not a link: it moves the focus within the page, and Enter and Space both press it.
+      accessibilityRole="button"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onPress={() => focusTarget('cart')}
+      style={[styles.skip, !focused && styles.skipAway]}
+    >
+      <Text style={styles.skipText}>{SKIP_TO_CART}</Text>
+    </Pressable>
+  );
+}
 
 const keyOf = (category: Category, index: number) => `${category.id}-${index}`;
 
@@ -142,9 +167,14 @@ export const PageMenu = observer(function PageMenu() {
   );
   return (
     <SafeAreaView edges={['top']} style={styles.root}>
-      <MenuTopBar menu />
+      {model.showSkipToCart ? <SkipToCart /> : null}
+      {/* With nothing to show, the bar's close button leads back to where the guest came from. */}
+      <MenuTopBar menu chatshow={!model.showRetry} />
       {model.showRetry ? (
-        <View style={styles.center}>
+        <View testID="menu.failed" style={styles.center}>
+          <Text testID="menu.error" accessibilityRole="alert" style={styles.error}>
+            {model.loadError}
+          </Text>
           <ButtonCustom
             testID="menu.retry"
             text={RETRY_TEXT}
@@ -183,8 +213,29 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: { alignSelf: 'stretch', marginHorizontal: 20 },
+  error: {
+    fontSize: fontSize.price,
+    lineHeight: 22,
+    textAlign: 'center',
+    color: colors.text,
+    marginHorizontal: 20,
+    marginBottom: 16,
+  },
   banner: { alignSelf: 'center', marginBottom: 20 },
   bannerPicture: { width: '100%', height: '100%' },
   row: { marginBottom: ROW_GAP },
   footer: { height: BOTTOM_SPACE },
+  skip: {
+    position: 'absolute',
+    zIndex: 1,
+    top: 8,
+    left: 20,
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: colors.payBar,
+  },
+  skipAway: { left: -10000 },
+  skipText: { color: colors.onPayBar, fontSize: fontSize.price, fontWeight: '600' },
 });

@@ -13,7 +13,8 @@ import {
 
 const borsch = { id: 101, parentId: 1, name: 'Борщ со сметаной', price: 390 };
 const line: CartLine = { name: borsch.name, product_id: 101, cnt: 1, mmods: [] };
-const PRODUCT_TOUR = [PRICE_STEP.title, 'Личный кабинет', 'Поддержка'];
+const PRICE_TOUR = [PRICE_STEP.title];
+const REST_TOUR = ['Личный кабинет', 'Поддержка'];
 
 function setup({ showTours = true, tour = {} as Partial<ReturnType<typeof flags>> } = {}) {
   const app = createTestApp();
@@ -55,12 +56,15 @@ describe('the first-card tours', () => {
     await jest.advanceTimersByTimeAsync(FIRST_CARD_DELAY_MS - 1);
     expect(app.overlay.shown).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(app.overlay.titles()).toEqual([PRODUCT_TOUR]);
+    expect(app.overlay.titles()).toEqual([PRICE_TOUR]);
     expect(app.overlay.shown[0]?.[0]?.target).toBe('product.101.price');
     expect(app.page.tourGateOpen).toBe(false);
     app.overlay.answer('finished');
     await flush();
-    expect(app.overlay.titles()[1]).toEqual([TABLE_STEP.title]);
+    expect(app.overlay.titles()[1]).toEqual(REST_TOUR);
+    app.overlay.answer('finished');
+    await flush();
+    expect(app.overlay.titles()[2]).toEqual([TABLE_STEP.title]);
     expect(app.state.tour).toMatchObject({ addToCart: true, changeTable: true });
     await flush();
     expect(app.saved()).toMatchObject({ addToCart: true, changeTable: true });
@@ -78,7 +82,7 @@ describe('the first-card tours', () => {
     expect(app.page.tourGateOpen).toBe(false);
     const nextRun = setup();
     await nextRun.firstCard();
-    expect(nextRun.overlay.titles()).toEqual([PRODUCT_TOUR]);
+    expect(nextRun.overlay.titles()).toEqual([PRICE_TOUR]);
   });
 
   it('a later run with the product tour done starts the change-table tour once', async () => {
@@ -98,10 +102,10 @@ describe('the first-card tours', () => {
     expect(app.overlay.shown).toEqual([]);
     app.page.focused();
     await app.firstCard();
-    expect(app.overlay.titles()).toEqual([PRODUCT_TOUR]);
+    expect(app.overlay.titles()).toEqual([PRICE_TOUR]);
   });
 
-  it('waits for the menu notice, and ends when a sheet opens, the page is left or back is pressed', async () => {
+  it('waits for the menu notice, and ends when a sheet opens on a later step', async () => {
     const app = setup();
     app.state.modal = { visible: true, component: null, props: { height: 0.4 } };
     await app.firstCard();
@@ -109,9 +113,36 @@ describe('the first-card tours', () => {
     app.state.modal = { ...app.state.modal, visible: false };
     await flush();
     expect(app.overlay.running).toBe(true);
+    app.overlay.answer('finished');
+    await flush();
+    expect(app.overlay.titles()[1]).toEqual(REST_TOUR);
     app.state.modal = { ...app.state.modal, visible: true };
     expect(app.overlay.ended).toBe(1);
     expect(app.state.tour.addToCart).toBe(false);
+  });
+
+  it.each([
+    ['the dish is added', (app: ReturnType<typeof setup>) => (app.state.cart = [line])],
+    [
+      'its modifier sheet opens',
+      (app: ReturnType<typeof setup>) =>
+        (app.state.modal = { visible: true, component: null, props: { height: 0.9 } }),
+    ],
+  ])('a tap on the price goes on with the tour when %s', async (_, tapPrice) => {
+    // Given the price step on screen
+    const app = setup();
+    await app.firstCard();
+    // When the tap on the price does its work
+    tapPrice(app);
+    await flush();
+    // Then the tour goes on, over the menu once no sheet stands over it
+    expect(app.overlay.advanced).toBe(1);
+    app.state.modal = { ...app.state.modal, visible: false };
+    await flush();
+    expect(app.overlay.titles()).toEqual([PRICE_TOUR, REST_TOUR]);
+    app.overlay.answer('finished');
+    await flush();
+    expect(app.state.tour.addToCart).toBe(true);
   });
 
   it.each([
@@ -131,6 +162,8 @@ describe('the first-card tours', () => {
     await app.firstCard();
     app.overlay.answer('none');
     await flush();
+    app.overlay.answer('none');
+    await flush();
     expect(app.state.tour.addToCart).toBe(false);
     expect(app.page.tourGateOpen).toBe(true);
   });
@@ -143,25 +176,25 @@ describe('the cart tour', () => {
     await jest.advanceTimersByTimeAsync(CART_TOUR_DELAY_MS);
     expect(app.state.tour.showCart).toBe(false);
     await app.firstCard();
-    app.overlay.answer('finished');
-    await flush();
-    app.overlay.answer('finished');
-    await flush();
+    for (let tour = 0; tour < 3; tour += 1) {
+      app.overlay.answer('finished');
+      await flush();
+    }
     await jest.advanceTimersByTimeAsync(CART_TOUR_DELAY_MS * 5);
-    expect(app.overlay.shown).toHaveLength(2);
+    expect(app.overlay.shown).toHaveLength(3);
     // The next addition brings it: the flag first, the step 100 ms later.
     app.state.cart = [{ ...line, cnt: 2 }];
     expect(app.saved()).toMatchObject({ showCart: false });
     await flush();
     expect(app.saved()).toMatchObject({ showCart: true });
     await jest.advanceTimersByTimeAsync(CART_TOUR_DELAY_MS - 1);
-    expect(app.overlay.shown).toHaveLength(2);
+    expect(app.overlay.shown).toHaveLength(3);
     await jest.advanceTimersByTimeAsync(1);
-    expect(app.overlay.shown[2]).toEqual([CART_STEP]);
+    expect(app.overlay.shown[3]).toEqual([CART_STEP]);
     app.overlay.answer('finished');
     app.state.cart = [{ ...line, cnt: 3 }];
     await jest.advanceTimersByTimeAsync(CART_TOUR_DELAY_MS);
-    expect(app.overlay.shown).toHaveLength(3);
+    expect(app.overlay.shown).toHaveLength(4);
   });
 
   it('is due with showTours off too (the flag is set), but does not show', async () => {

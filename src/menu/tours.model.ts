@@ -107,16 +107,16 @@ export class MenuTours {
       await this.changeTable(page);
       return;
     }
-    const outcome = await this.show(page, [
-      { target: priceTarget, ...PRICE_STEP },
-      PROFILE_STEP,
-      CHAT_STEP,
-    ]);
-    if (outcome === 'none') {
+    // The price step stands alone: a tap on the price itself (the dish added,
+    // or its sheet opened) moves on to the rest once that sheet has closed.
+    const price = await this.show(page, [{ target: priceTarget, ...PRICE_STEP }], true);
+    if (price === 'left') return;
+    const rest = await this.show(page, [PROFILE_STEP, CHAT_STEP]);
+    if (price === 'none' && rest === 'none') {
       runInAction(() => (this.unavailable = true));
       return;
     }
-    if (outcome !== 'finished') return;
+    if (rest === 'left') return;
     this.setFlag('addToCart');
     await this.changeTable(page);
   }
@@ -128,8 +128,12 @@ export class MenuTours {
     await this.show(page, [TABLE_STEP]);
   }
 
-  /** Shows once no sheet is open; ends with the page, a new sheet or the back button. */
-  private async show(page: unknown, steps: TourStep[]): Promise<TourOutcome> {
+  /**
+   * Shows once no sheet is open; ends with the page, a new sheet or the back
+   * button. With `targetActs`, what a tap on the target does (a sheet opens,
+   * the cart grows) moves the tour on instead.
+   */
+  private async show(page: unknown, steps: TourStep[], targetActs = false): Promise<TourOutcome> {
     const { state, host, platform } = this.ctx;
     this.showing = true;
     try {
@@ -141,8 +145,14 @@ export class MenuTours {
       this.shownThisRun = true;
       const stopSheet = reaction(
         () => state.modal.visible,
-        (visible) => visible && platform.tour.end(),
+        (visible) => visible && (targetActs ? platform.tour.advance() : platform.tour.end()),
       );
+      const stopCart = targetActs
+        ? reaction(
+            () => cartSum(state.cart, state.menu),
+            (sum, before) => sum > before && platform.tour.advance(),
+          )
+        : () => {};
       const stopBack = host.onBackPressed(() => platform.tour.end());
       try {
         const outcome = await platform.tour.show(steps);
@@ -150,6 +160,7 @@ export class MenuTours {
         return outcome;
       } finally {
         stopSheet();
+        stopCart();
         stopBack();
       }
     } finally {

@@ -22,12 +22,18 @@ const LOADING_LABEL = 'Загружаем рестораны';
 
 /** Sheet content: a pickup restaurant from the list, nearest first, or by a table code. */
 export const ModalSelfFrom = observer(function ModalSelfFrom({
+  props,
   modalHeight,
   close,
-}: SheetContentProps<object, SelfFromResult>) {
+}: SheetContentProps<{ list?: boolean }, SelfFromResult>) {
   const ctx = useApp();
   const { ScannerView } = ctx.platform;
-  const model = useModel(() => new ModalSelfFromModel(ctx, (result) => close(result)));
+  const model = useModel(
+    () => new ModalSelfFromModel(ctx, (result) => close(result)),
+    (m) => {
+      if (props.list) void m.openList();
+    },
+  );
   const { form } = model;
   return (
     <View testID="selffrom" style={[sheetStyles.root, { minHeight: modalHeight }]}>

@@ -55,6 +55,21 @@ describe('open order types', () => {
     expect(ctx.state.deeplink).toEqual({ type: 'table', code: '101-03' });
   });
 
+  it('keeps saying it is closed after the sheet, and "Обновить" asks again', async () => {
+    const { model, backend, sheet } = setup({ ...ALL_ON, closedText: 'Откроемся в 10:00' });
+    backend.on('checkRestorans', {});
+    await model.checkRestorans();
+    expect(sheet().component).toBe('ModalTimeError');
+    expect(model.closed).toBe(true);
+    expect(model.closedText).toBe('Откроемся в 10:00');
+    backend.on('checkRestorans', { inrest: true });
+    model.refresh();
+    await flush();
+    expect(backend.calls('checkRestorans')).toHaveLength(2);
+    expect(model.closed).toBe(false);
+    expect(model.showTable).toBe(true);
+  });
+
   it('service mode hides the buttons and they come back when it ends', async () => {
     const { model, backend, ctx } = setup({ ...ALL_ON, service: true });
     backend.on('checkRestorans', { inrest: true, self: true, delivery: true, book: true });

@@ -114,6 +114,24 @@ export class PageStartModel {
   get showSelf() {
     return this.allowSelf && !this.service && !this.proccessing;
   }
+  /**
+   * Every order type is closed: once the closed sheet is gone the page still
+   * says so, with a way to ask again.
+   */
+  get closed() {
+    return (
+      this.open !== null &&
+      !this.proccessing &&
+      !this.service &&
+      !this.showBook &&
+      !this.allowInrest &&
+      !this.allowSelf &&
+      !this.allowDelivery
+    );
+  }
+  get closedText() {
+    return this.ctx.state.settings.closedText ?? '';
+  }
   get bookTitle() {
     return this.ctx.state.settings.bookTitle ?? '';
   }
@@ -159,6 +177,11 @@ export class PageStartModel {
         ),
       );
     }
+  }
+
+  /** "Обновить" under the closed notice. */
+  refresh() {
+    void this.checkRestorans();
   }
 
   async checkRestorans(): Promise<void> {

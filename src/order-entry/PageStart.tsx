@@ -82,6 +82,19 @@ export const PageStart = observer(function PageStart() {
             />
           ) : null}
         </View>
+        {model.closed ? (
+          <View testID="start.closed" style={styles.closed}>
+            <Text testID="start.closedtext" style={styles.closedText}>
+              {model.closedText}
+            </Text>
+            <ButtonCustom
+              testID="start.refresh"
+              text="Обновить"
+              style={buttonStyles.green}
+              tap={() => model.refresh()}
+            />
+          </View>
+        ) : null}
         {model.showActiveOrders ? <ActiveOrders /> : null}
       </ScrollView>
     </SafeAreaView>
@@ -101,4 +114,11 @@ const styles = StyleSheet.create({
   },
   spinner: { marginTop: 24 },
   buttons: { marginTop: 32, gap: 12 },
+  closed: { marginTop: 24, gap: 16 },
+  closedText: {
+    fontSize: fontSize.price,
+    lineHeight: 22,
+    textAlign: 'center',
+    color: colors.text,
+  },
 });

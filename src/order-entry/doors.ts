@@ -5,8 +5,8 @@ declare module '../core/host/doors' {
     PageStart: undefined;
   }
   interface Sheets {
-    /** Ends with the restaurant chosen for pickup. */
-    ModalSelfFrom: { props: object; result: SelfFromResult };
+    /** Ends with the restaurant chosen for pickup; `list` opens it at the restaurants. */
+    ModalSelfFrom: { props: { list?: boolean }; result: SelfFromResult };
     ModalTimeError: { props: object; result: 1 };
   }
 }

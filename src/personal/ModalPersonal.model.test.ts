@@ -16,12 +16,21 @@ describe('the profile menu', () => {
   it('a guest sees only the information rows', () => {
     const { model } = setup(false);
     expect(model.title).toBe('Информация');
+    expect(model.signInRow?.text).toBe('Войти');
     expect(model.rows.map((row) => row.text)).toEqual(['О приложении', 'Оферта']);
+  });
+
+  it('"Войти" closes the sheet and opens sign-in that hands the guest back here', () => {
+    const { model, close, navigator } = setup(false);
+    model.tap('signin');
+    expect(close).toHaveBeenCalled();
+    expect(navigator.moves).toEqual([['PageAuthorize', { returnTo: 'personal' }]]);
   });
 
   it('a signed-in guest sees every row, the badge only above 0, no arrow on sign-out', () => {
     const { model, ctx } = setup(true);
     expect(model.title).toBe('Мой профиль');
+    expect(model.signInRow).toBeNull();
     expect(model.rows.map((row) => row.text)).toEqual([
       'Редактировать профиль',
       'Мои заказы',

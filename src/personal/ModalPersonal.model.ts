@@ -12,7 +12,15 @@ export const OFFER_PATH = '/about_oferta.php';
 export const PERSONAL_HEIGHT = 0.9;
 
 export type PersonalRowKey =
-  'profile' | 'orders' | 'addresses' | 'cards' | 'notifications' | 'about' | 'offer' | 'logout';
+  | 'signin'
+  | 'profile'
+  | 'orders'
+  | 'addresses'
+  | 'cards'
+  | 'notifications'
+  | 'about'
+  | 'offer'
+  | 'logout';
 
 export interface PersonalRow {
   key: PersonalRowKey;
@@ -31,7 +39,11 @@ const SIGNED_IN_ONLY: ReadonlySet<PersonalRowKey> = new Set([
   'logout',
 ]);
 
+/** Rows a signed-in guest does not need. */
+const GUEST_ONLY: ReadonlySet<PersonalRowKey> = new Set(['signin']);
+
 const TEXTS: Record<PersonalRowKey, string> = {
+  signin: 'Войти',
   profile: 'Редактировать профиль',
   orders: 'Мои заказы',
   addresses: 'Мои адреса',
@@ -43,6 +55,7 @@ const TEXTS: Record<PersonalRowKey, string> = {
 };
 
 const ORDER: PersonalRowKey[] = [
+  'signin',
   'profile',
   'orders',
   'addresses',
@@ -70,9 +83,17 @@ export class ModalPersonalModel {
     return this.signedIn ? TITLE_SIGNED_IN : TITLE_GUEST;
   }
 
+  /** A guest's "Войти", drawn above the title "Информация"; null for a signed-in guest. */
+  get signInRow(): PersonalRow | null {
+    return this.signedIn ? null : { key: 'signin', text: TEXTS.signin, cnt: 0, arrow: true };
+  }
+
+  /** The rows under the title. */
   get rows(): PersonalRow[] {
     const cnt = this.ctx.state.notificationsCnt;
-    return ORDER.filter((key) => this.signedIn || !SIGNED_IN_ONLY.has(key)).map((key) => ({
+    const shown = (key: PersonalRowKey) =>
+      !GUEST_ONLY.has(key) && (this.signedIn || !SIGNED_IN_ONLY.has(key));
+    return ORDER.filter(shown).map((key) => ({
       key,
       text: TEXTS[key],
       cnt: key === 'notifications' && cnt > 0 ? cnt : 0,
@@ -84,6 +105,11 @@ export class ModalPersonalModel {
     const { host, analytics, state, config } = this.ctx;
     const height = PERSONAL_HEIGHT;
     switch (key) {
+      case 'signin':
+        // Sign-in hands the guest back here (the page the sheet stood on, the sheet open again).
+        this.close();
+        host.route('PageAuthorize', { props: { returnTo: 'personal' } });
+        return;
       case 'profile':
         return void host.showModal('ModalProfileEdit', { height });
       case 'orders':

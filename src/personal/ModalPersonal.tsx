@@ -15,7 +15,22 @@ export const ModalPersonal = observer(function ModalPersonal({
   const ctx = useApp();
   const model = useModel(() => new ModalPersonalModel(ctx, () => close()));
   return (
-    <PersonalSheet testID="personal" title={model.title} minHeight={modalHeight}>
+    <PersonalSheet
+      testID="personal"
+      title={model.title}
+      minHeight={modalHeight}
+      above={
+        model.signInRow ? (
+          <ButtonPersonal
+            testID="personal.signin"
+            text={model.signInRow.text}
+            arrow
+            topBorder
+            tap={() => model.tap('signin')}
+          />
+        ) : null
+      }
+    >
       {model.rows.map((row, index) => (
         <ButtonPersonal
           key={row.key}

@@ -10,15 +10,19 @@ export function PersonalSheet({
   title,
   minHeight,
   testID,
+  above,
   children,
 }: {
   title: string;
   minHeight: number;
   testID: string;
+  /** Drawn above the title (a guest's "Войти"). */
+  above?: ReactNode;
   children: ReactNode;
 }) {
   return (
     <View testID={testID} style={[styles.sheet, { minHeight }]}>
+      {above ? <View style={styles.above}>{above}</View> : null}
       <Text testID={`${testID}.title`} accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
@@ -178,6 +182,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
     marginHorizontal: 20,
   },
+  above: { marginBottom: space.xl },
   busy: { marginVertical: 20 },
   failed: { gap: space.m, marginVertical: space.m, marginHorizontal: 20 },
   error: { fontSize: fontSize.body, color: colors.error, textAlign: 'center' },

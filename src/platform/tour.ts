@@ -26,6 +26,11 @@ export interface TargetRect {
 export interface TourOverlay {
   /** Shows the steps; a step whose target is not found within a second is skipped. */
   show(steps: readonly TourStep[]): Promise<TourOutcome>;
+  /**
+   * The guest did on the target what the step says (the target is not
+   * covered): the tour goes on to its next step, or finishes after the last.
+   */
+  advance(): void;
   /** Ends the tour on screen, if any, as left. */
   end(): void;
   /** A tour is on screen or looking for its targets. */

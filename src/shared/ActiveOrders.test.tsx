@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '../testing/renderInApp';
 import type { OrderSummary } from '../core/service/actions';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { ActiveOrders } from './ActiveOrders';
+import { colors } from '../theme';
+import { contrastRatio } from '../theme/contrast';
 
 // The detail sheet is tested with its own work; here only that a row opens it.
 jest.mock('../checkout/ModalOrderDetail', () => ({ ModalOrderDetail: 'ModalOrderDetail' }));
@@ -49,7 +52,12 @@ describe('ActiveOrders', () => {
     for (const row of rows) expect(row).toHaveStyle({ borderBottomWidth: expect.any(Number) });
     expect(screen.getByTestId('activeorders.item.31.title')).toHaveTextContent(cooking.title!);
     expect(screen.getByTestId('activeorders.item.31.status')).toHaveTextContent('Готовится');
-    expect(screen.getByTestId('activeorders.item.31.status')).toHaveStyle({ color: '#f5a623' });
+    // The reply's orange, too light to read on white, is drawn darker, at AA.
+    const status = StyleSheet.flatten(
+      screen.getByTestId('activeorders.item.31.status').props.style,
+    );
+    expect(status.color).not.toBe(colors.text);
+    expect(contrastRatio(status.color, colors.surface)).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByTestId('activeorders.item.31.icon')).toHaveStyle({ color: '#2fa84f' });
     expect(screen.getByTestId('activeorders.item.31.sum')).toHaveTextContent('1 480 ₽');
   });

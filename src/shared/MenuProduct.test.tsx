@@ -7,6 +7,7 @@ import { useApp } from '../core/host/AppProvider';
 import type { MenuItem } from '../core/state/records';
 import { createTestApp } from '../testing/createTestApp';
 import { MenuProduct } from './MenuProduct';
+import { rub } from './productCard.model';
 
 /** The picture touchables are hidden from screen readers: the name beside them does the same. */
 const HIDDEN = { includeHiddenElements: true };
@@ -74,7 +75,7 @@ describe('screen readers', () => {
     expect(screen.getByRole('button', { name: 'Борщ' })).toBeOnTheScreen();
     expect(
       screen.getByRole('button', {
-        name: 'Добавить в корзину, 169 рублей 15 копеек, вместо 199 рублей',
+        name: `${rub(169.15)}, добавить в корзину, вместо 199 ₽`,
       }),
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('product.21.open')).toBeNull();
@@ -100,9 +101,9 @@ describe('price line', () => {
     jest.setSystemTime(now);
     renderInApp(<MenuProduct item={lunch} isvisible />);
     expect(screen.getByTestId('product.21.price')).toHaveTextContent(current + (old ?? ''));
-    if (old === null) expect(screen.queryByTestId('product.21.old')).toBeNull();
+    if (old === null) expect(screen.queryByTestId('product.21.old', HIDDEN)).toBeNull();
     else
-      expect(screen.getByTestId('product.21.old')).toHaveStyle({
+      expect(screen.getByTestId('product.21.old', HIDDEN)).toHaveStyle({
         textDecorationLine: 'line-through',
       });
   });

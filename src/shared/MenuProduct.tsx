@@ -11,6 +11,10 @@ import { useModel } from '../core/useModel';
 
 export const MENU_PRODUCT_WIDTH = 133;
 const PRICE_LINE = 30;
+const nameLineHeight = (os: string) => (os === 'android' ? 71 : 75);
+/** The card's height, which a placeholder for a strip of cards keeps. */
+export const menuProductHeight = (os: string) =>
+  MENU_PRODUCT_WIDTH + nameLineHeight(os) + PRICE_LINE;
 const PRICE_SLOP = { top: (TOUCH_MIN - PRICE_LINE) / 2, bottom: (TOUCH_MIN - PRICE_LINE) / 2 };
 
 export interface MenuProductProps {
@@ -47,7 +51,7 @@ export const MenuProduct = observer(function MenuProduct(props: MenuProductProps
         testID={`product.${id}.name`}
         accessibilityRole="button"
         onPress={open}
-        style={[styles.nameLine, { height: ctx.platform.device.os === 'android' ? 71 : 75 }]}
+        style={[styles.nameLine, { height: nameLineHeight(ctx.platform.device.os) }]}
       >
         <Text style={styles.name}>{item.name}</Text>
       </Pressable>
@@ -62,7 +66,7 @@ export const MenuProduct = observer(function MenuProduct(props: MenuProductProps
       >
         <Text style={styles.price}>{current}</Text>
         {old !== null ? (
-          <Text testID={`product.${id}.old`} style={styles.old}>
+          <Text testID={`product.${id}.old`} aria-hidden style={styles.old}>
             {old}
           </Text>
         ) : null}

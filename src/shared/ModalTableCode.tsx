@@ -50,6 +50,10 @@ export const TableCodeStep = observer(function TableCodeStep({
         testID={`${testID}.code`}
         value={form.code}
         onChangeText={(text) => form.input(text)}
+        onSubmitEditing={() => void form.next()}
+        // The step opens on a tap: the focus goes on to the field, not back to the page.
+        autoFocus
+        returnKeyType="next"
         placeholder={CODE_PLACEHOLDER}
         accessibilityLabel={CODE_LABEL}
         placeholderTextColor={colors.textMuted}

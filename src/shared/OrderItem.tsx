@@ -4,6 +4,7 @@ import { Icon } from '../controls/Icon';
 import { lines } from '../controls/lines';
 import type { OrderSummary } from '../core/service/actions';
 import { colors, fontSize } from '../theme';
+import { readableOn } from '../theme/contrast';
 
 export interface OrderItemProps {
   item: OrderSummary;
@@ -51,7 +52,12 @@ export function OrderItem({
         {item.statusText ? (
           <Text
             testID={part('status')}
-            style={[styles.status, item.statusColor ? { color: item.statusColor } : null]}
+            style={[
+              styles.status,
+              item.statusColor
+                ? { color: readableOn(item.statusColor, colors.surfaceAlt, colors.text) }
+                : null,
+            ]}
           >
             {item.statusText}
           </Text>

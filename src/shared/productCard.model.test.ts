@@ -1,6 +1,6 @@
 import type { MenuItem } from '../core/state/records';
 import { createTestApp } from '../testing/createTestApp';
-import { addToCartLabel, ProductCardModel, type ProductCardKind } from './productCard.model';
+import { addToCartLabel, ProductCardModel, rub, type ProductCardKind } from './productCard.model';
 
 const topping = { id: 't1', name: 'Халапеньо', price: 40 };
 const bare: MenuItem = {
@@ -210,11 +210,11 @@ describe('check flag', () => {
 
 describe('addToCartLabel', () => {
   it.each([
-    ['a plain price', { id: 1, name: 'Морс', price: 290 }, 'Добавить в корзину, 290 рублей'],
+    ['a plain price', { id: 1, name: 'Морс', price: 290 }, '290 ₽, добавить в корзину'],
     [
       'a text price with kopecks',
       { id: 2, name: 'Чай', price: '120.50' },
-      'Добавить в корзину, 120 рублей 50 копеек',
+      `${rub(120.5)}, добавить в корзину`,
     ],
     [
       'a discount window open now',
@@ -224,9 +224,9 @@ describe('addToCartLabel', () => {
         price: 200,
         discount_time: { tm_start: '12:00', tm_end: '16:00', procent: 10 },
       },
-      'Добавить в корзину, 180 рублей, вместо 200 рублей',
+      '180 ₽, добавить в корзину, вместо 200 ₽',
     ],
-  ])('says the action and %s in words', (_, item, label) => {
+  ])('starts with the price as drawn, then the action: %s', (_, item, label) => {
     jest.useFakeTimers({ now: new Date(2026, 0, 5, 13, 0) });
     expect(addToCartLabel(item)).toBe(label);
     jest.useRealTimers();

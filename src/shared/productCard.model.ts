@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { ATTRIBUTION_EVENTS, EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
-import { getItemPrice, getItemPriceOld, spokenRoubles } from '../core/helpers/prices';
+import { getItemPrice, getItemPriceOld } from '../core/helpers/prices';
 import type { MenuItem } from '../core/state/records';
 import { onCartUpdate } from './cartHooks';
 
@@ -39,13 +39,14 @@ export function shownPrices(item: MenuItem): { current: string; old: string | nu
 export const ADD_TO_CART = 'Добавить в корзину';
 
 /**
- * What a screen reader says for the price that adds the product: the action
- * and the price in words, and the old price while a discount runs.
+ * What a screen reader says for the price that adds the product: the price
+ * as drawn first (a voice-control user says what is shown), then the action,
+ * and the old price while a discount runs (its drawn text is not read).
  */
 export function addToCartLabel(item: MenuItem): string {
-  const old = getItemPriceOld(item);
-  const now = `${ADD_TO_CART}, ${spokenRoubles(getItemPrice(item))}`;
-  return old === null ? now : `${now}, вместо ${spokenRoubles(old)}`;
+  const { current, old } = shownPrices(item);
+  const now = `${current}, ${ADD_TO_CART.toLowerCase()}`;
+  return old === null ? now : `${now}, вместо ${old}`;
 }
 
 const nonEmpty = (list: unknown): boolean => Array.isArray(list) && list.length > 0;

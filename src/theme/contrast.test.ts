@@ -1,4 +1,4 @@
-import { contrastRatio } from './contrast';
+import { contrastRatio, readableOn } from './contrast';
 import { colors, TEXT_ON } from './index';
 
 describe('theme contrast', () => {
@@ -14,5 +14,32 @@ describe('theme contrast', () => {
 
   it('refuses a colour it cannot read', () => {
     expect(() => contrastRatio('green', '#ffffff')).toThrow('Not a #rrggbb colour');
+  });
+
+  it.each([
+    ['a green below AA is darkened until it passes', '#2f9e44'],
+    ['a short hex is read', '#e33'],
+  ])('%s', (_, color) => {
+    const shown = readableOn(color, colors.surface, colors.text);
+    expect(shown).not.toBe(colors.text);
+    expect(contrastRatio(shown, colors.surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['a colour at AA is kept', '#1b7a36', '#1b7a36'],
+    ['a name falls back', 'green', colors.text],
+    ['garbage falls back', 'url(x)', colors.text],
+  ])('%s', (_, color, shown) => {
+    expect(readableOn(color, colors.surface, colors.text)).toBe(shown);
+  });
+
+  it.each([
+    ['the ring on the page', 'focusRing', 'surface'],
+    ['the ring on grouped areas', 'focusRing', 'surfaceAlt'],
+    ['the halo on the pay bar', 'focusHalo', 'payBar'],
+    ['the halo on the accent', 'focusHalo', 'accent'],
+    ['the halo on the error red', 'focusHalo', 'error'],
+  ] as const)('the focus ring stands out at 3:1: %s', (_, part, background) => {
+    expect(contrastRatio(colors[part], colors[background])).toBeGreaterThanOrEqual(3);
   });
 });

@@ -34,6 +34,12 @@ export const colors = {
   /** The story player: full-screen pictures and videos on black. */
   media: palette.black,
   onMedia: palette.white,
+  /**
+   * The keyboard's focus ring: a dark line outside the control with a light
+   * halo between them, each at 3:1 against what it is drawn next to.
+   */
+  focusRing: palette.focusBlue,
+  focusHalo: palette.white,
   /** A lit rating star. */
   star: '#f5b301',
   /** The shadow under floating boxes (the map's address box). */

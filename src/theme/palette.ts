@@ -15,6 +15,8 @@ export const palette = {
   silver: '#cccccc',
   /** The system blue of dialog buttons. */
   systemBlue: '#0a66d6',
+  /** The keyboard's focus ring. */
+  focusBlue: '#0a5fc4',
   /** The green of the map stand-in's button. */
   leaf: '#2fa84f',
   /** The map stand-in's paper and Leaflet's ground before the tiles come. */

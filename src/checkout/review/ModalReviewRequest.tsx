@@ -48,7 +48,7 @@ export const ModalReviewRequest = observer(function ModalReviewRequest({
               key={choice.value}
               testID={`review.tips.${choice.value}`}
               accessibilityRole="button"
-              aria-selected={active}
+              aria-pressed={active}
               onPress={() => model.setTips(choice.value)}
               style={[styles.tip, active && styles.tipActive]}
             >

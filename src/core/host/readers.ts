@@ -21,4 +21,6 @@ export const outOfReach = {
   ...hiddenFromReaders(true),
   accessible: false,
   focusable: false,
+  // The web's Pressable is a tab stop unless told otherwise; focusable alone does not say it.
+  tabIndex: -1,
 } as const;

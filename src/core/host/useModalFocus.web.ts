@@ -2,6 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { FocusReturn, type ModalLayer } from './focusReturn';
+import { focusTarget } from './focusTargets';
 
 // The browser's half of a modal layer. While a layer shows, everything drawn
 // beneath it is inert (out of the tab order and of the accessibility tree),
@@ -69,6 +70,12 @@ function wrapTab(event: KeyboardEvent) {
   if (next) next.focus();
 }
 
+/** The focus would be lost with `layer`: it is inside it, on the body, or on nothing usable. */
+function leftBehind(layer: HTMLElement) {
+  const active = document.activeElement as HTMLElement | null;
+  return !active || active === document.body || layer.contains(active) || !usable(active);
+}
+
 let layersOpen = 0;
 
 /**
@@ -108,7 +115,10 @@ export function useModalFocus(
     return () => {
       under.forEach(unhide);
       if ((layersOpen -= 1) === 0) document.removeEventListener('keydown', wrapTab, true);
-      focus.closed(layer)?.focus({ preventScroll: true });
+      const back = focus.closed(layer);
+      if (back) back.focus({ preventScroll: true });
+      // Nothing opened it (a notice the page raised itself): the page's content, not the body.
+      else if (!focus.active && leftBehind(element)) focusTarget('start');
     };
   }, [layer, root, open]);
 }

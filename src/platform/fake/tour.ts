@@ -24,6 +24,16 @@ export class FakeTour implements TourOverlay {
     pending?.(outcome);
   }
 
+  /** How often the app moved a tour on from a tap on its target. */
+  advanced = 0;
+
+  /** As on a tour of one step: it finishes. */
+  advance() {
+    if (!this.pending) return;
+    this.advanced += 1;
+    this.answer('finished');
+  }
+
   end() {
     if (!this.pending) return;
     this.ended += 1;

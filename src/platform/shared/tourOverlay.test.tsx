@@ -1,5 +1,6 @@
 import type { TargetRect } from '../tour';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createTourOverlay, DONE, FIND_TIMEOUT_MS, NEXT } from './tourOverlay';
 
@@ -33,10 +34,34 @@ describe('the tour overlay', () => {
     render(<TourView />);
     const outcome = tour.show([step('a'), step('b')]);
     await act(() => jest.advanceTimersByTimeAsync(0));
-    fireEvent.press(screen.getByTestId('tour.outside'));
+    fireEvent.press(screen.getByTestId('tour.outside', { includeHiddenElements: true }));
     await expect(outcome).resolves.toBe('left');
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.queryByTestId('tour')).toBeNull();
+  });
+
+  it('leaves the target uncovered, and advance() goes on to the next step', async () => {
+    const { tour, TourView } = createTourOverlay(() => RECT);
+    render(<TourView />);
+    const outcome = tour.show([step('a'), step('b')]);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const covered = screen
+      .getAllByTestId(/^tour\.outside/, { includeHiddenElements: true })
+      .map((dim) => StyleSheet.flatten(dim.props.style))
+      .some(
+        (box) =>
+          box.left <= RECT.x &&
+          box.left + box.width >= RECT.x + RECT.width &&
+          box.top <= RECT.y &&
+          box.top + box.height >= RECT.y + RECT.height,
+      );
+    expect(covered).toBe(false);
+    act(() => tour.advance());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('tour.title')).toHaveTextContent('b');
+    act(() => tour.advance());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await expect(outcome).resolves.toBe('finished');
   });
 
   it('shows nothing and says so when no target can be found', async () => {

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TargetRect, TourOutcome, TourPlatform, TourStep } from '../tour';
@@ -27,6 +27,7 @@ interface Shown {
  * Our own small overlay over element ids: it never waits without end (a
  * missing target is skipped after a second) and can always be left by a
  * tap beside the tooltip, Escape on a keyboard, or `end()` from the app.
+ * The target itself stays live.
  */
 export function createTourOverlay(find: TargetFinder): TourPlatform {
   const screen = observable.box<Shown | null>(null, { deep: false });
@@ -74,6 +75,11 @@ export function createTourOverlay(find: TargetFinder): TourPlatform {
     }
   }
 
+  /** The guest did what the step asked on the target itself: the next step. */
+  function advance() {
+    screen.get()?.answer(true);
+  }
+
   function end() {
     generation += 1;
     running = false;
@@ -100,6 +106,7 @@ export function createTourOverlay(find: TargetFinder): TourPlatform {
   return {
     tour: {
       show,
+      advance,
       end,
       get running() {
         return running;
@@ -109,28 +116,63 @@ export function createTourOverlay(find: TargetFinder): TourPlatform {
   };
 }
 
+/**
+ * The screen is dimmed around the target, never over it: a tap on the
+ * target reaches it (the app then calls `advance()`), a tap on the dimmed
+ * part leaves the tour.
+ */
 function StepView({ shown }: { shown: Shown }) {
   const { rect, step, last, answer } = shown;
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // The step's button takes the focus, so a keyboard goes on from the tip, not from the page under it.
+  const nextButton = useRef<View>(null);
+  useEffect(() => nextButton.current?.focus(), [step]);
   const ring = {
     left: rect.x - RING,
     top: rect.y - RING,
     width: rect.width + RING * 2,
     height: rect.height + RING * 2,
   };
+  const ringBottom = ring.top + ring.height;
+  const dims = [
+    { key: 'outside', style: { left: 0, top: 0, width, height: Math.max(0, ring.top) } },
+    {
+      key: 'outside.bottom',
+      style: { left: 0, top: ringBottom, width, height: Math.max(0, height - ringBottom) },
+    },
+    {
+      key: 'outside.left',
+      style: { left: 0, top: ring.top, width: Math.max(0, ring.left), height: ring.height },
+    },
+    {
+      key: 'outside.right',
+      style: {
+        left: ring.left + ring.width,
+        top: ring.top,
+        width: Math.max(0, width - ring.left - ring.width),
+        height: ring.height,
+      },
+    },
+  ];
   // The tooltip goes below a target in the upper half, above one in the lower half.
   const below = rect.y + rect.height / 2 < height / 2;
-  const place = below ? { top: ring.top + ring.height + 12 } : { bottom: height - ring.top + 12 };
+  const place = below ? { top: ringBottom + 12 } : { bottom: height - ring.top + 12 };
   return (
-    <View style={StyleSheet.absoluteFill} testID="tour">
-      <Pressable
-        testID="tour.outside"
-        accessibilityLabel="Закрыть подсказку"
-        style={[StyleSheet.absoluteFill, styles.dim]}
-        onPress={() => answer(false)}
-      />
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="tour">
+      {dims.map((dim) => (
+        // Escape leaves the tour from the keyboard; the dimmed parts are for fingers only.
+        <Pressable
+          key={dim.key}
+          testID={`tour.${dim.key}`}
+          accessible={false}
+          aria-hidden
+          tabIndex={-1}
+          style={[styles.dim, dim.style]}
+          onPress={() => answer(false)}
+        />
+      ))}
       <View pointerEvents="none" style={[styles.ring, ring]} />
-      <View testID="tour.step" style={[styles.tip, place]}>
+      <View testID="tour.step" role="dialog" aria-label={step.title} style={[styles.tip, place]}>
         <Text testID="tour.title" style={styles.title}>
           {step.title}
         </Text>
@@ -139,6 +181,7 @@ function StepView({ shown }: { shown: Shown }) {
         </Text>
         <Pressable
           testID="tour.next"
+          ref={nextButton}
           accessibilityRole="button"
           style={styles.next}
           onPress={() => answer(true)}
@@ -151,15 +194,12 @@ function StepView({ shown }: { shown: Shown }) {
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  dim: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
   ring: {
     position: 'absolute',
     borderWidth: 3,
     borderColor: 'orange',
     borderRadius: 12,
-    shadowColor: 'black',
-    shadowOpacity: 0.6,
-    shadowRadius: 8,
   },
   tip: {
     position: 'absolute',

@@ -18,6 +18,9 @@ import { palette } from '../../theme/palette';
 const FRAME_INTERVAL_MS = 120;
 /** The app's text for a request that did not get through. */
 const LOAD_FAILED = 'Ошибка запроса. Проверьте подключение к интернету или попробуйте позже.';
+const SCANNER_LABEL = 'Сканер QR-кода';
+const TORCH_LABEL = 'Фонарик';
+const NAMED = { 'aria-label': SCANNER_LABEL } as object;
 
 /**
  * The phones' camera screen drawn by the app over the page: the browser's
@@ -28,7 +31,13 @@ export function createWebScannerPlatform(): ScannerPlatform {
   let next = 1;
   // react-native-web draws a Modal in its own layer at the end of the page.
   const { open, end, ScannerView } = createScanSlot((pending) => (
-    <Modal visible animationType="none" onRequestClose={() => pending.finish(null)}>
+    <Modal
+      visible
+      animationType="none"
+      onRequestClose={() => pending.finish(null)}
+      // react-native-web draws the Modal as the dialog: its name goes there.
+      {...NAMED}
+    >
       <CameraOverlay key={pending.id} pending={pending} />
     </Modal>
   ));
@@ -124,6 +133,7 @@ function CameraOverlay({ pending }: { pending: PendingScan }) {
             type="button"
             data-testid="scanner.torch"
             aria-pressed={torchOn}
+            aria-label={TORCH_LABEL}
             style={{ ...styles.button, ...(torchOn ? styles.torchOn : null) }}
             onClick={() => void toggleTorch()}
           >
