@@ -1,15 +1,21 @@
-// `npm run bench`: builds the web app and the blank Expo app beside it the same
-// way, serves both from the sandbox on loopback and prints each figure for the
-// app, the blank and their ratio. Not a test: it reports, it does not judge.
+// `npm run bench`: builds the web app, the blank Expo app and the floor (the
+// blank app that also asks the start page's three calls and draws its four
+// buttons from the replies) the same way, serves each from its own sandbox on
+// loopback and prints each figure for the app, the blank, the floor where it
+// applies, their ratios and the machine's load average when it was taken.
+// Not a test: it reports, it does not judge.
 //
 // BENCH_RUNS (7) start runs per build and cache state, BENCH_IDLE_S (60) the
 // idle window, BENCH_LH_RUNS (3) Lighthouse runs per build, BENCH_SKIP_BUILD=1
-// measures the builds already in dist/ and bench/.out/blank/, BENCH_ONLY=menu,heap
-// runs only those parts (bytes, start, menu, heap, lighthouse, idle), BENCH_PORT
-// (8461) the first of the three loopback ports it serves on.
+// measures the builds already in dist/ and bench/.out/, BENCH_ONLY=menu,heap
+// runs only those parts (bytes, start, menu, scroll, heap, lighthouse, idle),
+// BENCH_PORT (8461) the first of the seven loopback ports it uses: the app's,
+// the blank's and the floor's sandboxes, Lighthouse's browser, and the three
+// sandboxes' chat sockets.
 
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -20,11 +26,19 @@ import { installability, installabilityNote, serviceWorkerStartFigures } from '.
 const ROOT = resolve(__dirname, '..');
 const APP_DIST = join(ROOT, 'dist');
 const BLANK_DIST = join(ROOT, 'bench', '.out', 'blank');
-// Three ports in a row from BENCH_PORT, clear of the journeys' 8410-8450.
+const FLOOR_DIST = join(ROOT, 'bench', '.out', 'floor');
+// Seven ports in a row from BENCH_PORT, clear of the journeys' 8410-8450.
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 8461);
 const APP_PORT = FIRST_PORT;
 const BLANK_PORT = FIRST_PORT + 1;
 const LIGHTHOUSE_PORT = FIRST_PORT + 2;
+const FLOOR_PORT = FIRST_PORT + 3;
+/** Each sandbox's chat socket, by its web port; the app's build is told where its own is. */
+const CHAT_PORTS: Record<number, number> = {
+  [APP_PORT]: FIRST_PORT + 4,
+  [BLANK_PORT]: FIRST_PORT + 5,
+  [FLOOR_PORT]: FIRST_PORT + 6,
+};
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const IDLE_MS = Number(process.env.BENCH_IDLE_S ?? 60) * 1000;
@@ -44,7 +58,7 @@ const START_BUTTONS = ['start.table', 'start.delivery', 'start.self', 'start.boo
 const BLANK_TEXT = '[data-testid="blank.text"]';
 
 interface Build {
-  name: 'app' | 'blank';
+  name: 'app' | 'blank' | 'floor';
   dist: string;
   url: string;
   firstShown: string;
@@ -62,6 +76,12 @@ const BLANK: Build = {
   url: `http://127.0.0.1:${BLANK_PORT}/`,
   firstShown: BLANK_TEXT,
 };
+const FLOOR: Build = {
+  name: 'floor',
+  dist: FLOOR_DIST,
+  url: `http://127.0.0.1:${FLOOR_PORT}/`,
+  firstShown: START_BUTTONS,
+};
 
 // ---------------------------------------------------------------- output
 
@@ -69,18 +89,31 @@ interface Figure {
   name: string;
   app: number | null;
   blank: number | null;
+  /** The floor's figure, where the floor is measured. */
+  floor?: number | null;
   unit: string;
   target?: string;
   note?: string;
+  /** The one-minute load average when the figure was taken. */
+  load?: string;
 }
 
 const figures: Figure[] = [];
 
+/** The load averages over 1, 5 and 15 minutes: the machine may be shared. */
+const loadNow = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(' ');
+
 function record(figure: Figure) {
-  figures.push(figure);
-  const ratio = ratioOf(figure);
+  const taken = { ...figure, load: figure.load ?? loadNow() };
+  figures.push(taken);
+  const floor = taken.floor === undefined ? '' : ` / floor ${show(taken.floor, taken.unit)}`;
   process.stderr.write(
-    `  ${figure.name}: ${show(figure.app, figure.unit)} / ${show(figure.blank, figure.unit)}${ratio}\n`,
+    `  ${taken.name}: ${show(taken.app, taken.unit)} / ${show(taken.blank, taken.unit)}${floor}` +
+      `${ratioOf(taken.app, taken.blank)}${ratioOf(taken.app, taken.floor, 'floor')}` +
+      ` [load ${taken.load}]\n`,
   );
 }
 
@@ -90,21 +123,36 @@ function show(value: number | null, unit: string): string {
   return `${value.toFixed(digits)} ${unit}`.trim();
 }
 
-function ratioOf(figure: Figure): string {
-  if (figure.app === null || figure.blank === null || figure.blank === 0) return '';
-  return ` (${(figure.app / figure.blank).toFixed(2)} ×)`;
+function ratioOf(value: number | null, base: number | null | undefined, of = ''): string {
+  if (value === null || base === null || base === undefined || base === 0) return '';
+  return ` (${(value / base).toFixed(2)} ×${of ? ' ' + of : ''})`;
 }
+
+const bare = (ratio: string) => ratio.replace(/[() ]|floor/g, '') || '—';
 
 function printTable() {
   const rows = figures.map((f) => [
     f.name,
     show(f.app, f.unit),
     show(f.blank, f.unit),
-    ratioOf(f).replace(/[() ]/g, '') || '—',
+    f.floor === undefined ? '—' : show(f.floor, f.unit),
+    bare(ratioOf(f.app, f.blank)),
+    bare(ratioOf(f.app, f.floor)),
     f.target ?? '',
+    f.load ?? '',
     f.note ?? '',
   ]);
-  const head = ['figure', 'app', 'blank', 'ratio', 'target', 'note'];
+  const head = [
+    'figure',
+    'app',
+    'blank',
+    'floor',
+    'vs blank',
+    'vs floor',
+    'target',
+    'load',
+    'note',
+  ];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (cells: string[]) =>
     cells
@@ -126,17 +174,23 @@ const median = (values: number[]) => {
 
 function build() {
   if (process.env.BENCH_SKIP_BUILD === '1') return;
-  process.stderr.write('Building the app and the blank app…\n');
+  process.stderr.write('Building the app, the blank app and the floor…\n');
   // One origin: the bench serves each build from one sandbox of its own.
   execFileSync('bash', ['scripts/build-web.sh'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, E2E_PORT: '' },
+    env: {
+      ...process.env,
+      E2E_PORT: '',
+      EXPO_PUBLIC_CHAT_SOCKET_URL: `ws://127.0.0.1:${CHAT_PORTS[APP_PORT]}`,
+    },
   });
-  execFileSync('bash', ['scripts/build-web.sh', 'bench/blank', BLANK_DIST], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
+  for (const [project, out] of [
+    ['bench/blank', BLANK_DIST],
+    ['bench/floor', FLOOR_DIST],
+  ] as const) {
+    execFileSync('bash', ['scripts/build-web.sh', project, out], { cwd: ROOT, stdio: 'inherit' });
+  }
 }
 
 function serve(root: string, port: number): Promise<ChildProcess> {
@@ -145,6 +199,7 @@ function serve(root: string, port: number): Promise<ChildProcess> {
     env: {
       ...process.env,
       PORT: String(port),
+      CHAT_PORT: String(CHAT_PORTS[port]),
       HOST: '127.0.0.1',
       SANDBOX_TEST: '1',
       WEB_ROOT: root,
@@ -237,20 +292,21 @@ async function startOnce(context: BrowserContext, target: Build): Promise<StartM
 
 async function startFigures(browser: Browser) {
   process.stderr.write(`Start, CPU slowed ${CPU_SLOWDOWN} ×, ${RUNS} runs each…\n`);
-  const times: Record<string, number[]> = {
-    'app cold': [],
-    'blank cold': [],
-    'app cached': [],
-    'blank cached': [],
-  };
+  const builds = [APP, BLANK, FLOOR];
+  const times: Record<string, number[]> = {};
+  for (const target of builds) {
+    times[`${target.name} cold`] = [];
+    times[`${target.name} cached`] = [];
+  }
   const chains: StartMarks[] = [];
   const warm: Record<string, BrowserContext> = {};
-  for (const target of [APP, BLANK]) {
+  for (const target of builds) {
     warm[target.name] = await browser.newContext(phone());
     await startOnce(warm[target.name]!, target);
   }
+  // Interleaved: a spell of load on the shared machine falls on all three alike.
   for (let run = 0; run < RUNS; run += 1) {
-    for (const target of [APP, BLANK]) {
+    for (const target of builds) {
       const cold = await browser.newContext(phone());
       const marks = await startOnce(cold, target);
       await cold.close();
@@ -265,8 +321,10 @@ async function startFigures(browser: Browser) {
       name: `start, ${cache} (median)`,
       app: median(times[`app ${cache}`]!),
       blank: median(times[`blank ${cache}`]!),
+      floor: median(times[`floor ${cache}`]!),
       unit: 'ms',
-      target: '≤ 1.5 ×',
+      target: '≤ 1.5 × floor',
+      note: `app runs ${times[`app ${cache}`]!.map((t) => t.toFixed(0)).join(' ')}`,
     });
   }
   // The request chain of the median cold run: what the first button waited for.
@@ -339,6 +397,19 @@ async function generatedMenu(categories: number, items: number, tours = true) {
   await post('reset', {});
   await post('menu', { restoranUid: 'nevsky', categories, items });
   if (!tours) await post('settings', { patch: { showTours: false } });
+}
+
+/** The menu of a real restaurant's size: 15 strip rows, 2 carousel rows, 300 products; no tours. */
+async function realisticMenu() {
+  const post = (path: string, body: unknown) =>
+    fetch(`${APP.url}__test/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('reset', {});
+  await post('menu', { restoranUid: 'nevsky', realistic: true });
+  await post('settings', { patch: { showTours: false } });
 }
 
 async function menuFigures(browser: Browser) {
@@ -414,6 +485,155 @@ async function menuFigures(browser: Browser) {
     unit: '',
     target: '0',
   });
+}
+
+// ---------------------------------------------------------------- scrolling
+
+const FLING_MS = 5000;
+
+interface FlingResult {
+  fps: number;
+  longTasks: number;
+  over100: number;
+  longest: number;
+  /** How far the list travelled, both ways: a fling that did not scroll shows here. */
+  travelled: number;
+}
+
+/** Counts frames and long tasks in the page until `stop` is called there. */
+const FLING_PROBE = `(() => {
+  const probe = { frames: 0, tasks: [], started: performance.now(), travelled: 0 };
+  window.__fling = probe;
+  const list = document.querySelector('[data-testid="menu.scroll"]');
+  let last = list.scrollTop;
+  list.addEventListener('scroll', () => {
+    probe.travelled += Math.abs(list.scrollTop - last);
+    last = list.scrollTop;
+  }, { passive: true });
+  const frame = () => {
+    probe.frames += 1;
+    if (!probe.stopped) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  probe.observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.tasks.push(entry.duration);
+  });
+  probe.observer.observe({ type: 'longtask' });
+})()`;
+
+/**
+ * Flings the menu for FLING_MS at CPU ×4, down and back up, by the mouse
+ * wheel or by touch (the debugging protocol's touch events), and counts
+ * frames and long tasks meanwhile.
+ */
+async function fling(page: Page, by: 'wheel' | 'touch'): Promise<FlingResult> {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await page.getByTestId('menu.scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(FLING_PROBE);
+  const start = Date.now();
+  let down = true;
+  while (Date.now() - start < FLING_MS) {
+    if (by === 'wheel') {
+      // A flick of the wheel: a burst of notches, as a free-spinning wheel sends.
+      for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, down ? 240 : -240);
+      await page.waitForTimeout(100);
+    } else {
+      // A flick of the finger: touch down, a quick drag, lift; the browser flings on.
+      // (Its synthesised touch scroll gesture does not scroll a headless page.)
+      const from = down ? box.y + box.height * 0.75 : box.y + box.height * 0.25;
+      const step = down ? -40 : 40;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y: from }],
+      });
+      for (let i = 1; i <= 10; i += 1) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: from + i * step }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(150);
+    }
+    // A second down, a second back up: a short menu turns at its ends meanwhile.
+    down = Math.floor((Date.now() - start) / 1000) % 2 === 0;
+  }
+  const probe = await page.evaluate(() => {
+    const found = (
+      window as unknown as {
+        __fling: {
+          frames: number;
+          tasks: number[];
+          started: number;
+          travelled: number;
+          stopped?: boolean;
+          observer: PerformanceObserver;
+        };
+      }
+    ).__fling;
+    found.stopped = true;
+    found.observer.disconnect();
+    return {
+      frames: found.frames,
+      tasks: found.tasks,
+      ms: performance.now() - found.started,
+      travelled: found.travelled,
+    };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return {
+    fps: (probe.frames * 1000) / probe.ms,
+    longTasks: probe.tasks.length,
+    over100: probe.tasks.filter((ms) => ms > 100).length,
+    longest: Math.max(0, ...probe.tasks),
+    travelled: probe.travelled,
+  };
+}
+
+async function scrollFigures(browser: Browser) {
+  const menus = [
+    { name: '300-product menu', setUp: () => realisticMenu(), target: true },
+    {
+      name: `${MENU_ROWS * MENU_ITEMS}-product menu`,
+      setUp: () => generatedMenu(MENU_ROWS, MENU_ITEMS, false),
+      target: false,
+    },
+  ];
+  for (const menu of menus) {
+    for (const by of ['wheel', 'touch'] as const) {
+      process.stderr.write(`Flinging the ${menu.name} by ${by}, CPU slowed ${CPU_SLOWDOWN} ×…\n`);
+      await menu.setUp();
+      const context = await browser.newContext(phone());
+      const page = await context.newPage();
+      await page.goto(APP.url);
+      await openMenu(page);
+      await page.getByTestId('menu.row.0').waitFor();
+      await page.waitForTimeout(1000);
+      const result = await fling(page, by);
+      await context.close();
+      record({
+        name: `scroll: ${menu.name}, ${by} fling, frames per second`,
+        app: result.fps,
+        blank: null,
+        unit: 'fps',
+        target: menu.target ? '≥ 50' : 'no worse',
+        note: `the list travelled ${(result.travelled / 1000).toFixed(1)} thousand px`,
+      });
+      record({
+        name: `scroll: ${menu.name}, ${by} fling, tasks over 50 ms`,
+        app: result.longTasks,
+        blank: null,
+        unit: '',
+        target: menu.target ? 'none over 100 ms' : 'no worse',
+        note: `${result.over100} over 100 ms, the longest ${result.longest.toFixed(0)} ms`,
+      });
+    }
+  }
+  await fetch(`${APP.url}__test/reset`, { method: 'POST' });
 }
 
 // ---------------------------------------------------------------- heap
@@ -496,7 +716,15 @@ async function heapFigures(browser: Browser) {
 
 // ---------------------------------------------------------------- Lighthouse
 
-async function lighthouseScore(target: Build): Promise<{ score: number; fcp: number }> {
+interface LighthouseResult {
+  score: number;
+  fcp: number;
+  scores: number[];
+  /** The load averages before the first run and after the last. */
+  load: string;
+}
+
+async function lighthouseScore(target: Build): Promise<LighthouseResult> {
   const { default: lighthouse } = (await import('lighthouse')) as unknown as {
     default: (
       url: string,
@@ -510,6 +738,7 @@ async function lighthouseScore(target: Build): Promise<{ score: number; fcp: num
   };
   const scores: number[] = [];
   const paints: number[] = [];
+  const before = loadNow();
   for (let run = 0; run < LH_RUNS; run += 1) {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -528,7 +757,12 @@ async function lighthouseScore(target: Build): Promise<{ score: number; fcp: num
       await browser.close();
     }
   }
-  return { score: median(scores), fcp: median(paints) };
+  return {
+    score: median(scores),
+    fcp: median(paints),
+    scores,
+    load: `${before} → ${loadNow()}`,
+  };
 }
 
 // ---------------------------------------------------------------- idle requests
@@ -623,7 +857,11 @@ function chromiumPath() {
 
 async function main() {
   build();
-  const servers = [await serve(APP_DIST, APP_PORT), await serve(BLANK_DIST, BLANK_PORT)];
+  const servers = [
+    await serve(APP_DIST, APP_PORT),
+    await serve(BLANK_DIST, BLANK_PORT),
+    await serve(FLOOR_DIST, FLOOR_PORT),
+  ];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -634,13 +872,15 @@ async function main() {
       process.stderr.write('Initial bytes…\n');
       const app = initialBytes(APP_DIST);
       const blank = initialBytes(BLANK_DIST);
+      const floor = initialBytes(FLOOR_DIST);
       record({
         name: 'initial JS, gzip',
         app: app.js / 1024,
         blank: blank.js / 1024,
+        floor: floor.js / 1024,
         unit: 'KB',
-        target: '≤ 2.5 ×',
-        note: `${app.scripts} / ${blank.scripts} scripts`,
+        target: '≤ 2.2 ×',
+        note: `${app.scripts} / ${blank.scripts} / ${floor.scripts} scripts`,
       });
       record({
         name: 'fonts loaded at start',
@@ -656,23 +896,27 @@ async function main() {
       for (const figure of found) record(figure);
     }
     if (runs('menu')) await menuFigures(browser);
+    if (runs('scroll')) await scrollFigures(browser);
     if (runs('heap')) await heapFigures(browser);
     if (runs('lighthouse')) {
       process.stderr.write('Lighthouse, mobile…\n');
       const lhApp = await lighthouseScore(APP);
       const lhBlank = await lighthouseScore(BLANK);
       record({
-        name: 'Lighthouse mobile performance',
+        name: `Lighthouse mobile performance, median of ${LH_RUNS}`,
         app: lhApp.score,
         blank: lhBlank.score,
         unit: '',
         target: '≥ 90',
+        load: lhApp.load,
+        note: `app runs ${lhApp.scores.join(' ')}, blank runs ${lhBlank.scores.join(' ')} (blank's load ${lhBlank.load})`,
       });
       record({
         name: 'Lighthouse first contentful paint',
         app: lhApp.fcp / 1000,
         blank: lhBlank.fcp / 1000,
         unit: 's',
+        load: lhApp.load,
       });
       // Lighthouse 12 dropped its PWA checks: Chromium's own install check instead.
       const install = await installability(chromiumPath(), APP.url, phone());

@@ -187,14 +187,23 @@ export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promis
   });
 
   // Until the next reset, that restaurant's loadMenu answers a generated menu
-  // of strip rows, whatever the order type.
+  // of strip rows, or with `realistic: true` a menu of a real restaurant's
+  // size (15 strip rows, 2 carousel rows, 300 dishes), whatever the order type.
   app.post('/menu', async (request, reply) => {
     const body = bodyOf(request.body);
-    const problem = unexpected(body, ['restoranUid', 'categories', 'items']);
+    const problem = unexpected(body, ['restoranUid', 'categories', 'items', 'realistic']);
     if (problem) return refuse(reply, problem);
-    const { restoranUid, categories, items } = body;
+    const { restoranUid, categories, items, realistic } = body;
     if (typeof restoranUid !== 'string' || restaurantByUid(restoranUid) === null) {
       return refuse(reply, 'restoranUid must name a restaurant: nevsky, petrograd or moskovsky');
+    }
+    if (realistic !== undefined) {
+      if (realistic !== true) return refuse(reply, 'realistic must be true');
+      if (categories !== undefined || items !== undefined) {
+        return refuse(reply, 'realistic takes no categories or items');
+      }
+      store.generatedMenus.set(restoranUid, 'realistic');
+      return { menu: { restoranUid, realistic: true } };
     }
     if (!countIn(categories, MAX_GENERATED_CATEGORIES)) {
       return refuse(

@@ -28,6 +28,25 @@ module.exports = function exportInPlace({ types: t }) {
     const binding = program.scope.getBinding(specifier.local.name);
     const path = binding?.path;
     if (!path) return false;
+    if (path.isFunctionDeclaration() && path.parentPath.isProgram() && selfOnly(binding, path)) {
+      // A function that names itself (valibot's `reference: string`) counts as
+      // used by tree shaking; under its own inner name it no longer does.
+      const inner = program.scope.generateUidIdentifier(specifier.local.name);
+      for (const reference of binding.referencePaths) {
+        if (reference.isDescendant(path)) reference.replaceWith(t.identifier(inner.name));
+      }
+      const { params, body, generator, async } = path.node;
+      const expression = t.functionExpression(inner, params, body, generator, async);
+      path.replaceWith(
+        t.exportNamedDeclaration(
+          t.variableDeclaration('const', [
+            t.variableDeclarator(t.identifier(specifier.local.name), expression),
+          ]),
+          [],
+        ),
+      );
+      return true;
+    }
     if (
       (path.isFunctionDeclaration() || path.isClassDeclaration()) &&
       path.parentPath.isProgram()
@@ -45,5 +64,17 @@ module.exports = function exportInPlace({ types: t }) {
       return true;
     }
     return false;
+  }
+
+  /**
+   * True when the function's name is used only inside itself (and in the export
+   * list): nothing can call it before its declaration, so it may become a const.
+   */
+  function selfOnly(binding, path) {
+    const inner = binding.referencePaths.filter((reference) => reference.isDescendant(path));
+    const outside = binding.referencePaths.filter(
+      (reference) => !reference.isDescendant(path) && !reference.parentPath.isExportSpecifier(),
+    );
+    return inner.length > 0 && outside.length === 0;
   }
 };

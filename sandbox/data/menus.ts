@@ -19,6 +19,7 @@ import {
   type PictureKind,
 } from '../pages/images';
 import type { OrderType, RestaurantSeed } from './restaurants';
+import { realisticMenu } from './realisticMenu';
 import { nevskyStories, type StorySeed } from './stories';
 
 interface ToppingSeed {
@@ -522,16 +523,22 @@ export interface GeneratedMenuSize {
   items: number;
 }
 
-/** The Menu a restaurant answers now: its generated one when a test set it up. */
+/** A menu a test puts in place of a restaurant's own: generated to a size, or the realistic one. */
+export type MenuOverride = GeneratedMenuSize | 'realistic';
+
+/** The Menu a restaurant answers now: the one a test set up, else its own. */
 export function restaurantMenu(
-  generated: GeneratedMenuSize | undefined,
+  override: MenuOverride | undefined,
   restaurant: RestaurantSeed,
   orderType: OrderType,
   origin: string,
 ): Menu {
-  return generated === undefined
-    ? menuFor(restaurant, orderType, origin)
-    : generatedMenu(generated, origin);
+  if (override === undefined) return menuFor(restaurant, orderType, origin);
+  if (override === 'realistic') {
+    const { categories, items } = realisticMenu(origin);
+    return menuOf(categories, items, '');
+  }
+  return generatedMenu(override, origin);
 }
 
 const DISH_KINDS = PICTURE_KINDS.filter((k) => k !== 'topping');

@@ -4,7 +4,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { DEFAULT_BALANCES, seedBindings, type Balances, type CardBinding } from './accounts';
 import { ChatRooms } from './chat';
-import type { GeneratedMenuSize } from './menus';
+import type { MenuOverride } from './menus';
 import { FIRST_HISTORY_ID, seedHistory } from './history';
 import type { StoredOrder } from './orders';
 import type { Payment } from './payments';
@@ -153,8 +153,8 @@ export class Store {
   zoneOverrides = new Map<string, unknown[]>();
   /** One geocoding page function made slow, silent or garbled from the page's next load. */
   geocodingFault: GeocodingFault | null = null;
-  /** Restaurants whose loadMenu answers a generated menu of this size, by uid. */
-  generatedMenus = new Map<string, GeneratedMenuSize>();
+  /** Restaurants whose loadMenu answers a generated menu of this size, or the realistic one, by uid. */
+  generatedMenus = new Map<string, MenuOverride>();
   readonly chat: ChatRooms;
   /** Reviews and skips by order id. */
   reviews = new Map<number, StoredReview>();

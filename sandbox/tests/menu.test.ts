@@ -324,7 +324,25 @@ describe('the generated menu', () => {
     assert.ok((await loadMenu(call, 'petrograd', 'inrest')).categories.length < 10);
   });
 
+  test('the realistic one: 15 strip rows and 2 carousel rows, 300 dishes with pictures and texts', async () => {
+    const { call, post } = await sandbox();
+    const set = await post('/__test/menu', { restoranUid: 'nevsky', realistic: true });
+    assert.equal(set.statusCode, 200, set.body);
+    const menu = await loadMenu(call, 'nevsky', 'inrest');
+    assert.equal(menu.categories.filter((c) => c.tpl === '').length, 15);
+    assert.equal(menu.categories.filter((c) => c.tpl === 'v2').length, 2);
+    assert.ok(menu.categories.filter((c) => c.tpl === 'v2').every((c) => c.bg));
+    assert.equal(menu.items.length, 300);
+    assert.equal(new Set(menu.items.map((i) => i.id)).size, 300);
+    assert.equal(new Set(menu.items.map((i) => i.thumb)).size, 300);
+    assert.ok(menu.items.every((i) => i.text && i.photo && Number(i.price) > 0));
+    const rows = new Set(menu.categories.map((c) => c.id));
+    assert.ok(menu.items.every((i) => rows.has(i.parentId)));
+  });
+
   const refused: [string, unknown][] = [
+    ['realistic with a size', { restoranUid: 'nevsky', realistic: true, categories: 2 }],
+    ['realistic false', { restoranUid: 'nevsky', realistic: false }],
     ['an unknown restaurant', { restoranUid: 'spb-1', categories: 2, items: 2 }],
     ['no restaurant', { categories: 2, items: 2 }],
     ['zero categories', { restoranUid: 'nevsky', categories: 0, items: 2 }],

@@ -1,36 +1,44 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { observer } from 'mobx-react-lite';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import type { AppContext } from '../core/AppContext';
 import type { Startup } from '../core/startup/Startup';
 import { AppProvider, useApp } from '../core/host/AppProvider';
-import { hiddenFromReaders } from '../core/host/readers';
+import type { PageStartModel } from '../order-entry/PageStart.model';
+import { bootStartModel } from '../order-entry/startModelAtBoot';
 import { PageLayers } from './layers';
 import { colors } from '../theme';
 import { installFocusRing } from './focusRing';
-import { MainFrame } from './MainFrame';
+
+interface AppProps {
+  ctx: AppContext;
+  startup: Startup;
+  /** The start page's model, made at boot once the start calls were out. */
+  start?: PageStartModel;
+}
 
 /** The root view: its layers in drawing order, each over the ones before. */
-export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
+export function App({ ctx, startup, start }: AppProps) {
   // Started by the boot already; a root view built without it (a test) starts it here.
   useState(() => startup.onAppCreated());
   useState(installFocusRing);
-  const { Overlay, TourView, WalletView } = ctx.platform;
+  const [startPage] = useState(() => start ?? bootStartModel(ctx));
+  const [metrics] = useState(firstMetrics);
   useEffect(() => {
     void startup.onRootShown();
   }, [startup]);
   return (
     <AppProvider value={ctx}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="dark" />
         <View style={styles.root}>
-          <PageLayers>{Platform.OS === 'android' ? <BeneathLayers /> : <MainFrame />}</PageLayers>
-          <TourView />
-          <WalletView />
-          {Overlay ? <Overlay /> : null}
+          <PageLayers start={startPage} over={<PlatformLayers />} />
         </View>
       </SafeAreaProvider>
     </AppProvider>
@@ -38,18 +46,31 @@ export function App({ ctx, startup }: { ctx: AppContext; startup: Startup }) {
 }
 
 /**
- * TalkBack has no modal views: while a sheet, dialog or modal page is up the
- * pages beneath are taken out of its reach. (iOS has accessibilityViewIsModal
- * on the layers, the web makes what lies beneath inert.)
+ * What the safe area is taken to be in the first frame. A phone knows it
+ * before; the browser's provider measures it only after its first frame and
+ * draws nothing until then, so there it starts as none over the window and
+ * is corrected once measured, if the page has insets at all.
  */
-const BeneathLayers = observer(function BeneathLayers() {
-  const { host } = useApp();
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
+
+/** What the platform draws over the app: the tour, the wallet page, its dialogs. */
+function PlatformLayers() {
+  const { TourView, WalletView, Overlay } = useApp().platform;
   return (
-    <View style={styles.root} {...hiddenFromReaders(host.layerShown)}>
-      <MainFrame />
-    </View>
+    <>
+      <TourView />
+      <WalletView />
+      {Overlay ? <Overlay /> : null}
+    </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },

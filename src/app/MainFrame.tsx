@@ -9,7 +9,7 @@ import { useApp } from '../core/host/AppProvider';
 import { startFrameEvents } from '../core/host/frameEvents';
 import type { PageName, Pages } from '../core/host/doors';
 import { createPageStack } from './pageStack';
-import { PAGES } from './registry';
+import { PAGES } from './pages';
 import { colors } from '../theme';
 
 // React Navigation's param list: the pages' params by name.

@@ -8,13 +8,18 @@ import type { Host } from '../core/host/Host';
 import { createTestApp, flush } from '../testing/createTestApp';
 import { LayerMount } from './layerMount';
 import { PageLayers } from './layers.web';
+import { bootStartModel } from '../order-entry/startModelAtBoot';
 import { DOORS } from './registry';
 
 function CartBtn() {
   return <Text>cart</Text>;
 }
 
-function setUp(loadCartBtn = jest.fn(async () => CartBtn)) {
+function Frame() {
+  return <Text testID="frame">stack</Text>;
+}
+
+function setUp(loadCartBtn = jest.fn(async () => CartBtn), loadFrame = jest.fn(async () => Frame)) {
   const app = createTestApp({ doors: DOORS });
   const idle: (() => void)[] = [];
   const cancelIdle = jest.fn();
@@ -25,23 +30,26 @@ function setUp(loadCartBtn = jest.fn(async () => CartBtn)) {
       return cancelIdle;
     },
     loadCartBtn,
+    loadFrame,
     fetchFonts,
   });
   const stop = mount.start();
-  return { app, mount, idle, cancelIdle, stop, fetchFonts };
+  return { app, mount, idle, cancelIdle, stop, fetchFonts, loadFrame };
 }
 
 describe('the layers over the pages', () => {
-  it('mount the web view, with the icon fonts fetched, once the start page is up and the browser idle', () => {
-    const { app, mount, idle, cancelIdle, stop, fetchFonts } = setUp();
+  it('mount the hosts, the page stack and the web view, with the icon fonts fetched, once the start page is up and the browser idle', async () => {
+    const { app, mount, idle, cancelIdle, stop, fetchFonts, loadFrame } = setUp();
     expect(mount.webViewMounted).toBe(false);
     expect(idle).toHaveLength(0);
     runInAction(() => (app.ctx.state.start = 1));
     expect(idle).toHaveLength(1);
-    expect(mount.webViewMounted).toBe(false);
+    expect([mount.webViewMounted, mount.hostsMounted, mount.Frame]).toEqual([false, false, null]);
     expect(fetchFonts).not.toHaveBeenCalled();
+    expect(loadFrame).not.toHaveBeenCalled();
     idle[0]!();
-    expect(mount.webViewMounted).toBe(true);
+    await flush();
+    expect([mount.webViewMounted, mount.hostsMounted, mount.Frame]).toEqual([true, true, Frame]);
     expect(fetchFonts).toHaveBeenCalledTimes(1);
     void app.ctx.host.modalAlert({ text: 'x' });
     expect(fetchFonts).toHaveBeenCalledTimes(1);
@@ -53,11 +61,49 @@ describe('the layers over the pages', () => {
     ['a sheet', (host) => host.modalAlert({ text: 'x' })],
     ['a dialog', (host) => host.showDialog('DialogButtons', { title: 'x', items: [] })],
     ['a modal page', (host) => host.showModalPage('StoriesModal', { currentItemId: '1' })],
-  ])('mount the web view at once when %s is asked for before the idle moment', (_what, ask) => {
-    const { app, mount, idle } = setUp();
-    void ask(app.ctx.host);
-    expect(mount.webViewMounted).toBe(true);
-    expect(idle).toHaveLength(0);
+  ])(
+    'mount the hosts and the web view at once when %s is asked for before the idle moment',
+    (_what, ask) => {
+      const { app, mount, idle } = setUp();
+      void ask(app.ctx.host);
+      expect(mount.webViewMounted).toBe(true);
+      expect(mount.hostsMounted).toBe(true);
+      expect(idle).toHaveLength(0);
+    },
+  );
+
+  it('fetch the page stack at once for a route asked before the idle moment; a failed fetch is shown, and retried', async () => {
+    const loadFrame = jest
+      .fn<Promise<typeof Frame>, []>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockResolvedValue(Frame);
+    const { app, mount } = setUp(undefined, loadFrame);
+    app.ctx.host.route('PageMenu');
+    expect(loadFrame).toHaveBeenCalledTimes(1);
+    await flush();
+    expect([mount.Frame, mount.frameFailureShown]).toEqual([null, true]);
+    // The next route asks again, as does the guest's retry.
+    app.ctx.host.route('PageChat');
+    expect(loadFrame).toHaveBeenCalledTimes(2);
+    await flush();
+    mount.retryFrame();
+    await flush();
+    expect(loadFrame).toHaveBeenCalledTimes(3);
+    expect([mount.Frame, mount.frameFailureShown]).toEqual([Frame, false]);
+  });
+
+  it('a page stack that fails at the idle moment shows nothing until a route waits for it', async () => {
+    const loadFrame = jest.fn<Promise<typeof Frame>, []>().mockRejectedValue(new Error('chunk'));
+    const { app, mount, idle } = setUp(undefined, loadFrame);
+    runInAction(() => (app.ctx.state.start = 1));
+    idle[0]!();
+    await flush();
+    expect(mount.frameFailureShown).toBe(false);
+    app.ctx.host.route('PageMenu');
+    await flush();
+    expect(loadFrame).toHaveBeenCalledTimes(2);
+    expect(mount.frameFailureShown).toBe(true);
   });
 
   it('fetch the cart button when a page that shows it comes, and again after a failed fetch', async () => {
@@ -77,8 +123,9 @@ describe('the layers over the pages', () => {
     expect(mount.CartBtn).toBe(CartBtn);
   });
 
-  it('leave the web view out of the first frame, and open a sheet asked for in it', async () => {
+  it('draw the start page alone in the first frame, and open a sheet asked for in it', async () => {
     const app = createTestApp({ doors: DOORS });
+    const start = bootStartModel(app.ctx);
     const view = render(
       <SafeAreaProvider
         initialMetrics={{
@@ -87,14 +134,13 @@ describe('the layers over the pages', () => {
         }}
       >
         <AppProvider value={app.ctx}>
-          <PageLayers>
-            <Text testID="page">page</Text>
-          </PageLayers>
+          <PageLayers start={start} />
         </AppProvider>
       </SafeAreaProvider>,
     );
-    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(screen.getByTestId('start.slogan')).toBeTruthy();
     expect(screen.queryByTestId('webviewframe', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('sheet.dim', { includeHiddenElements: true })).toBeNull();
     act(() => void app.ctx.host.modalAlert({ text: 'Заведение закрыто' }));
     expect(await screen.findByText('Заведение закрыто')).toBeTruthy();
     expect(screen.getByTestId('webviewframe', { includeHiddenElements: true })).toBeTruthy();

@@ -9,30 +9,49 @@ export interface LayerMountEnv {
   idle(run: () => void): () => void;
   /** The cart button's code; on the web a chunk that may fail to come. */
   loadCartBtn(): Promise<ComponentType>;
+  /** The page stack's code; on the web a chunk that may fail to come. */
+  loadFrame(): Promise<ComponentType>;
   /** Starts fetching the icon fonts. */
   fetchFonts(): void;
 }
 
 /**
  * When the layers the start screen does not use join the root view. The
- * hidden web view (and its page's load) waits until the start page is up
- * and the browser is idle, or until a sheet, dialog or modal page shows;
- * the icon fonts are fetched at the same moment: the start button first.
- * The cart button comes with the order flow, the first time a page or sheet
- * may show it.
+ * start page is drawn alone first; the page stack, the sheet, dialog and
+ * modal-page hosts and the hidden web view (and its page's load) wait until
+ * the start page is up and the browser is idle. A sheet, dialog or modal
+ * page asked for sooner brings the hosts and the web view at once, a route
+ * the page stack; the icon fonts are fetched with the web view: the start
+ * buttons first. The cart button comes with the order flow, the first time
+ * a page or sheet may show it.
  */
 export class LayerMount {
   webViewMounted = false;
+  hostsMounted = false;
+  /** The page stack, once its code is in; until then the start page stands alone. */
+  Frame: ComponentType | null = null;
+  /** The page stack's code did not come; asked again for the next route or on retry. */
+  frameFailed = false;
   CartBtn: ComponentType | null = null;
   private cartLoading = false;
+  private frameLoading = false;
+  private cancelIdle = () => {};
 
   constructor(
     private readonly ctx: Pick<AppContext, 'state' | 'host'>,
     private readonly env: LayerMountEnv,
   ) {
-    makeAutoObservable<LayerMount, 'ctx' | 'env' | 'cartLoading'>(
+    makeAutoObservable<LayerMount, 'ctx' | 'env' | 'cartLoading' | 'frameLoading' | 'cancelIdle'>(
       this,
-      { ctx: false, env: false, cartLoading: false, CartBtn: observableRef },
+      {
+        ctx: false,
+        env: false,
+        cartLoading: false,
+        frameLoading: false,
+        cancelIdle: false,
+        CartBtn: observableRef,
+        Frame: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -40,6 +59,11 @@ export class LayerMount {
   /** The guest has gone past the start screen: a sheet, a dialog or a modal page is up. */
   get hostAsked(): boolean {
     return this.ctx.host.layerShown;
+  }
+
+  /** A route waits for a page stack that did not come: the guest is shown the failure. */
+  get frameFailureShown(): boolean {
+    return this.frameFailed && this.ctx.host.navigation.waiting > 0;
   }
 
   /** A page or sheet where the cart button may show. */
@@ -50,15 +74,24 @@ export class LayerMount {
 
   /** Starts watching; the returned function stops it. */
   start(): () => void {
-    let cancelIdle = () => {};
     const stops = [
       when(
         () => this.hostAsked,
-        () => this.mountWebView(),
+        () => {
+          this.mountHosts();
+          this.mountWebView();
+        },
+      ),
+      reaction(
+        () => this.ctx.host.navigation.waiting,
+        (waiting) => {
+          if (waiting > 0) this.loadFrame();
+        },
+        { fireImmediately: true },
       ),
       when(
         () => this.ctx.state.start === 1,
-        () => (cancelIdle = this.env.idle(this.mountWebView)),
+        () => (this.cancelIdle = this.env.idle(this.atIdle)),
       ),
       reaction(
         () => this.cartAsked,
@@ -69,9 +102,47 @@ export class LayerMount {
       ),
     ];
     return () => {
-      cancelIdle();
+      this.cancelIdle();
       stops.forEach((stop) => stop());
     };
+  }
+
+  /** The start page is up and the browser has a moment. */
+  atIdle() {
+    this.mountHosts();
+    this.mountWebView();
+    this.loadFrame();
+  }
+
+  mountHosts() {
+    this.hostsMounted = true;
+  }
+
+  /** The guest's retry after a failed fetch of the page stack. */
+  retryFrame() {
+    this.loadFrame();
+  }
+
+  private loadFrame() {
+    if (this.Frame || this.frameLoading) return;
+    this.frameLoading = true;
+    this.frameFailed = false;
+    this.env.loadFrame().then(
+      (component) => this.frameLoaded(component),
+      () => this.frameNotLoaded(),
+    );
+  }
+
+  private frameLoaded(component: ComponentType) {
+    this.frameLoading = false;
+    this.Frame = component;
+  }
+
+  private frameNotLoaded() {
+    // The routes asked meanwhile wait in the host; the next one, or a retry, asks again.
+    this.frameLoading = false;
+    this.frameFailed = true;
+    log.warn('page stack not loaded');
   }
 
   mountWebView() {

@@ -2,7 +2,10 @@
 // flow with sign-in, the delivery address screens, the personal area and the
 // chat, as one chunk, with the list picker. They share their inputs, the
 // picture view and the animation and list code; split, that shared code would
-// go to a chunk the start page loads anyway.
+// go to a chunk the start page loads anyway. The page stack comes with them
+// (at the idle moment after the start page): it shares the navigation
+// library with the pages.
+export { MainFrame } from './MainFrame';
 export { DialogCaptchaInput } from '../account/DialogCaptchaInput';
 export { PageAuthorize } from '../account/PageAuthorize';
 export { PageChat } from '../chat/PageChat';

@@ -1,9 +1,6 @@
-import type { ComponentType } from 'react';
-
-import type { DoorTable, PageName } from '../core/host/doors';
+import type { DoorTable } from '../core/host/doors';
 import { ModalSelfFrom } from '../order-entry/ModalSelfFrom';
 import { ModalTimeError } from '../order-entry/ModalTimeError';
-import { PageStart } from '../order-entry/PageStart';
 import { ModalAlert } from '../shared/ModalAlert';
 import { ModalTableCode } from '../shared/ModalTableCode';
 // The start screen and what it opens come with the app; these the web build
@@ -33,21 +30,10 @@ import {
   ModalTipsPayment,
   ModalWebView,
   PageAddressInput,
-  PageAuthorize,
-  PageChat,
-  PageDeliveryMap,
-  PageMenu,
   StoriesModal,
 } from './screens';
 
-/** The route table: every page of the navigation stack by name. */
-export const PAGES: { [K in PageName]: ComponentType } = {
-  PageStart,
-  PageAuthorize,
-  PageDeliveryMap,
-  PageMenu,
-  PageChat,
-};
+// The route table is in pages.tsx: it comes with the page stack.
 
 /** Every sheet, dialog and full-screen modal page by name; the doors type each entry. */
 export const DOORS: DoorTable = {

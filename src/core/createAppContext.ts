@@ -1,5 +1,6 @@
 import type { BuildConfig } from '../config';
 import type { PlatformServices } from '../platform';
+import type { SystemDialogs } from '../platform/host';
 import { AnalyticsService, type Analytics } from './analytics/Analytics';
 import type { AppContext } from './AppContext';
 import type { DoorTable } from './host/doors';
@@ -31,7 +32,13 @@ export function createAppContext({
     device: platform.device,
     token: () => state.user.fields.token ?? '',
   });
-  const host = new Host(state, doors, platform.dialogs);
+  // Read on use: the platform builds what draws only when first asked for.
+  const dialogs: SystemDialogs = {
+    alert: (options) => platform.dialogs.alert(options),
+    confirm: (options) => platform.dialogs.confirm(options),
+    action: (options) => platform.dialogs.action(options),
+  };
+  const host = new Host(state, doors, dialogs);
   const analytics = wrapAnalytics(new AnalyticsService({ config, state, api, platform }));
   return { config, state, api, host, analytics, platform };
 }

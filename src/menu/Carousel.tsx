@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { PanResponder, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useApp } from '../core/host/AppProvider';
 import { CarouselModel, DOT_GAP, DOTS_INSET } from './Carousel.model';
@@ -48,7 +48,8 @@ function CarouselView<T>({ entries, renderPage, testID = 'carousel' }: CarouselP
         <ScrollView
           ref={scroll}
           horizontal
-          scrollEnabled={false}
+          scrollEnabled={ON_WEB}
+          style={ON_WEB ? styles.pagesWeb : undefined}
           showsHorizontalScrollIndicator={false}
         >
           {entries.map((entry, index) => (
@@ -77,10 +78,16 @@ function CarouselView<T>({ entries, renderPage, testID = 'carousel' }: CarouselP
   );
 }
 
+// A browser's scroll view that may not scroll takes every touch for itself
+// (touch-action: none), and an upward flick over the carousel would not move
+// the menu. There it may scroll, but nothing overflows for the finger to move.
+const ON_WEB = Platform.OS === 'web';
+
 /** Screen-wide pages with a line of dots; it follows the finger itself. */
 export const Carousel = observer(CarouselView) as <T>(props: CarouselProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
+  pagesWeb: { overflowX: 'hidden' } as ViewStyle,
   dots: { flexDirection: 'row', paddingHorizontal: DOTS_INSET, marginTop: 10 },
   dot: { height: 2 },
   dotCurrent: { backgroundColor: colors.text },

@@ -3,6 +3,7 @@ import { EARLY_REPLY_MAX_AGE_MS, sendEarly } from '../core/startup/earlyReplies'
 import { createTestApp, flush } from '../testing/createTestApp';
 import { attachFakeNavigator } from '../testing/fakeNavigator';
 import { PageStartModel } from './PageStart.model';
+import { bootStartModel, takeStartModel } from './startModelAtBoot';
 
 const nevsky = { uid: 'nevsky', id: 1, name: 'Квартал на Невском' };
 const table = { code: '101-03' };
@@ -160,6 +161,31 @@ describe('open order types', () => {
     await page.checkRestorans();
     expect(buttons(page)).toEqual([false, false, false, true]);
     expect(backend.calls('checkRestorans')).toHaveLength(1);
+  });
+
+  it('the model made at boot is drawn before the page stack and taken over by it: one check, once created', async () => {
+    const { backend, ctx } = setup();
+    backend.on('checkRestorans', { inrest: true });
+    sendEarly(ctx, 'checkRestorans');
+    const boot = bootStartModel(ctx);
+    boot.created();
+    boot.shownBeforeNavigator();
+    await flush();
+    const watchers = backend.calls().length;
+    // The page stack's start page: the same model; its first focus is that same showing.
+    const taken = takeStartModel(ctx);
+    expect(taken).toBe(boot);
+    taken.created();
+    taken.shown();
+    await flush();
+    expect(backend.calls('checkRestorans')).toHaveLength(1);
+    expect(backend.calls()).toHaveLength(watchers);
+    expect(buttons(taken)).toEqual([false, true, false, false]);
+    // Coming back to it asks again; a start page built after a clearing route has its own model.
+    taken.shown();
+    await flush();
+    expect(backend.calls('checkRestorans')).toHaveLength(2);
+    expect(takeStartModel(ctx)).not.toBe(boot);
   });
 
   it('takes the reply sent at start once, while fresh; later checks ask again', async () => {

@@ -9,15 +9,11 @@ import type { Restaurant, TableRecord } from '../core/state/records';
 import { onEarly, peekEarly, takeEarly } from '../core/startup/earlyReplies';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
 import { requestOrderReview } from '../shared/reviewFlow.model';
+import { isChoice, startTableOrder, tableLink } from './startTable';
 
 export const SLOGAN = 'Готовим и доставляем\nв Петербурге.';
 
 type OrderKind = 'inrest' | 'self' | 'delivery' | 'book';
-
-interface TableChoice {
-  restoran: Restaurant;
-  table: TableRecord | false;
-}
 
 const openTypes = (reply: {
   inrest?: unknown;
@@ -31,13 +27,6 @@ const openTypes = (reply: {
   book: Boolean(reply.book),
 });
 
-const isChoice = (value: unknown): value is TableChoice =>
-  typeof value === 'object' && value !== null && 'restoran' in value;
-
-/**
- * The start page: which order types are open now, the four ways into an
- * order, and the dispatch of a pending link.
- */
 /** Which order types `checkRestorans` said are open now. */
 interface OpenTypes {
   inrest: boolean;
@@ -46,6 +35,10 @@ interface OpenTypes {
   book: boolean;
 }
 
+/**
+ * The start page: which order types are open now, the four ways into an
+ * order, and the dispatch of a pending link.
+ */
 export class PageStartModel {
   /** Null until `checkRestorans` has answered. */
   open: OpenTypes | null = null;
@@ -56,13 +49,21 @@ export class PageStartModel {
   private linkWait: (() => void) | null = null;
   private disposers: (() => void)[] = [];
   private navigatedOnce = false;
+  private isCreated = false;
+  /** Shown before the page stack was there: the stack's first focus is that same showing. */
+  private shownBeforeStack = false;
 
   constructor(private readonly ctx: AppContext) {
-    makeAutoObservable<PageStartModel, 'ctx' | 'linkWait' | 'disposers' | 'navigatedOnce'>(this, {
+    makeAutoObservable<
+      PageStartModel,
+      'ctx' | 'linkWait' | 'disposers' | 'navigatedOnce' | 'isCreated' | 'shownBeforeStack'
+    >(this, {
       ctx: false,
       linkWait: false,
       disposers: false,
       navigatedOnce: false,
+      isCreated: false,
+      shownBeforeStack: false,
     });
     // A reply that came while the app was being built draws the buttons in the
     // first frame; one still on its way draws them as it lands.
@@ -139,8 +140,10 @@ export class PageStartModel {
     return Boolean(this.ctx.state.settings.showActiveOrders) && this.ctx.state.signedIn;
   }
 
-  /** The page exists: messages that waited for the start screen may go on. */
+  /** The page exists: messages that waited for the start screen may go on. Once per model. */
   created() {
+    if (this.isCreated) return;
+    this.isCreated = true;
     this.ctx.analytics.profiling('pagestart', true);
     this.ctx.state.start = 1;
     this.disposers.push(
@@ -158,8 +161,18 @@ export class PageStartModel {
     this.ctx.analytics.profiling('pagestart');
   }
 
+  /** Drawn at start before the page stack: shown now, and not again on the stack's first focus. */
+  shownBeforeNavigator() {
+    this.shown();
+    this.shownBeforeStack = true;
+  }
+
   /** Each time the page is shown (also on coming back to it). */
   shown() {
+    if (this.shownBeforeStack) {
+      this.shownBeforeStack = false;
+      return;
+    }
     void this.checkRestorans();
     this.ctx.analytics.profiling('pagestart');
     this.ctx.state.cartBtnVisible = false;
@@ -221,7 +234,7 @@ export class PageStartModel {
       checkOrders: true,
     });
     if (!isChoice(result)) return;
-    this.startTableOrder(result.restoran, result.table as TableRecord);
+    startTableOrder(this.ctx, result.restoran, result.table as TableRecord);
   }
 
   async orderSelf() {
@@ -288,7 +301,7 @@ export class PageStartModel {
     state.deeplink = false;
     switch (link.type) {
       case 'table':
-        void this.tableLink(link.code ?? '');
+        void tableLink(this.ctx, link.code ?? '');
         break;
       case 'delivery':
         void this.orderDelivery();
@@ -307,23 +320,6 @@ export class PageStartModel {
     this.linkWait = null;
     this.disposers.forEach((dispose) => dispose());
     this.disposers = [];
-  }
-
-  private async tableLink(code: string) {
-    const result = await call(this.ctx, 'checkTableCode', {
-      code,
-      checkOrders: true,
-      restoranUid: false,
-    });
-    if (result.kind !== 'ok') return;
-    const data = result.reply.data as TableChoice | undefined;
-    if (!data) return;
-    this.startTableOrder(data.restoran, data.table as TableRecord);
-  }
-
-  private startTableOrder(restoran: Restaurant, table: TableRecord) {
-    this.ctx.state.order = { type: 'inrest', restoran, table, cardbinding: '' };
-    this.ctx.host.route('PageMenu');
   }
 
   private async fromLastAddress(type: OrderKind, fields: { type: 'book' } | undefined) {

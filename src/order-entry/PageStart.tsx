@@ -1,28 +1,22 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MenuTopBar } from '../shared/MenuTopBar';
 import { ButtonCustom, buttonStyles } from '../controls/ButtonCustom';
-import { useApp } from '../core/host/AppProvider';
 import { ActiveOrders } from '../shared/ActiveOrders';
-import { PageStartModel, SLOGAN } from './PageStart.model';
+import { SLOGAN, type PageStartModel } from './PageStart.model';
 import { colors, fontSize } from '../theme';
-import { useModel } from '../core/useModel';
 
 const logo = require('../assets/logo.png');
 const SERVICE_NAME = 'Quorvel';
 const LOADING_LABEL = 'Загрузка';
 
-export const PageStart = observer(function PageStart() {
-  const ctx = useApp();
-  const model = useModel(
-    () => new PageStartModel(ctx),
-    (m) => m.created(),
-  );
-  useFocusEffect(useCallback(() => model.shown(), [model]));
+/**
+ * The start page drawn from its model: by the page stack's start page
+ * (PageStartPage.tsx), and at boot, before the page stack is there.
+ */
+export const PageStart = observer(function PageStart({ model }: { model: PageStartModel }) {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <MenuTopBar textshow={false} />

@@ -1,6 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
 import { DialogListPicker } from '../controls/DialogListPicker';
 import { renderInApp } from '../testing/renderInApp';
@@ -16,14 +14,9 @@ const nevsky = { uid: 'nevsky', name: 'Квартал на Невском' };
 function setup(ui = <MenuTopBar />) {
   const app = createTestApp({ doors: DOORS });
   app.ctx.state.order = { type: 'inrest', restoran: nevsky, table: { code: '101-03' } };
-  const goBack = jest.fn();
-  const navigation = { goBack } as unknown as ComponentProps<
-    typeof NavigationContext.Provider
-  >['value'];
-  const view = renderInApp(
-    <NavigationContext.Provider value={navigation}>{ui}</NavigationContext.Provider>,
-    app.ctx,
-  );
+  const goBack = jest.fn(() => true);
+  app.ctx.host.attachNavigator({ push: jest.fn(), reset: jest.fn(), goBack });
+  const view = renderInApp(ui, app.ctx);
   return { ...app, ...view, goBack };
 }
 

@@ -1,6 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonCircle } from '../controls/ButtonCircle';
@@ -29,8 +27,6 @@ export const MenuTopBar = observer(function MenuTopBar({
   menu = false,
 }: MenuTopBarProps) {
   const ctx = useApp();
-  // Read without the hook that throws, so the bar also draws outside a navigator.
-  const navigation = useContext(NavigationContext);
   const model = useModel(() => new MenuTopBarModel(ctx));
   const place = textshow ? model.placeText : '';
   return (
@@ -73,7 +69,7 @@ export const MenuTopBar = observer(function MenuTopBar({
           label="Закрыть"
           icon={CLOSE}
           iconClass="fas"
-          tap={() => navigation?.goBack()}
+          tap={() => ctx.host.goBack()}
         />
       )}
     </View>

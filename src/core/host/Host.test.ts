@@ -48,17 +48,22 @@ describe('sheet slot', () => {
 });
 
 describe('route', () => {
-  it('waits for the navigation stack, then pushes or clears', () => {
+  it('queues every route asked for before the stack is ready, asks for the stack, then goes on', () => {
     const { ctx } = createTestApp();
     const calls: string[] = [];
+    expect(ctx.host.navigation.waiting).toBe(0);
+    ctx.host.route('PageMenu', { clear: true });
     ctx.host.route('PageChat', { props: { menu: true } });
+    expect(ctx.host.navigation.waiting).toBe(2);
+    expect(ctx.host.navigatorReady).toBe(false);
     ctx.host.attachNavigator({
       push: (name, props) => calls.push(`push ${name} ${JSON.stringify(props)}`),
       reset: (name) => calls.push(`reset ${name}`),
       goBack: () => false,
     });
+    expect(ctx.host.navigation.waiting).toBe(0);
     ctx.host.route('PageStart', { clear: true });
-    expect(calls).toEqual(['push PageChat {"menu":true}', 'reset PageStart']);
+    expect(calls).toEqual(['reset PageMenu', 'push PageChat {"menu":true}', 'reset PageStart']);
   });
 });
 

@@ -67,7 +67,13 @@ export interface ModalPageOptions {
  */
 export class Host {
   private navigator: Navigator | null = null;
-  private pendingRoute: [PageName, RouteOptions<PageName>] | null = null;
+  /** Routes asked for before the page stack was ready, in the order asked. */
+  private pendingRoutes: [PageName, RouteOptions<PageName>][] = [];
+  /**
+   * How many routes wait for the page stack: whoever mounts the stack late
+   * (the root view, at the idle moment after the start page) mounts it now.
+   */
+  readonly navigation = observable({ waiting: 0 }, undefined, { deep: false });
   private sheetWaiter: ((result: unknown) => void) | null = null;
   private dialogWaiter: ((result: unknown) => void) | null = null;
   private sheetCloser: ((result: unknown) => void) | null = null;
@@ -141,16 +147,22 @@ export class Host {
 
   attachNavigator(navigator: Navigator | null) {
     this.navigator = navigator;
-    if (navigator && this.pendingRoute) {
-      const [name, options] = this.pendingRoute;
-      this.pendingRoute = null;
-      this.route(name, options);
-    }
+    if (!navigator) return;
+    const pending = this.pendingRoutes;
+    this.pendingRoutes = [];
+    runInAction(() => (this.navigation.waiting = 0));
+    for (const [name, options] of pending) this.route(name, options);
+  }
+
+  /** Whether the page stack is there to take routes. */
+  get navigatorReady(): boolean {
+    return this.navigator !== null;
   }
 
   route<K extends PageName>(name: K, options: RouteOptions<K> = {}) {
     if (!this.navigator) {
-      this.pendingRoute = [name, options];
+      this.pendingRoutes.push([name, options as RouteOptions<PageName>]);
+      runInAction(() => (this.navigation.waiting = this.pendingRoutes.length));
       return;
     }
     const params = options.props ?? {};
@@ -334,6 +346,11 @@ export class Host {
       top();
       return true;
     }
+    return this.navigator?.goBack() ?? false;
+  }
+
+  /** Back a page in the stack (a page's own back arrow); false when there is none. */
+  goBack(): boolean {
     return this.navigator?.goBack() ?? false;
   }
 

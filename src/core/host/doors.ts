@@ -88,3 +88,26 @@ export interface SheetOptions<R> {
 
 /** An argument list whose props may be left out when none is required. */
 export type PropsArg<P> = object extends P ? [props?: P] : [props: P];
+
+/**
+ * A door table built on first use: the screens' modules (and their styles)
+ * run when the first sheet, dialog or modal page opens, not at boot.
+ */
+export function lazyDoors(load: () => DoorTable): DoorTable {
+  let table: DoorTable | undefined;
+  const doors = () => (table ??= load());
+  return {
+    get sheets() {
+      return doors().sheets;
+    },
+    get sheetLabels() {
+      return doors().sheetLabels;
+    },
+    get dialogs() {
+      return doors().dialogs;
+    },
+    get modalPages() {
+      return doors().modalPages;
+    },
+  };
+}

@@ -22,6 +22,8 @@ export class Startup {
   private created = false;
   private shown = false;
   private disposers: (() => void)[] = [];
+  /** The Settings document and `checkRestorans`, sent at creation: settled either way. */
+  private startReplies: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly ctx: AppContext) {}
 
@@ -42,8 +44,21 @@ export class Startup {
     this.registerLinks();
     void this.checkVersion();
     // The start screen's two inputs travel while the root view is being built.
-    void this.fetchSettings(this.ctx.api);
-    sendEarly(this.ctx, 'checkRestorans');
+    const settings = this.fetchSettings(this.ctx.api);
+    const restorans = sendEarly(this.ctx, 'checkRestorans');
+    this.startReplies = Promise.all([settings, restorans.then(undefined, () => undefined)]);
+  }
+
+  /**
+   * Resolves once the start page's two replies are in, or after `ms`,
+   * whichever is first: a first frame that waits that little draws the
+   * start buttons with the page.
+   */
+  repliesOrAfter(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.later(ms, resolve);
+      void this.startReplies.then(() => resolve());
+    });
   }
 
   /** When the root view has been built and shown. */

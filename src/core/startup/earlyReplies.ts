@@ -25,7 +25,8 @@ export interface EarlyReply<R> {
 
 const sent = new WeakMap<AppContext, Map<EarlyAction, Sent>>();
 
-export function sendEarly(ctx: AppContext, action: EarlyAction): void {
+/** Sends `action` now; the promise is its reply, for whoever waits for it to land. */
+export function sendEarly(ctx: AppContext, action: EarlyAction): Promise<unknown> {
   const entry: Sent = { at: Date.now(), reply: ctx.api.request({ action }) };
   // Whoever takes it sees a failure; until then it is not unhandled.
   entry.reply.then(
@@ -34,6 +35,7 @@ export function sendEarly(ctx: AppContext, action: EarlyAction): void {
   );
   if (!sent.has(ctx)) sent.set(ctx, new Map());
   sent.get(ctx)!.set(action, entry);
+  return entry.reply;
 }
 
 function fresh(ctx: AppContext, action: EarlyAction): Sent | undefined {
