@@ -21,6 +21,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
+import { installability, installabilityNote, serviceWorkerStartFigures } from './webClient';
+
 const ROOT = resolve(__dirname, '..');
 const APP_DIST = join(ROOT, 'dist');
 const BLANK_DIST = join(ROOT, 'bench', '.out', 'blank');
@@ -173,11 +175,13 @@ const median = (values: number[]) => {
 function build() {
   if (process.env.BENCH_SKIP_BUILD === '1') return;
   process.stderr.write('Building the app, the blank app and the floor…\n');
+  // One origin: the bench serves each build from one sandbox of its own.
   execFileSync('bash', ['scripts/build-web.sh'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
       ...process.env,
+      E2E_PORT: '',
       EXPO_PUBLIC_CHAT_SOCKET_URL: `ws://127.0.0.1:${CHAT_PORTS[APP_PORT]}`,
     },
   });
@@ -886,6 +890,11 @@ async function main() {
       });
     }
     if (runs('start')) chain = await startFigures(browser);
+    if (runs('start')) {
+      process.stderr.write('Cached start with the service worker…\n');
+      const found = await serviceWorkerStartFigures(browser, APP, BLANK, RUNS, phone());
+      for (const figure of found) record(figure);
+    }
     if (runs('menu')) await menuFigures(browser);
     if (runs('scroll')) await scrollFigures(browser);
     if (runs('heap')) await heapFigures(browser);
@@ -908,6 +917,16 @@ async function main() {
         blank: lhBlank.fcp / 1000,
         unit: 's',
         load: lhApp.load,
+      });
+      // Lighthouse 12 dropped its PWA checks: Chromium's own install check instead.
+      const install = await installability(chromiumPath(), APP.url, phone());
+      record({
+        name: 'installable (Chromium install check)',
+        app: install.errors.length === 0 && install.manifest && install.worker ? 1 : 0,
+        blank: null,
+        unit: '',
+        target: '1',
+        note: installabilityNote(install),
       });
     }
     if (runs('idle')) await idleFigures(browser);

@@ -1,6 +1,7 @@
 import { test as base, type APIRequestContext } from '@playwright/test';
 
 import type { LoggedRequest } from '../sandbox/requestLog';
+import { journeyOrigins } from './origins';
 import type { ScriptTarget } from '../sandbox/scripts';
 
 export type ScriptAnswer =
@@ -187,11 +188,14 @@ export class Sandbox {
 export const test = base.extend<{ sandbox: Sandbox; tours: boolean }>({
   tours: [false, { option: true }],
   sandbox: [
-    async ({ request, tours }, provide) => {
+    // The test endpoint is the backend's, on its own origin when the build has one.
+    async ({ playwright, tours }, provide) => {
+      const request = await playwright.request.newContext({ baseURL: journeyOrigins().backend });
       const sandbox = new Sandbox(request);
       await sandbox.reset();
       if (!tours) await sandbox.patchSettings({ showTours: false });
       await provide(sandbox);
+      await request.dispose();
     },
     { auto: true },
   ],

@@ -11,6 +11,7 @@ import { chatMediaRoutes } from './pages/chatMedia';
 import { geocodingRoutes } from './pages/geocoding';
 import { imageRoutes } from './pages/images';
 import { offerRoutes } from './pages/offer';
+import { Origins } from './origins';
 import { providerRoutes } from './pages/provider';
 import { tileRoutes } from './pages/tiles';
 import { PushHub } from './pushHub';
@@ -28,6 +29,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The chat's wake-up socket, for the server's start-up line and tests. */
     chatSocket: ChatSocketServer;
+    /** The ports and origins it answers on (one origin until told otherwise). */
+    origins: Origins;
   }
 }
 
@@ -41,6 +44,8 @@ export interface SandboxOptions {
   log?: LogSink;
   /** Starts the chat socket with the server (port 0: any free port). */
   chat?: { port: number; host: string };
+  /** Pages of other origins whose scripts may call the backend (a dev server's). */
+  allowedOrigins?: string[];
 }
 
 const TEST_PREFIX = '/__test';
@@ -65,9 +70,12 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     pushHub: new PushHub(),
     closing: closing.signal,
     chatSocket: new ChatSocketServer(store, sink),
+    origins: new Origins(options.allowedOrigins),
   };
   app.addHook('preClose', async () => closing.abort());
   app.decorate('chatSocket', ctx.chatSocket);
+  app.decorate('origins', ctx.origins);
+  app.addHook('onClose', async () => ctx.origins.close());
   const { chat } = options;
   if (chat) {
     // Several sandboxes on one machine share the default port: the later ones run without
@@ -84,17 +92,31 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     app.addHook('onClose', async () => ctx.chatSocket.close());
   }
 
-  // A dev server on another port calls us from the browser. The test handles are
-  // not for other pages: they answer their own origin (or a client sending none) only.
+  // On several origins each port answers only its own routes. The app's
+  // origin (and a dev server's, when named) may call the backend from the
+  // browser with the sign-in token in its Authorization header; no other may.
+  // The test handles answer their own origin (or a client sending none) only,
+  // but for the push stream, which the app's page itself listens to.
   app.addHook('onRequest', async (request, reply) => {
-    if (/^\/__test(?:[/?]|$)/.test(request.url)) {
-      const { origin } = request.headers;
-      if (origin !== undefined && origin !== originOf(request)) {
+    const { origins } = ctx;
+    const role = origins.roleOf(request.raw.socket?.localPort);
+    if (role !== undefined && !Origins.serves(role, request, origins.of('payment') !== undefined)) {
+      const path = request.url.split('?')[0] ?? '/';
+      return reply.code(404).send({ error: `Nothing at ${request.method} ${path}` });
+    }
+    if (role === 'app') return;
+    const origin = request.headers.origin;
+    const allowed = origin !== undefined && origins.allowed().includes(origin);
+    if (/^\/__test(?:[/?]|$)/.test(request.url) && origin !== undefined) {
+      const stream = request.url.split('?')[0] === '/__test/push/events' && allowed;
+      if (origin !== originOf(request) && !stream) {
         return reply.code(403).send({ error: 'the test handles answer their own origin only' });
       }
-      return;
     }
-    reply.header('Access-Control-Allow-Origin', '*');
+    if (allowed) {
+      reply.header('Access-Control-Allow-Origin', origin);
+    }
+    reply.header('Vary', 'Origin');
   });
   app.options('/*', async (_request, reply) =>
     reply
@@ -125,7 +147,9 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   app.register(async (scope) => storyRoutes(scope));
   app.register(async (scope) => providerRoutes(scope, ctx));
   app.register(async (scope) => walletRoutes(scope, ctx));
-  app.register(async (scope) => webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT, options.web));
+  app.register(async (scope) =>
+    webRoutes(scope, options.webRoot ?? DEFAULT_WEB_ROOT, { ...options.web, origins: ctx.origins }),
+  );
   if (options.testMode) app.register(async (scope) => testApi(scope, ctx), { prefix: TEST_PREFIX });
 
   return app;

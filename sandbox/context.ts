@@ -2,6 +2,7 @@ import type { ChatSocketServer } from './chatSocket';
 import type { Store } from './data/store';
 import type { PushHub } from './pushHub';
 import type { ActionLogEntry } from './log';
+import type { Origins } from './origins';
 import type { RequestLog } from './requestLog';
 import type { Scripts } from './scripts';
 
@@ -18,4 +19,6 @@ export interface SandboxContext {
   closing: AbortSignal;
   /** The chat's wake-up socket (listening only when the sandbox was given a chat port). */
   chatSocket: ChatSocketServer;
+  /** Where the app, the backend and the payment pages answer. */
+  origins: Origins;
 }

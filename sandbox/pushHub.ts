@@ -14,8 +14,14 @@ export interface TestPush {
 export class PushHub {
   private listeners = new Set<ServerResponse>();
 
-  listen(response: ServerResponse, closing: AbortSignal): void {
+  /** `headers`: those the reply already carries (the app's origin may read it). */
+  listen(
+    response: ServerResponse,
+    closing: AbortSignal,
+    headers: Record<string, string | number | string[] | undefined> = {},
+  ): void {
     response.writeHead(200, {
+      ...headers,
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',
       Connection: 'keep-alive',

@@ -55,6 +55,7 @@ export async function restRoutes(app: FastifyInstance, ctx: SandboxContext): Pro
             store: ctx.store,
             now: ctx.now,
             origin: originOf(request),
+            paymentOrigin: ctx.origins.of('payment') ?? originOf(request),
             // The envelope let only these two through.
             platform: headers.platform === 'ios' ? 'ios' : 'android',
             note: (text) => notes.push(text),

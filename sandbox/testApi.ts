@@ -294,7 +294,7 @@ export async function testApi(app: FastifyInstance, ctx: SandboxContext): Promis
   // The web build made with EXPO_PUBLIC_TEST_PUSH=1 listens here for push messages.
   app.get('/push/events', async (request, reply) => {
     reply.hijack();
-    ctx.pushHub.listen(reply.raw, ctx.closing);
+    ctx.pushHub.listen(reply.raw, ctx.closing, reply.getHeaders());
   });
 
   app.post('/push', async (request, reply) => {

@@ -12,6 +12,7 @@ import {
   contentSecurityPolicy,
   contentType,
 } from './webServing';
+import type { Origins } from './origins';
 
 export const DEFAULT_WEB_ROOT = resolve(import.meta.dirname, '..', 'dist');
 
@@ -49,6 +50,10 @@ export interface WebServingOptions {
   /** The service the build talks to, when not the page's own origin. */
   serviceUrl?: string;
   chatSocketUrl?: string;
+  /** EXPO_PUBLIC_PAYMENT_HOSTS of the build. */
+  paymentHosts?: string;
+  /** The sandbox's origins: with the backend apart, the service is there unless set. */
+  origins?: Origins;
   /** Compress the whole build when the server starts. */
   warm?: boolean;
 }
@@ -71,8 +76,9 @@ export async function webRoutes(
   const policy = (request: FastifyRequest) =>
     contentSecurityPolicy({
       self: selfOrigin(request),
-      service: options.serviceUrl,
+      service: options.serviceUrl ?? options.origins?.of('backend'),
       chatSocket: options.chatSocketUrl,
+      paymentHosts: options.paymentHosts ?? options.origins?.of('payment'),
     });
 
   /** Sends the build's file at `relative`; false when there is none. */

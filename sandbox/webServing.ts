@@ -1,7 +1,8 @@
 // How the web build goes over the wire: compressed for the browsers that take
 // it, hashed files cached for a year, the page itself revalidated on every
-// visit, and a Content-Security-Policy that lets the app reach only its own
-// origin and the service. A deployment's web server does the same (README).
+// visit, and a Content-Security-Policy built from the deployment's settings:
+// the app reaches only its own origin, the service, its chat socket and the
+// payment pages. A deployment's web server does the same (README).
 
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
@@ -17,6 +18,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -41,6 +43,7 @@ const COMPRESSIBLE = new Set([
   '.mjs',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.txt',
   '.svg',
@@ -159,6 +162,25 @@ export interface PolicyOrigins {
   service?: string;
   /** The chat socket's address (EXPO_PUBLIC_CHAT_SOCKET_URL, else port 2346 of the service). */
   chatSocket?: string;
+  /** The payment provider's and the banks' hosts (EXPO_PUBLIC_PAYMENT_HOSTS). */
+  paymentHosts?: string;
+}
+
+/** A host source: an origin, or https with a leading wildcard label. */
+const HOST_SOURCE = /^(https?:\/\/)?(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/i;
+
+/**
+ * EXPO_PUBLIC_PAYMENT_HOSTS as policy sources: origins or hosts split by
+ * commas or spaces ("https://pay.example.ru, *.bank.example"); a bare host
+ * is https. Anything else (a path, a quote, a keyword) is left out.
+ */
+export function paymentSources(raw: string | undefined): string[] {
+  const sources = (raw ?? '')
+    .split(/[\s,]+/)
+    .map((entry) => entry.trim().replace(/\/$/, ''))
+    .filter((entry) => HOST_SOURCE.test(entry))
+    .map((entry) => (/^https?:\/\//i.test(entry) ? entry : `https://${entry}`).toLowerCase());
+  return [...new Set(sources)];
 }
 
 function originOf(address: string | undefined): string | null {
@@ -187,6 +209,7 @@ export function contentSecurityPolicy(origins: PolicyOrigins): string {
           return `${url.protocol === 'https:' ? 'wss' : 'ws'}://${url.hostname}:2346`;
         })()
       : null);
+  const payment = paymentSources(origins.paymentHosts);
   const list = (...sources: (string | null)[]) =>
     ["'self'", ...new Set(sources.filter((s): s is string => s !== null && s !== self))].join(' ');
   return [
@@ -196,9 +219,11 @@ export function contentSecurityPolicy(origins: PolicyOrigins): string {
     `img-src ${list(service)} data: blob:`,
     `font-src 'self' data:`,
     `media-src ${list(service)} blob:`,
-    `connect-src ${list(service, chat)}`,
-    `frame-src ${list(service)}`,
-    `form-action ${list(service)}`,
+    // The payment pages too: the web view asks a page it cannot see into
+    // whether it answers at all.
+    `connect-src ${list(service, chat, ...payment)}`,
+    `frame-src ${list(service, ...payment)}`,
+    `form-action ${list(service, ...payment)}`,
     `worker-src 'self' blob:`,
     `object-src 'none'`,
     `base-uri 'self'`,

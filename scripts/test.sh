@@ -11,5 +11,7 @@ echo "== typecheck"; npx tsc --noEmit; npx tsc --noEmit -p sandbox
 echo "== unit"; npx jest --ci --maxWorkers=50%
 echo "== sandbox"; npm run --silent test:sandbox
 echo "== phone builds"; bash scripts/native-check.sh
+# The journeys run the app, the backend and the payment pages on three origins.
+export E2E_PORT="${E2E_PORT:-8390}"
 echo "== web build"; bash scripts/build-web.sh
 echo "== journeys"; CHROMIUM_PATH="$(bash scripts/chromium.sh)" npx playwright test

@@ -22,6 +22,8 @@ export interface BuildConfig {
   linkDomain: string;
   /** A store or release build: no plain http or ws beyond this machine. */
   isRelease: boolean;
+  /** The web build's own origin (its links are its own page's address); none on a phone. */
+  webOrigin?: string;
 }
 
 export interface ConfigSource {
@@ -136,6 +138,7 @@ export function readConfig(source: ConfigSource): BuildConfig {
     bankSchemes: bankSchemes(env.EXPO_PUBLIC_BANK_SCHEMES),
     linkDomain: (env.EXPO_PUBLIC_LINK_DOMAIN ?? '').trim().toLowerCase(),
     isRelease: source.isRelease,
+    ...(source.webOrigin ? { webOrigin: source.webOrigin } : {}),
   };
 }
 

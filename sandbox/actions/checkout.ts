@@ -107,7 +107,7 @@ export const checkoutActions: ActionHandlers = {
   },
 
   createOrder: (ctx) => {
-    const { fields, store, user, now, origin, note } = ctx;
+    const { fields, store, user, now, paymentOrigin, note } = ctx;
     if (user === null) return { id: 0, error: SIGN_IN_REQUIRED };
     const parsed = orderInput(fields);
     if ('error' in parsed) return { id: 0, error: parsed.error };
@@ -180,7 +180,7 @@ export const checkoutActions: ActionHandlers = {
         return {
           ...base,
           cardbinding: pay.binding,
-          payment: { paymentUrl: providerPage(store, stored, pay.binding, origin) },
+          payment: { paymentUrl: providerPage(store, stored, pay.binding, paymentOrigin) },
         };
       case 'personal':
         return { ...base, cardbinding: '', payment: { type: 'personal' } };

@@ -43,7 +43,7 @@ function sberPay(store: Store, order: StoredOrder, origin: string, ios: boolean)
 }
 
 export const paymentActions: ActionHandlers = {
-  paymentStart: ({ fields, user, store, now, origin, platform }) => {
+  paymentStart: ({ fields, user, store, now, paymentOrigin: origin, platform }) => {
     if (user === null) return { error: SIGN_IN_REQUIRED };
     const id = fields?.id;
     const order = store.orderOf(user.id, id);

@@ -11,6 +11,8 @@ export interface ActionContext {
   now: () => number;
   /** The request's own origin, for the links and pictures replies carry. */
   origin: string;
+  /** The origin of the payment provider's and issuer's pages (the request's, unless apart). */
+  paymentOrigin: string;
   /** The Platform header, already checked by the envelope. */
   platform: 'ios' | 'android';
   /** Adds a remark to the call's stdout line (never a secret: tokens are scrubbed anyway). */

@@ -61,7 +61,7 @@ export function markPaid(target: PayTarget, now: number, kind: StoredOrder['pays
 }
 
 function tipsPaymentStart(ctx: ActionContext, user: User, target: PayTarget & { kind: 'tips' }) {
-  const { store, fields, origin } = ctx;
+  const { store, fields, paymentOrigin } = ctx;
   const now = ctx.now();
   const ps = fields?.ps;
   const { review, order } = target;
@@ -83,7 +83,7 @@ function tipsPaymentStart(ctx: ActionContext, user: User, target: PayTarget & { 
     review.tipsPaidAt = now;
     return { paid: true };
   }
-  const url = providerPage(store, order, saved?.id ?? 'new', origin, review.tipsKop);
+  const url = providerPage(store, order, saved?.id ?? 'new', paymentOrigin, review.tipsKop);
   return { paymentUrl: url };
 }
 
@@ -101,7 +101,7 @@ export const walletActions: ActionHandlers = {
     return tipsPaymentStart(ctx, ctx.user, target);
   },
 
-  googlePay: ({ fields, user, store, now, origin, note }) => {
+  googlePay: ({ fields, user, store, now, origin, paymentOrigin, note }) => {
     if (user === null) return { error: SIGN_IN_REQUIRED };
     const target = payTarget(store, user, fields?.id);
     if ('error' in target) return target;
@@ -127,7 +127,7 @@ export const walletActions: ActionHandlers = {
     return {
       acs: true,
       orderId: payment.mdOrder,
-      acsUrl: `${origin}${ACS_PAGE}`,
+      acsUrl: `${paymentOrigin}${ACS_PAGE}`,
       paReq: Buffer.from(`pareq:${payment.mdOrder}`).toString('base64'),
       termUrl: `${origin}${SUCCESS_PAGE}?mdOrder=${encodeURIComponent(payment.mdOrder)}`,
     };

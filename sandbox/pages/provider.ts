@@ -1,8 +1,10 @@
 // The sandbox's stand-ins for the pages outside the backend: the payment
 // provider's card page and its SberPay page, the card issuer's 3-D Secure
-// page, and the backend's own result pages and receipts. All live on the
-// sandbox's origin, so the app's web view can watch every navigation, and
-// they redirect with relative addresses so nothing leads elsewhere.
+// page, and the backend's own result pages and receipts. On one origin the
+// app's web view watches every navigation itself; with the payment pages on
+// an origin of their own (test mode) they end on the backend's result pages,
+// which tell the app's frame their address, as a frame of another origin
+// reports nothing by itself.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { maskedNumber } from '../data/accounts';
@@ -110,8 +112,22 @@ export function settlePayment(
   return payment.outcome === 'fail' ? 'fail' : 'success';
 }
 
-function resultLocation(result: 'success' | 'fail', mdOrder: string): string {
-  return result === 'fail' ? FAIL_PAGE : `${SUCCESS_PAGE}?mdOrder=${encodeURIComponent(mdOrder)}`;
+/** The result page, on the backend's origin (relative while all is one origin). */
+function resultLocation(ctx: SandboxContext, result: 'success' | 'fail', mdOrder: string): string {
+  const page =
+    result === 'fail' ? FAIL_PAGE : `${SUCCESS_PAGE}?mdOrder=${encodeURIComponent(mdOrder)}`;
+  return `${ctx.origins.of('backend') ?? ''}${page}`;
+}
+
+/**
+ * Tells the app's frame the page's address (only the app's origins may
+ * receive it); a frame of another origin is otherwise opaque to the app.
+ */
+function addressReport(ctx: SandboxContext): string {
+  const targets = ctx.origins.allowed();
+  if (targets.length === 0) return '';
+  const list = JSON.stringify(targets).replace(/</g, '\\u003c');
+  return `<script>for (const origin of ${list}) parent.postMessage({ pageAddress: location.href }, origin);</script>`;
 }
 
 function orderTitle(order: StoredOrder): string {
@@ -163,8 +179,30 @@ function receiptPage(order: StoredOrder): string {
 <p>Спасибо, что выбрали нас!</p>`;
 }
 
+/** New cards their issuer confirms with 3-D Secure: the test cards' 4000 0000 0000 3xxx. */
+export const isSecureCard = (digits: string) => /^40000000000030\d{2}$/.test(digits);
+
+/**
+ * The provider hands an enrolled card to its issuer: the usual self-posting
+ * form (with a button where scripts do not run) to the issuer's page, whose
+ * answer comes back to the backend's result page as TermUrl.
+ */
+function secureHandoff(ctx: SandboxContext, payment: Payment): string {
+  const term = resultLocation(ctx, 'success', payment.mdOrder);
+  return `<h1>Переход в банк</h1>
+<form id="acs" method="post" action="${ACS_PAGE}">
+<input type="hidden" name="PaReq" value="${escapeHtml(Buffer.from(`pareq:${payment.mdOrder}`).toString('base64'))}">
+<input type="hidden" name="MD" value="${escapeHtml(payment.mdOrder)}">
+<input type="hidden" name="TermUrl" value="${escapeHtml(term)}">
+<button class="pay" data-testid="provider.toacs">Продолжить</button>
+</form>
+<script>document.getElementById('acs').submit();</script>`;
+}
+
 export async function providerRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const { store } = ctx;
+  // The new card of a payment waiting for its issuer: saved once the issuer confirms it.
+  const awaitingIssuer = new Map<string, { digits: string; exp: string }>();
   // Pages post plain HTML forms; the 3-D Secure form comes from the app's web view.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -219,9 +257,14 @@ export async function providerRoutes(app: FastifyInstance, ctx: SandboxContext):
       );
     }
     const card = newCard ? { digits, exp: form.exp ?? '' } : undefined;
+    if (form.outcome === 'pay' && card && isSecureCard(digits) && payment.outcome === null) {
+      awaitingIssuer.set(payment.mdOrder, card);
+      entry.status = 200;
+      return send(reply, 200, '3-D Secure', secureHandoff(ctx, payment));
+    }
     const result = settlePayment(store, payment, form.outcome, ctx.now(), card);
     entry.status = 303;
-    return reply.redirect(resultLocation(result, payment.mdOrder), 303);
+    return reply.redirect(resultLocation(ctx, result, payment.mdOrder), 303);
   });
 
   // SberPay opens in the bank's app or the browser, outside the app's web
@@ -307,10 +350,12 @@ ${outcomeButtons('acs', 'Подтвердить')}
       return send(reply, 400, '3-D Secure', '<h1>Неполный ответ 3-D Secure</h1>');
     }
     const payment = paymentOf(form.MD);
+    const card = awaitingIssuer.get(form.MD);
+    awaitingIssuer.delete(form.MD);
     const result =
-      payment === null ? 'fail' : settlePayment(store, payment, form.outcome, ctx.now());
+      payment === null ? 'fail' : settlePayment(store, payment, form.outcome, ctx.now(), card);
     entry.status = 303;
-    return reply.redirect(resultLocation(result, form.MD), 303);
+    return reply.redirect(resultLocation(ctx, result, form.MD), 303);
   });
 
   // The result pages only need to exist: the app watches for their addresses
@@ -327,7 +372,7 @@ ${outcomeButtons('acs', 'Подтвердить')}
         exposeHeadRoute: false,
         handler: async (request, reply) => {
           recordPage(ctx.requestLog, request, rawOf(request)).status = 200;
-          return send(reply, 200, 'Оплата', body);
+          return send(reply, 200, 'Оплата', body + addressReport(ctx));
         },
       });
     }

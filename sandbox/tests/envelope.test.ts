@@ -125,15 +125,17 @@ describe('dispatch', () => {
 });
 
 describe('CORS, for a dev server on another port', () => {
-  test('the preflight allows the five headers', async () => {
-    const { app } = await sandbox();
+  const DEV = 'http://127.0.0.1:8081';
+
+  test('the preflight of a named origin allows the five headers', async () => {
+    const { app } = await sandbox({ allowedOrigins: [DEV] });
     const res = await app.inject({
       method: 'OPTIONS',
       url: '/rest/',
-      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'POST' },
+      headers: { origin: DEV, 'access-control-request-method': 'POST' },
     });
     assert.equal(res.statusCode, 204);
-    assert.equal(res.headers['access-control-allow-origin'], '*');
+    assert.equal(res.headers['access-control-allow-origin'], DEV);
     const allowed = String(res.headers['access-control-allow-headers'])
       .toLowerCase()
       .split(/\s*,\s*/);
@@ -148,13 +150,22 @@ describe('CORS, for a dev server on another port', () => {
     }
   });
 
-  test('answers and refusals carry the allow-origin header', async () => {
-    const { app, call } = await sandbox();
-    const answers = [
-      await call('checkVersion'),
-      await send(app, { name: '', headers: { platform: 'web' } }),
-      await app.inject({ method: 'GET', url: '/settings.php' }),
-    ];
-    for (const res of answers) assert.equal(res.headers['access-control-allow-origin'], '*');
+  test('answers and refusals carry the allow-origin header for that origin only', async () => {
+    const { app, call } = await sandbox({ allowedOrigins: [DEV] });
+    for (const [origin, allowed] of [
+      [DEV, DEV],
+      ['http://127.0.0.1:9999', undefined],
+      ['null', undefined],
+    ] as const) {
+      const answers = [
+        await call('checkVersion', undefined, { headers: { origin } }),
+        await send(app, { name: '', headers: { platform: 'web', origin } }),
+        await app.inject({ method: 'GET', url: '/settings.php', headers: { origin } }),
+      ];
+      for (const res of answers) {
+        assert.equal(res.headers['access-control-allow-origin'], allowed, origin);
+        assert.match(String(res.headers.vary), /origin/i);
+      }
+    }
   });
 });

@@ -361,13 +361,19 @@ describe('a fresh run', () => {
       headers: { host: '127.0.0.1:8430', origin: 'http://evil.example' },
     });
     assert.equal(preflight.statusCode, 403);
-    // The action protocol stays open to a dev server on another port.
-    const rest = await app.inject({
-      method: 'OPTIONS',
-      url: '/rest/',
-      headers: { origin: 'http://127.0.0.1:8081' },
-    });
-    assert.equal(rest.headers['access-control-allow-origin'], '*');
+    // The action protocol is open to a dev server's origin only when it is named.
+    const rest = (sandboxApp: typeof app) =>
+      sandboxApp.inject({
+        method: 'OPTIONS',
+        url: '/rest/',
+        headers: { origin: 'http://127.0.0.1:8081' },
+      });
+    assert.equal((await rest(app)).headers['access-control-allow-origin'], undefined);
+    const named = await sandbox({ allowedOrigins: ['http://127.0.0.1:8081'] });
+    assert.equal(
+      (await rest(named.app)).headers['access-control-allow-origin'],
+      'http://127.0.0.1:8081',
+    );
   });
 
   test('JSON nested past a sane depth is a bad request, not a failure', async () => {

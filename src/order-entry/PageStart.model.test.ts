@@ -115,7 +115,7 @@ describe('open order types', () => {
     void model.checkRestorans();
     await flush();
     expect(platform.hostFake.shownDialogs).toEqual([
-      { kind: 'alert', options: { title: '', message: error502, ok: 'ОК' } },
+      { kind: 'alert', options: { title: '', message: error502, ok: 'Повторить' } },
     ]);
     expect(model.proccessing).toBe(false);
     backend.on('checkRestorans', { inrest: true });

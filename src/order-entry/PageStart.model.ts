@@ -211,7 +211,8 @@ export class PageStartModel {
       sent: early?.reply,
     });
     if (result.kind === 'failed') {
-      await host.alert({ message: error502 });
+      // Closing it asks again: the button says so (offline, this is all the start shows).
+      await host.alert({ message: error502, ok: 'Повторить' });
       return this.checkRestorans();
     }
     const reply = result.reply;

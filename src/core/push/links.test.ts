@@ -3,7 +3,7 @@ import { parseLink } from '../../platform/shared/parseLink';
 import { createTestApp, flush } from '../../testing/createTestApp';
 import { checkDeferredLink, universalLinkHandler } from './links';
 
-function app(env: Record<string, string> = {}, isRelease = true) {
+function app(env: Record<string, string> = {}, isRelease = true, webOrigin?: string) {
   const test = createTestApp();
   const config = readConfig({
     env: {
@@ -12,6 +12,7 @@ function app(env: Record<string, string> = {}, isRelease = true) {
       ...env,
     },
     isRelease,
+    webOrigin,
   });
   return { ...test, ctx: { ...test.ctx, config } };
 }
@@ -43,6 +44,23 @@ describe('links that start an order', () => {
     const { ctx } = app();
     deliver(ctx, address);
     expect(ctx.state.deeplink).toBe(false);
+  });
+
+  it.each([
+    ['its own page', 'https://order.quorvel.ru/link/index.php?table=101-06', true],
+    ['its own origin, another path', 'https://order.quorvel.ru/other.php?table=101-06', false],
+    [
+      'another port of its host',
+      'https://order.quorvel.ru:8443/link/index.php?table=101-06',
+      false,
+    ],
+    ['plain http of its host', 'http://order.quorvel.ru/link/index.php?table=101-06', false],
+  ])('in the web build served apart, are taken from %s: %s', (_case, address, taken) => {
+    const { ctx } = app({}, true, 'https://order.quorvel.ru');
+    deliver(ctx, address);
+    expect(ctx.state.deeplink).toEqual(
+      taken ? { type: 'table', code: '101-06', coupon: undefined } : false,
+    );
   });
 
   it('take the app scheme in a development build', () => {

@@ -15,16 +15,22 @@ export const APP_SCHEME = 'quorvel';
 const TABLE_CODE = /^\d{3}-\d{2}$/;
 const ORDER_TYPES = new Set(['table', 'delivery', 'self', 'book']);
 
-type LinkConfig = Pick<BuildConfig, 'serverUrl' | 'linkDomain' | 'isRelease'>;
+type LinkConfig = Pick<BuildConfig, 'serverUrl' | 'linkDomain' | 'isRelease' | 'webOrigin'>;
 
 /**
  * Only the service's own addresses start an order: https on the link domain,
- * the backend's origin (the web build is served from it), and the app's own
- * scheme while developing. Any other app or page could otherwise open a
- * table or plant a coupon.
+ * the backend's origin, the web build's own origin (a table's QR opened in
+ * the browser), and the app's own scheme while developing. Any other app or
+ * page could otherwise open a table or plant a coupon.
  */
 export function fromOwnDomain(link: LinkAddress, config: LinkConfig): boolean {
   const server = new URL(config.serverUrl);
+  if (config.webOrigin) {
+    const page = new URL(config.webOrigin);
+    if (link.scheme + ':' === page.protocol && link.host === page.host) {
+      return link.path === LINK_PATH;
+    }
+  }
   if (link.scheme === 'https' && config.linkDomain && link.host === config.linkDomain) {
     return link.path === LINK_PATH;
   }

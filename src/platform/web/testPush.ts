@@ -15,8 +15,15 @@ export const TEST_PUSH_BUILD = process.env.EXPO_PUBLIC_TEST_PUSH === '1';
 
 const EVENTS_PATH = '/__test/push/events';
 
-function onLoopback(): boolean {
-  return ['127.0.0.1', 'localhost', '[::1]'].includes(window.location.hostname);
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The sandbox's stream, on the backend's origin when it has one of its own. */
+function eventsUrl(): string | null {
+  const url = new URL(EVENTS_PATH, process.env.EXPO_PUBLIC_SERVER_URL || window.location.href);
+  const onLoopback = [url.hostname, window.location.hostname].every((host) =>
+    LOOPBACK.includes(host),
+  );
+  return onLoopback ? url.href : null;
 }
 
 /** A message as the stream sends it; anything else is not a push. */
@@ -46,8 +53,9 @@ function payloadOf(text: string): PushPayload | null {
 
 export const testPush = {
   async start(handlers) {
-    if (!onLoopback() || typeof EventSource === 'undefined') return;
-    const source = new EventSource(EVENTS_PATH);
+    const url = eventsUrl();
+    if (url === null || typeof EventSource === 'undefined') return;
+    const source = new EventSource(url);
     source.onmessage = (event: MessageEvent<string>) => {
       const message = payloadOf(event.data);
       if (message) handlers.onMessage(message);
@@ -89,7 +97,7 @@ function banner(
 
 export const testLocalNotifications = {
   async mayShow() {
-    return onLoopback();
+    return LOOPBACK.includes(window.location.hostname);
   },
   async schedule(note) {
     scheduled += 1;

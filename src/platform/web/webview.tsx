@@ -35,6 +35,24 @@ export function formFields(body: string): [string, string][] {
     });
 }
 
+/**
+ * The address a page of another origin reports of itself ({pageAddress}):
+ * taken only from the frame's own window and only within the sender's
+ * origin, so a page can name no address but its own.
+ */
+export function reportedAddress(event: { data: unknown; origin: string }): string | null {
+  const data = event.data as { pageAddress?: unknown } | null;
+  if (typeof data !== 'object' || data === null || typeof data.pageAddress !== 'string') {
+    return null;
+  }
+  try {
+    const url = new URL(data.pageAddress);
+    return url.origin === event.origin ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The frame's address, or null while the browser hides it (another origin). */
 function frameAddress(frame: HTMLIFrameElement): string | null {
   try {
@@ -91,8 +109,9 @@ function postInto(frame: HTMLIFrameElement, source: { uri: string; body: string 
 /**
  * The payment pages in an iframe. Limits of this stand-in:
  * - the browser lets the app see navigations only inside frames of its own
- *   origin, which the sandbox's provider pages are; a page of another origin
- *   loads but reports nothing;
+ *   origin; a page of another origin (the backend's, the provider's) is seen
+ *   only where it reports its address with a {pageAddress} message, as the
+ *   backend's result pages do;
  * - a navigation is seen at its start where the frame's Navigation API
  *   announces it (Chromium), and in any case once its page has loaded, with
  *   the address reached after redirects;
@@ -101,10 +120,10 @@ function postInto(frame: HTMLIFrameElement, source: { uri: string; body: string 
  *   space travels as "+", the leading "&" is dropped);
  * - the frame is sandboxed: scripts and forms run (the card and 3-D Secure
  *   pages need them) but it cannot navigate the app's page, open windows or
- *   run plugins. It keeps its own origin, without which its navigations
- *   could not be watched; a page served from the app's own origin (the
- *   sandbox's) could lift that sandbox, a provider's page of another origin
- *   cannot.
+ *   run plugins. It keeps its own origin, without which its reports could
+ *   not be told from another page's; that is safe only while no page it
+ *   shows comes from the app's own origin, which could lift the sandbox
+ *   (a deployment serves the backend apart, README).
  */
 function PageWebView({ source, onNavigation, onLoadError, testID }: PageWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -151,12 +170,19 @@ function PageWebView({ source, onNavigation, onLoadError, testID }: PageWebViewP
         });
       }
     };
+    const reported = (event: MessageEvent) => {
+      if (event.source !== element.contentWindow) return;
+      const address = reportedAddress(event);
+      if (address) report(address);
+    };
     element.addEventListener('load', loaded);
+    window.addEventListener('message', reported);
     report(new URL(source.uri, window.location.href).href);
     if (post !== null) postInto(element, { uri: source.uri, body: post });
     return () => {
       gone = true;
       element.removeEventListener('load', loaded);
+      window.removeEventListener('message', reported);
       stopWatching();
     };
   }, [source.uri, post]);
