@@ -3,12 +3,8 @@ import { STATE_PATH } from '../core/state/stateFile';
 import type { DeviceInfo } from '../platform';
 import { createTestApp, flush, type TestApp } from '../testing/createTestApp';
 import { attachFakeNavigator } from '../testing/fakeNavigator';
-import {
-  maskPhone,
-  NO_CAPTCHA,
-  PageAuthorizeModel,
-  type PageAuthorizeParams,
-} from './PageAuthorize.model';
+import { typedPhone } from '../core/helpers/mask';
+import { NO_CAPTCHA, PageAuthorizeModel, type PageAuthorizeParams } from './PageAuthorize.model';
 
 const PHONE = '79991234567';
 const USER = { id: 42, token: 'tok-42', phone: PHONE, email: 'guest@mail.ru' };
@@ -170,8 +166,10 @@ describe('the phone field', () => {
     ['a full number pasted with an 8', '8 999 123 45 67', '+7 999 123 45 67'],
     ['letters only', 'тел.', ''],
     ['letters among digits', 'a9b9c9', '+7 999'],
+    ['a full number pasted with a 7', '79991234567', '+7 999 123 45 67'],
+    ['an 8 typed first is the prefix', '8', '+7 '],
   ])('%s', (_case, text, shown) => {
-    expect(maskPhone(text)).toBe(shown);
+    expect(typedPhone(text)).toBe(shown);
   });
 
   it('phone holds the field digits with the prefix 7; the buttons need all 11', async () => {

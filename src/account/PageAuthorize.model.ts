@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction, when } from 'mobx';
 import { ATTRIBUTION_EVENTS, EVENTS } from '../core/analytics/events';
 import type { AppContext } from '../core/AppContext';
 import { checkAuthorize } from '../core/helpers/auth';
-import { applyMask, digitsOf, PHONE_MASK } from '../core/helpers/mask';
+import { digitsOf, typedPhone } from '../core/helpers/mask';
 import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 
@@ -25,16 +25,6 @@ export type AuthorizeStep = -1 | 0 | 1;
  */
 export interface PageAuthorizeParams {
   returnTo?: 'cart' | 'personal';
-}
-
-/**
- * The phone field's text under the mask "+7 000 000 00 00". A full number
- * pasted with the trunk prefix 8 counts as one with 7.
- */
-export function maskPhone(text: string): string {
-  const digits = digitsOf(text);
-  const trunk = digits.length === PHONE_DIGITS && digits.startsWith('8') && !/^\s*\+7/.test(text);
-  return applyMask(PHONE_MASK, trunk ? `7${digits.slice(1)}` : text);
 }
 
 /** The code field's text under the mask "0000". */
@@ -166,7 +156,7 @@ export class PageAuthorizeModel {
   }
 
   phoneInput(text: string) {
-    this.phoneText = maskPhone(text);
+    this.phoneText = typedPhone(text);
     this.phone = digitsOf(this.phoneText);
   }
 

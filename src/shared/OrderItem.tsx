@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../controls/Icon';
 import { lines } from '../controls/lines';
+import { decimalComma } from '../core/helpers/prices';
 import type { OrderSummary } from '../core/service/actions';
 import { colors, fontSize } from '../theme';
 import { readableOn } from '../theme/contrast';
@@ -64,7 +65,7 @@ export function OrderItem({
         ) : null}
       </View>
       <Text testID={part('sum')} style={styles.sum}>
-        {item.sumFormatted ?? ''}
+        {decimalComma(item.sumFormatted ?? '')}
       </Text>
     </Pressable>
   );

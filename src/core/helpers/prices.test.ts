@@ -1,6 +1,7 @@
 import {
   amountText,
   checkDiscountTime,
+  decimalComma,
   getItemPrice,
   getItemPriceOld,
   number_format,
@@ -134,5 +135,18 @@ describe('amounts with kopecks', () => {
     expect(amountText({})).toBe('');
     expect(priceText(undefined, '₽')).toBe('');
     expect(spokenRoubles('бесплатно')).toBe('бесплатно');
+  });
+});
+
+describe('a ready-made amount text', () => {
+  it.each([
+    ['836.10 ₽', '836,10 ₽'],
+    ['1 223.30 руб.', '1 223,30 руб.'],
+    ['836,10 ₽', '836,10 ₽'],
+    ['1.234 ₽', '1.234 ₽'],
+    ['Заказ 12.5', 'Заказ 12.5'],
+    ['', ''],
+  ])('%s is written "%s"', (text, shown) => {
+    expect(decimalComma(text)).toBe(shown);
   });
 });

@@ -109,6 +109,15 @@ export function priceText(
   return amount === '' ? '' : `${amount} ${unit}`;
 }
 
+/**
+ * A ready-made amount text from the backend with the decimal comma the app
+ * writes: "836.10 ₽" → "836,10 ₽". Only a point between digits with exactly
+ * two after it is read as decimal; anything else stays as it came.
+ */
+export function decimalComma(text: string): string {
+  return text.replace(/(\d)\.(\d{2})(?!\d)/g, '$1,$2');
+}
+
 /** The Russian form of a count: one (1, 21), few (2–4, 22–24) or many (0, 5–20, 25). */
 export function pluralRu(count: number, one: string, few: string, many: string): string {
   const n = Math.abs(Math.trunc(count)) % 100;
