@@ -20,13 +20,13 @@ import {
   FEEDBACK_TEXT,
   PAY_BUTTONS,
   RECEIPT_TEXT,
-  RETRY_TEXT,
   TITLE_PREFIX,
 } from './orderDetailRules';
 import { PROCESSING_TEXT } from './paymentResult.model';
 import { colors, fontSize, space } from '../theme';
 import { SIDE } from './sheetLayout';
 import { useModel } from '../core/useModel';
+import { LoadFailed } from './LoadFailed';
 
 export type { ModalOrderDetailProps };
 
@@ -50,17 +50,7 @@ export const ModalOrderDetail = observer(function ModalOrderDetail({
     return (
       <View testID="orderdetail" style={[styles.root, styles.waiting, { minHeight: modalHeight }]}>
         {model.loadError ? (
-          <View style={styles.failure}>
-            <Text testID="orderdetail.error" accessibilityRole="alert" style={styles.error}>
-              {model.loadError}
-            </Text>
-            <ButtonCustom
-              testID="orderdetail.retry"
-              text={RETRY_TEXT}
-              style={buttonStyles.green}
-              tap={() => model.retry()}
-            />
-          </View>
+          <LoadFailed prefix="orderdetail" message={model.loadError} retry={() => model.retry()} />
         ) : (
           <ActivityIndicator testID="orderdetail.loading" size="large" color={colors.accent} />
         )}
@@ -164,8 +154,6 @@ const PaymentArea = observer(function PaymentArea({ model }: { model: ModalOrder
 const styles = StyleSheet.create({
   root: { padding: SIDE, paddingTop: space.xl, gap: space.l },
   waiting: { alignItems: 'center', justifyContent: 'center' },
-  failure: { alignSelf: 'stretch', gap: space.m },
-  error: { fontSize: fontSize.body, color: colors.error, textAlign: 'center' },
   title: { fontSize: fontSize.large, fontWeight: '700', color: colors.text, textAlign: 'center' },
   payment: { gap: space.m },
   processing: {

@@ -10,7 +10,6 @@ import {
   CARD_TEXT,
   DONE_TEXT,
   ModalTipsPaymentModel,
-  RETRY_TEXT,
   SKIP_TEXT,
   THANKS_TEXT,
   type ModalTipsPaymentProps,
@@ -19,6 +18,7 @@ import { colors, fontSize, space } from '../../theme';
 import { SIDE } from '../sheetLayout';
 import { spokenAmount } from '../checkoutRules';
 import { useModel } from '../../core/useModel';
+import { LoadFailed } from '../LoadFailed';
 
 /** Sheet content: the tips of a reviewed order and how to pay them. */
 export const ModalTipsPayment = observer(function ModalTipsPayment({
@@ -36,23 +36,14 @@ export const ModalTipsPayment = observer(function ModalTipsPayment({
     return (
       <View testID="tips" style={[styles.root, { minHeight: modalHeight }]}>
         {model.loadError ? (
-          <>
-            <Text testID="tips.error" accessibilityRole="alert" style={styles.error}>
-              {model.loadError}
-            </Text>
-            <ButtonCustom
-              testID="tips.retry"
-              text={RETRY_TEXT}
-              style={buttonStyles.green}
-              tap={() => model.retry()}
-            />
+          <LoadFailed prefix="tips" message={model.loadError} retry={() => model.retry()}>
             <ButtonCustom
               testID="tips.skip"
               text={SKIP_TEXT}
               style={buttonStyles.black}
               tap={() => model.skip()}
             />
-          </>
+          </LoadFailed>
         ) : (
           <ActivityIndicator testID="tips.busy" color={colors.accent} style={styles.busy} />
         )}
@@ -125,6 +116,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   thanks: { fontSize: fontSize.title, color: colors.text, textAlign: 'center' },
-  error: { fontSize: fontSize.body, color: colors.error, textAlign: 'center' },
   busy: { marginVertical: space.xl },
 });
