@@ -1,8 +1,8 @@
-import { CartSheet } from './pages/CartSheet';
+import { CartSheet, payFromAccount } from './pages/CartSheet';
 import { MenuPage } from './pages/MenuPage';
 import { OrderDetail } from './pages/OrderDetail';
 import { startSignedIn } from './pages/signedIn';
-import { expect, test, type Sandbox } from './sandbox';
+import { expect, test } from './sandbox';
 
 test('the cart reopened during a slow createOrder makes one order, and its reply still leads to it', async ({
   page,
@@ -110,22 +110,6 @@ test('a menu page pushed over another menu page shows the cart button', async ({
   await expect(page.getByTestId('cart.button')).toBeVisible();
   await page.screenshot({ path: 'test-results/two-menus.png' });
 });
-
-/** Chooses the personal account and waits until the checkout has priced with it. */
-async function payFromAccount(cart: CartSheet, sandbox: Sandbox) {
-  await cart.choosePaySystem('С личного счёта');
-  await expect
-    .poll(async () =>
-      (await sandbox.log()).some(
-        (entry) =>
-          entry.action === 'calculateOrder' &&
-          entry.status === 200 &&
-          JSON.stringify(entry.body).includes('"paysystem":"personal"'),
-      ),
-    )
-    .toBe(true);
-  await expect(cart.payText).toBeVisible();
-}
 
 /** How opaque an element shows, its fading ancestors included. */
 function shownOpacity(locator: import('@playwright/test').Locator): Promise<number> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CartSheet } from './pages/CartSheet';
+import { CartSheet, payFromAccount } from './pages/CartSheet';
 import { DeliveryMap } from './pages/DeliveryMap';
 import { OrderDetail } from './pages/OrderDetail';
 import { Personal } from './pages/Personal';
@@ -13,22 +13,6 @@ import { expect, test, type Sandbox } from './sandbox';
 // ordered, charged or saved twice.
 
 const ERROR502 = 'Ошибка запроса. Проверьте подключение к интернету или попробуйте позже.';
-
-/** Waits until the checkout has priced the order with the personal account chosen. */
-async function payFromAccount(cart: CartSheet, sandbox: Sandbox) {
-  await cart.choosePaySystem('С личного счёта');
-  await expect
-    .poll(async () =>
-      (await sandbox.log()).some(
-        (entry) =>
-          entry.action === 'calculateOrder' &&
-          entry.status === 200 &&
-          JSON.stringify(entry.body).includes('"paysystem":"personal"'),
-      ),
-    )
-    .toBe(true);
-  await expect(cart.payText).toBeVisible();
-}
 
 test('an order whose reply was lost is found among the active orders, and its cart is gone', async ({
   page,

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import type { Sandbox } from '../sandbox';
 import { MenuPage } from './MenuPage';
 import { TableCodeSheet } from './TableCodeSheet';
 
@@ -69,4 +70,20 @@ export class CartSheet {
     await cart.open();
     return cart;
   }
+}
+
+/** Chooses the personal account and waits until the checkout has priced with it. */
+export async function payFromAccount(cart: CartSheet, sandbox: Sandbox) {
+  await cart.choosePaySystem('С личного счёта');
+  await expect
+    .poll(async () =>
+      (await sandbox.log()).some(
+        (entry) =>
+          entry.action === 'calculateOrder' &&
+          entry.status === 200 &&
+          JSON.stringify(entry.body).includes('"paysystem":"personal"'),
+      ),
+    )
+    .toBe(true);
+  await expect(cart.payText).toBeVisible();
 }
