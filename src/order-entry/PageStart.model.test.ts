@@ -19,6 +19,7 @@ function setup(settings: Record<string, unknown> = ALL_ON) {
   const app = createTestApp();
   const { routes } = attachFakeNavigator(app.ctx.host);
   app.ctx.state.settings = settings;
+  app.backend.settings = settings;
   const model = new PageStartModel(app.ctx);
   model.created();
   return { ...app, model, routes, sheet: () => app.ctx.state.modal };
@@ -109,8 +110,10 @@ describe('open order types', () => {
     expect(routes).toEqual(['PageMenu']);
   });
 
-  it('a failed check alerts the request error text and asks again once it is closed', async () => {
-    const { model, backend, platform } = setup();
+  it('a failed check alerts the request error text and asks again once it is closed, the Settings document too', async () => {
+    const { model, backend, platform, ctx } = setup();
+    // Offline at start: the Settings document failed as well.
+    ctx.state.settings = {};
     backend.on('checkRestorans', { drop: true });
     void model.checkRestorans();
     await flush();
@@ -122,6 +125,7 @@ describe('open order types', () => {
     platform.hostFake.answer();
     await flush();
     expect(backend.calls('checkRestorans')).toHaveLength(2);
+    expect(backend.settingsFetches()).toBe(1);
     expect(model.showTable).toBe(true);
   });
 

@@ -7,6 +7,7 @@ import { call } from '../core/service/call';
 import { error502 } from '../core/service/request';
 import type { Restaurant, TableRecord } from '../core/state/records';
 import { onEarly, peekEarly, takeEarly } from '../core/startup/earlyReplies';
+import { refreshSettings } from '../core/startup/settings';
 import { loadActiveOrders } from '../shared/ActiveOrders.model';
 import { requestOrderReview } from '../shared/reviewFlow.model';
 import { isChoice, startTableOrder, tableLink } from './startTable';
@@ -198,7 +199,7 @@ export class PageStartModel {
 
   /** "Обновить" under the closed notice. */
   refresh() {
-    void this.checkRestorans();
+    void refreshSettings(this.ctx).then(() => this.checkRestorans());
   }
 
   async checkRestorans(): Promise<void> {
@@ -212,7 +213,10 @@ export class PageStartModel {
     });
     if (result.kind === 'failed') {
       // Closing it asks again: the button says so (offline, this is all the start shows).
+      // The Settings document most likely failed with it, and without it every
+      // order type reads as closed: it is asked for again too.
       await host.alert({ message: error502, ok: 'Повторить' });
+      await refreshSettings(this.ctx);
       return this.checkRestorans();
     }
     const reply = result.reply;

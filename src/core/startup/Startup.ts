@@ -6,6 +6,7 @@ import { receivePushMessage } from '../push/pushMessages';
 import { openOutside } from '../outside';
 import { call } from '../service/call';
 import { sendEarly } from './earlyReplies';
+import { refreshSettings } from './settings';
 
 export const POLL_INTERVAL = 15000;
 const CHECK_DELAY = 2000;
@@ -44,7 +45,7 @@ export class Startup {
     this.registerLinks();
     void this.checkVersion();
     // The start screen's two inputs travel while the root view is being built.
-    const settings = this.fetchSettings(this.ctx.api);
+    const settings = refreshSettings(this.ctx);
     const restorans = sendEarly(this.ctx, 'checkRestorans');
     this.startReplies = Promise.all([settings, restorans.then(undefined, () => undefined)]);
   }
@@ -65,7 +66,7 @@ export class Startup {
   async onRootShown() {
     if (this.shown) return;
     this.shown = true;
-    const { state, api, platform } = this.ctx;
+    const { state, platform } = this.ctx;
     void state.loadState();
     this.disposers.push(
       when(
@@ -74,7 +75,7 @@ export class Startup {
       ),
     );
     // The first fetch went out at creation.
-    this.timers.push(setInterval(() => void this.fetchSettings(api), POLL_INTERVAL));
+    this.timers.push(setInterval(() => void refreshSettings(this.ctx), POLL_INTERVAL));
     this.disposers.push(
       platform.localNotifications.onTap((message) =>
         receivePushMessage(this.ctx, { ...message, foreground: false }),
@@ -108,15 +109,6 @@ export class Startup {
       .initial()
       .then((link) => link && universalLinkHandler(this.ctx, link))
       .catch(() => undefined);
-  }
-
-  private async fetchSettings(api: AppContext['api']) {
-    try {
-      const settings = await api.fetchSettings();
-      this.ctx.state.settings = settings;
-    } catch {
-      // The previous Settings document stays in force.
-    }
   }
 
   async checkNotifications() {
