@@ -382,34 +382,30 @@ async function openMenu(page: Page) {
   await replied;
 }
 
+/** One call of the sandbox's test API beside the app. */
+const postTest = (path: string, body: unknown) =>
+  fetch(`${APP.url}__test/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
 /**
  * A menu of strip rows only and no greeting sheet, from a fresh seed. The
  * repeated trips leave the first-time tours out: their overlay would stand
  * over the cards being tapped.
  */
 async function generatedMenu(categories: number, items: number, tours = true) {
-  const post = (path: string, body: unknown) =>
-    fetch(`${APP.url}__test/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('reset', {});
-  await post('menu', { restoranUid: 'nevsky', categories, items });
-  if (!tours) await post('settings', { patch: { showTours: false } });
+  await postTest('reset', {});
+  await postTest('menu', { restoranUid: 'nevsky', categories, items });
+  if (!tours) await postTest('settings', { patch: { showTours: false } });
 }
 
 /** The menu of a real restaurant's size: 15 strip rows, 2 carousel rows, 300 products; no tours. */
 async function realisticMenu() {
-  const post = (path: string, body: unknown) =>
-    fetch(`${APP.url}__test/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('reset', {});
-  await post('menu', { restoranUid: 'nevsky', realistic: true });
-  await post('settings', { patch: { showTours: false } });
+  await postTest('reset', {});
+  await postTest('menu', { restoranUid: 'nevsky', realistic: true });
+  await postTest('settings', { patch: { showTours: false } });
 }
 
 async function menuFigures(browser: Browser) {

@@ -1,31 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { writeQrVideo } from './fixtures/qrVideo';
+import { cameraShowing } from './fixtures/qrVideo';
 import { MenuPage } from './pages/MenuPage';
 import { expect, test } from './sandbox';
 
 // Chromium's fake camera shows a QR code holding a table link.
-const video = join('test-results', 'table-qr.y4m');
-mkdirSync('test-results', { recursive: true });
-writeQrVideo(video, 'https://quorvel.ru/link/index.php?table=202-07');
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath:
-      process.env.CHROMIUM_PATH ?? execFileSync('bash', ['scripts/chromium.sh']).toString().trim(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use(cameraShowing('table-qr.y4m', 'https://quorvel.ru/link/index.php?table=202-07'));
 
 /** The QR decoder's own chunk of the web build. */
 const DECODER_CHUNK = /\/_expo\/static\/js\/web\/jsQR-[^/]*\.js$/;
